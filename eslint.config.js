@@ -1,0 +1,67 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const axiosOnlyInApis = {
+  name: 'axios',
+  message: 'Only src/apis/ talks HTTP: go through a repository.',
+};
+const capacitorOnlyInPlugins = {
+  group: ['@capacitor/*', '@aparajita/*'],
+  message: 'Only src/plugins/ and the store wrappers touch Capacitor: use their layer.',
+};
+const noHttpClientInViews = {
+  group: ['**/apis/*', '**/apis'],
+  message: 'Screens never use the HTTP client: call a repository.',
+};
+
+export default tseslint.config(
+  {
+    ignores: ['dist', 'node_modules', 'public', 'test-results', 'android', 'ios'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.strict,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [axiosOnlyInApis], patterns: [capacitorOnlyInPlugins] },
+      ],
+    },
+  },
+  {
+    files: ['src/apis/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlugins] }],
+    },
+  },
+  {
+    // The platform layers, and the store wrapper that sits on Capacitor's stores.
+    files: ['src/plugins/**', 'src/utils/SpUtil.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [axiosOnlyInApis] }],
+    },
+  },
+  {
+    files: ['src/views/**', 'src/common/**', 'src/widget/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [axiosOnlyInApis],
+          patterns: [capacitorOnlyInPlugins, noHttpClientInViews],
+        },
+      ],
+    },
+  },
+  {
+    files: ['sandbox/**', 'scripts/**', 'tests/**', '*.config.{js,ts}', '.ci/**'],
+    languageOptions: { globals: globals.node },
+  },
+);
