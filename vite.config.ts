@@ -2,13 +2,20 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+// Browser-test builds carry small harness pages beside the app, to drive lower layers directly.
+const e2eHarness = {
+  main: 'index.html',
+  storeHarness: 'tests/e2e/harness/store.html',
+};
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
   build: {
     target: 'es2022',
     rolldownOptions: {
+      ...(mode === 'e2e' ? { input: e2eHarness } : {}),
       treeshake: {
         // Ionic's component files are pre-minified without pure markers; without this the
         // bundle keeps every component whether the app uses it or not.
@@ -22,4 +29,4 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
   },
-});
+}));

@@ -1,0 +1,69 @@
+import { IonApp } from '@ionic/react';
+import { Component, useEffect, useState } from 'react';
+import { BlocRegistry } from './blocs/BlocRegistry';
+import { RefreshConfiguration } from './common/refresh/RefreshConfiguration';
+import { refreshDefaults } from './common/refresh/RefreshDefaults';
+import { localeTag, resolveLocale } from './configs/Locales';
+import { AppLifecycle } from './plugins/app/AppLifecycle';
+import { Application } from './routers/Application';
+import { AppServicesProvider, type AppServices } from './routers/AppContext';
+import { Navigator } from './routers/Navigator';
+import { NavigatorView } from './routers/NavigatorView';
+import { OverlayLayer, RootOverlay } from './routers/OverlayLayer';
+import { Router } from './routers/Router';
+import { Routes } from './routers/Routes';
+import { onAppResumed } from './onAppResumed';
+import { NavBar } from './views/NavBar';
+
+/** The application's root element. Constructing it fills `Application.router` with every route. */
+export class MyApp extends Component {
+  constructor(props: Record<string, never>) {
+    super(props);
+    const router = new Router();
+    Routes.configureRoutes(router);
+    Application.router = router;
+  }
+
+  override render() {
+    return <MyAppState />;
+  }
+}
+
+/** The shell around every screen: containers, list defaults, locale and the navigation stack. */
+export function MyAppState() {
+  const [services] = useState(() => ({
+    navigator: new Navigator(Application.router, showWelcomePage),
+    overlay: new RootOverlay(),
+    blocs: new BlocRegistry(),
+  }));
+  const [locale] = useState(() => resolveLocale(navigator.languages ?? [navigator.language]));
+
+  useEffect(() => {
+    services.navigator.onExit = () => AppLifecycle.exit();
+    return AppLifecycle.onResume(() => onAppResumed(screenContextOf(services)));
+  }, [services]);
+
+  useEffect(() => {
+    document.documentElement.lang = localeTag(locale);
+  }, [locale]);
+
+  return (
+    <AppServicesProvider services={services}>
+      <RefreshConfiguration settings={refreshDefaults(locale.languageCode)}>
+        <IonApp>
+          <NavigatorView navigator={services.navigator} />
+          <OverlayLayer overlay={services.overlay} />
+        </IonApp>
+      </RefreshConfiguration>
+    </AppServicesProvider>
+  );
+}
+
+/** The home screen: a fresh shell at its first page. */
+export function showWelcomePage() {
+  return <NavBar />;
+}
+
+function screenContextOf(services: AppServices) {
+  return { ...services, mounted: true };
+}

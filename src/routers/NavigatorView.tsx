@@ -1,0 +1,51 @@
+import { IonNav } from '@ionic/react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { Navigator } from './Navigator';
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
+/**
+ * Hosts the navigator's stack. The back key (Ionic's dispatcher) reaches the navigator last, after
+ * sheets, dialogs and our own overlays; Escape in a desktop browser counts as the back key.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const ref = useRef<HTMLIonNavElement | null>(null);
+  // The root is handed over once; later roots go through navigator.replaceAll.
+  const [root] = useState(() => navigator.rootFactory);
+
+  useLayoutEffect(() => {
+    const nav = ref.current;
+    if (!nav) return undefined;
+    navigator.attach(nav);
+    const onChange = () => void navigator.sync();
+    nav.addEventListener('ionNavDidChange', onChange);
+    return () => {
+      nav.removeEventListener('ionNavDidChange', onChange);
+      navigator.detach(nav);
+    };
+  }, [navigator]);
+
+  useLayoutEffect(() => {
+    const onBackButton = (event: Event) => {
+      const detail = (event as CustomEvent<BackButtonEventDetail>).detail;
+      detail.register(0, () => navigator.handleBack());
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      // Ionic overlays close themselves on Escape too; let the back-key order decide instead.
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      document.dispatchEvent(new Event('backbutton'));
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('ionBackButton', onBackButton);
+      window.removeEventListener('keydown', onKeyDown, true);
+    };
+  }, [navigator]);
+
+  return <IonNav ref={ref} root={root} swipeGesture={true} />;
+}

@@ -1,0 +1,37 @@
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { Navigator } from './Navigator';
+
+export interface PageHandle {
+  /** Pops this page with `value`, if it is on top. */
+  pop(value?: unknown): Promise<boolean>;
+  /** False once the page has been removed. */
+  readonly mounted: boolean;
+}
+
+const PageContext = createContext<PageHandle | null>(null);
+
+export function PageHost(props: { navigator: Navigator; entryId: number; children: ReactNode }) {
+  const { navigator, entryId, children } = props;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const handle = useMemo<PageHandle>(
+    () => ({
+      pop: (value) => navigator.popEntry(entryId, value),
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [navigator, entryId],
+  );
+  return <PageContext.Provider value={handle}>{children}</PageContext.Provider>;
+}
+
+/** The page this element sits on; null outside a page (a test render). */
+export function usePage(): PageHandle | null {
+  return useContext(PageContext);
+}
