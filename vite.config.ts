@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 const e2eHarness = {
   main: 'index.html',
   storeHarness: 'tests/e2e/harness/store.html',
+  navHarness: 'tests/e2e/harness/nav.html',
 };
 
 export default defineConfig(({ mode }) => ({

@@ -3,7 +3,10 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { Navigator } from './Navigator';
 
 interface BackButtonEventDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+  register(
+    priority: number,
+    handler: (processNextHandler: () => void) => Promise<unknown> | void,
+  ): void;
 }
 
 /**

@@ -1,0 +1,16 @@
+// What the harness pages put on window, as the browser tests see it from outside.
+interface HarnessStore {
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  getObject(key: string): Record<string, unknown> | null;
+  putString(key: string, value: string): Promise<boolean | null>;
+  putBool(key: string, value: boolean): Promise<boolean | null>;
+  putObject(key: string, value: unknown): Promise<boolean | null>;
+}
+
+interface Window {
+  SpUtil: HarnessStore;
+  storeReady: Promise<unknown>;
+  results: unknown[];
+  exits: number;
+}
