@@ -6,9 +6,13 @@ const children = [
     stdio: 'inherit',
     env: { ...process.env, SANDBOX_PORT: '3100' },
   }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '8100', '--strictPort', '--clearScreen', 'false'], {
-    stdio: 'inherit',
-  }),
+  spawn(
+    'npx',
+    ['vite', '--host', '127.0.0.1', '--port', '8100', '--strictPort', '--clearScreen', 'false'],
+    {
+      stdio: 'inherit',
+    },
+  ),
 ];
 
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));

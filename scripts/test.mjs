@@ -10,7 +10,9 @@ function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
   const started = Date.now();
   const outcome = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  console.log(`=== ${title}: exit ${outcome.status} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `=== ${title}: exit ${outcome.status} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   return outcome.status === 0;
 }
 
@@ -27,7 +29,9 @@ const checks = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
 ];
-const failedChecks = checks.filter(([title, command, args]) => !run(title, command, args)).map(([t]) => t);
+const failedChecks = checks
+  .filter(([title, command, args]) => !run(title, command, args))
+  .map(([t]) => t);
 
 const unitOk = run('unit tests', 'npx', [
   'vitest',
@@ -40,12 +44,24 @@ const unit = readJson(`${results}/unit-report.json`);
 const unitPassed = unit?.numPassedTests ?? 0;
 const unitFailed = unit ? unit.numFailedTests : 1;
 
-const built = run('browser-test build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e']);
+const built = run('browser-test build', 'npx', [
+  'vite',
+  'build',
+  '--mode',
+  'e2e',
+  '--outDir',
+  'dist-e2e',
+]);
 let e2ePassed = 0;
 let e2eFailed = 0;
 let e2eOk = false;
 if (built) {
-  e2eOk = run('browser tests', 'npx', ['playwright', 'test', '-c', 'tests/e2e/playwright.config.ts']);
+  e2eOk = run('browser tests', 'npx', [
+    'playwright',
+    'test',
+    '-c',
+    'tests/e2e/playwright.config.ts',
+  ]);
   const report = readJson(`${results}/e2e-report.json`);
   e2ePassed = (report?.stats?.expected ?? 0) + (report?.stats?.flaky ?? 0);
   e2eFailed = report ? (report.stats.unexpected ?? 0) : 1;
@@ -56,7 +72,9 @@ if (built) {
 
 const passed = unitPassed + e2ePassed;
 const failed = unitFailed + e2eFailed + (unitOk || unitFailed > 0 ? 0 : 1);
-console.log(`\nunit: ${unitPassed} passed, ${unitFailed} failed; browser: ${e2ePassed} passed, ${e2eFailed} failed`);
+console.log(
+  `\nunit: ${unitPassed} passed, ${unitFailed} failed; browser: ${e2ePassed} passed, ${e2eFailed} failed`,
+);
 if (failedChecks.length > 0) console.log(`failed checks: ${failedChecks.join(', ')}`);
 if (!existsSync('dist-e2e')) console.log('the browser-test build is missing');
 console.log(`${passed} passed, ${failed} failed`);

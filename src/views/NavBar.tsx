@@ -55,7 +55,12 @@ export function NavBar(props: { index?: number }) {
           </IonTabButton>
         ))}
       </IonTabBar>
-      <button className="nav-bar-centre" type="button" aria-label="定制" onClick={() => setCurrent(2)}>
+      <button
+        className="nav-bar-centre"
+        type="button"
+        aria-label="定制"
+        onClick={() => setCurrent(2)}
+      >
         <img src={asset('assets/tabbar/order_tabbar.png')} alt="" draggable={false} />
       </button>
     </div>
