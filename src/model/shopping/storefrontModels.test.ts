@@ -124,6 +124,13 @@ describe('storefront and user models', () => {
     expect(flag).toBe(false);
   });
 
+  it('a key holding undefined reads as an absent one', () => {
+    expect(CartModel.fromJson({ id: undefined, isSelected: undefined }).toJson()).toMatchObject({
+      id: null,
+      isSelected: false,
+    });
+  });
+
   it('a StationModel read from only "id" writes every key in order, isSelected false', () => {
     expect(Object.entries(StationModel.fromJson({ id: 7 }).toJson())).toEqual([
       ['id', 7],
