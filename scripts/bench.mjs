@@ -3,8 +3,8 @@
 // served and loaded the same way. Prints one JSON line on stdout (progress goes to stderr) and
 // exits 1 when a limit is broken, 2 when the run itself fails.
 //
-//   npm run bench                       build and measure, 7 loads of each page
-//   npm run bench -- --runs 11          more loads
+//   npm run bench                       build and measure, 11 loads of each page
+//   npm run bench -- --runs 21          more loads (at least 7)
 //   npm run bench -- --dist dist        measure a build that already exists
 import { spawn } from 'node:child_process';
 import { copyFile, mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -18,11 +18,12 @@ import { startStaticServer } from './bench/static-server.mjs';
 
 const LIMITS = { firstScreenJsGzipBytes: 150 * 1024, readyRatio: 8 };
 const MIN_RUNS = 7;
+const DEFAULT_RUNS = 11;
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const log = (message) => process.stderr.write(`[bench] ${message}\n`);
 
 function parseArgs(argv) {
-  const options = { runs: MIN_RUNS, dist: null };
+  const options = { runs: DEFAULT_RUNS, dist: null };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--runs') {

@@ -27,7 +27,20 @@ export async function measureLoad(browser, url) {
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('console', (message) => {
-      if (message.type() === 'error') pageErrors.push(message.text());
+      // Failed requests are reported below with their address, which this text lacks.
+      const text = message.text();
+      if (message.type() === 'error' && !text.startsWith('Failed to load resource')) {
+        pageErrors.push(text);
+      }
+    });
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (response.status() >= 400 && path !== '/favicon.ico') {
+        pageErrors.push(`${response.status()} ${response.url()}`);
+      }
+    });
+    page.on('requestfailed', (request) => {
+      pageErrors.push(`${request.failure()?.errorText ?? 'failed'} ${request.url()}`);
     });
     // A large app can outgrow the default buffer of 250 entries before its first screen.
     await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
