@@ -1,0 +1,4 @@
+import { Equatable } from '../bloc';
+
+/** A state of the order container. */
+export abstract class OrderState extends Equatable {}

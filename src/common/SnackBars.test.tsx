@@ -1,0 +1,79 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlocRegistry } from '../blocs/BlocRegistry';
+import type { Navigator } from '../routers/Navigator';
+import { OverlayLayer, RootOverlay } from '../routers/OverlayLayer';
+import type { ScreenContext } from '../routers/ScreenContext';
+import { SnackBars, snackBarGreen, snackBarRed } from './SnackBars';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+let overlay: RootOverlay;
+
+function contextOf(mounted: boolean): ScreenContext {
+  return { navigator: {} as Navigator, overlay, blocs: new BlocRegistry(), mounted };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  overlay = new RootOverlay();
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  act(() => root.render(<OverlayLayer overlay={overlay} />));
+});
+
+afterEach(() => {
+  act(() => vi.runOnlyPendingTimers());
+  act(() => root.unmount());
+  host.remove();
+  vi.useRealTimers();
+});
+
+const bars = () => Array.from(host.querySelectorAll<HTMLElement>('[role="alert"]'));
+
+describe('SnackBars.showDialogs', () => {
+  it('shows the text on red for 4 s', () => {
+    act(() => SnackBars.showDialogs(contextOf(true), '请输入手机号'));
+    expect(bars().map((b) => b.textContent)).toEqual(['请输入手机号']);
+    expect(bars()[0].style.background).toBe(colour(snackBarRed));
+    act(() => vi.advanceTimersByTime(3999));
+    expect(bars()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('takes another colour', () => {
+    act(() => SnackBars.showDialogs(contextOf(true), '验证码已发送', { color: snackBarGreen }));
+    expect(bars()[0].style.background).toBe(colour(snackBarGreen));
+  });
+
+  it('replaces a snack bar still shown; the new one stays its full 4 s', () => {
+    act(() => SnackBars.showDialogs(contextOf(true), '请先登录'));
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => SnackBars.showDialogs(contextOf(true), '请填写登录信息'));
+    expect(bars().map((b) => b.textContent)).toEqual(['请填写登录信息']);
+    act(() => vi.advanceTimersByTime(3999));
+    expect(bars()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(bars()).toHaveLength(0);
+  });
+
+  it.each([
+    ['no context', null],
+    ['a page that has gone', 'gone'],
+  ] as const)('shows nothing for %s', (_name, which) => {
+    act(() => SnackBars.showDialogs(which === null ? null : contextOf(false), '请先登录'));
+    expect(bars()).toHaveLength(0);
+  });
+});
+
+/** The colour as the DOM reports it back. */
+function colour(hex: string): string {
+  const probe = document.createElement('div');
+  probe.style.background = hex;
+  return probe.style.background;
+}
