@@ -29,6 +29,8 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Configuration holders and utilities are classes of static members by design.
+      '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
       'no-restricted-imports': [
         'error',
         { paths: [axiosOnlyInApis], patterns: [capacitorOnlyInPlugins] },

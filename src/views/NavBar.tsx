@@ -1,4 +1,3 @@
-import { IonTabBar, IonTabButton, IonLabel } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import './NavBar.css';
 
@@ -39,22 +38,25 @@ export function NavBar(props: { index?: number }) {
       <div className="nav-bar-body" data-testid="nav-bar-page" data-page={current} key={current}>
         {pages[current]()}
       </div>
-      <IonTabBar className="nav-bar-tabs" selectedTab={String(current)}>
+      <nav className="nav-bar-tabs" role="tablist">
         {items.map((item, index) => (
-          <IonTabButton key={index} tab={String(index)} onClick={() => setCurrent(index)}>
-            {item.icon ? (
-              <span
-                className="nav-bar-icon"
-                style={{ maskImage: `url(${asset(item.icon)})` }}
-                aria-hidden="true"
-              />
-            ) : (
-              <span className="nav-bar-icon" aria-hidden="true" style={{ background: 'none' }} />
-            )}
-            <IonLabel>{item.label}</IonLabel>
-          </IonTabButton>
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={index === current}
+            className={index === current ? 'nav-bar-tab nav-bar-tab-selected' : 'nav-bar-tab'}
+            onClick={() => setCurrent(index)}
+          >
+            <span
+              className="nav-bar-icon"
+              style={item.icon ? { maskImage: `url(${asset(item.icon)})` } : { background: 'none' }}
+              aria-hidden="true"
+            />
+            <span className="nav-bar-label">{item.label}</span>
+          </button>
         ))}
-      </IonTabBar>
+      </nav>
       <button
         className="nav-bar-centre"
         type="button"
