@@ -25,7 +25,6 @@ function ResultOverlay(props: { icon: ReactNode; title: string }) {
 }
 
 /** The result overlay: one at a time, laid over the whole application. */
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- static operations only
 export class CustomOverLay {
   /** The result overlay now shown, or null. */
   static _overlayEntry: OverlayEntry | null = null;

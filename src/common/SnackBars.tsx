@@ -27,7 +27,6 @@ function closeShown(): void {
 }
 
 /** Snack bars: short messages at the bottom of the screen. */
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- static operations only
 export class SnackBars {
   /**
    * Shows `text` at the bottom of the screen for 4 s, on `color` (red unless told), replacing a

@@ -1,0 +1,122 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BaseBlocProvider } from './BaseBlocProvider';
+import { BlocKey, BlocRegistry } from './BlocRegistry';
+import { homeBlocKey, HomeBloc } from './home/HomeBloc';
+import { HomeDataEvent } from './home/HomeEvent';
+import type { HomeDataState, HomeState } from './home/HomeState';
+import { useBloc, useBlocListener, useBlocState } from './hooks';
+import { loginBlocKey } from './login/LoginBloc';
+import { orderBlocKey } from './order/OrderBloc';
+import { userBlocKey } from './user/UserBloc';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLElement;
+let root: Root;
+let blocs: BlocRegistry;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  root = createRoot(host);
+  blocs = new BlocRegistry();
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+});
+
+/** Lets the container handle what was added, and React render it. */
+async function settle() {
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
+const lists = (title: string) =>
+  new HomeDataEvent({ rotationList: [{ image: 'r.png' }], hotThemeList: [{ id: 1, title }] });
+
+describe('BaseBlocProvider and the hooks', () => {
+  it('creates a container the first time a screen asks for it, and only that one', () => {
+    function Themes() {
+      const state = useBlocState(homeBlocKey) as HomeDataState;
+      return <span>{state.hotThemeList.length}</span>;
+    }
+    act(() => root.render(BaseBlocProvider.init(<Themes />, blocs)));
+    expect(host.textContent).toBe('0');
+    expect(blocs.has(homeBlocKey)).toBe(true);
+    for (const key of [loginBlocKey, orderBlocKey, userBlocKey]) expect(blocs.has(key)).toBe(false);
+  });
+
+  it('re-renders on a new state, not on an equal one', async () => {
+    let renders = 0;
+    function Themes() {
+      renders++;
+      const state = useBlocState(homeBlocKey) as HomeDataState;
+      return <span>{state.hotThemeList.map((t) => String(t.title)).join()}</span>;
+    }
+    act(() => root.render(BaseBlocProvider.init(<Themes />, blocs)));
+    const bloc = blocs.find(homeBlocKey);
+    bloc.add(lists('毕业季'));
+    await settle();
+    expect(host.textContent).toBe('毕业季');
+    const afterLoad = renders;
+
+    bloc.add(lists('毕业季'));
+    await settle();
+    expect(renders).toBe(afterLoad);
+  });
+
+  it('calls a listener for each state published after mounting, not for the one it found', async () => {
+    const heard: HomeState[] = [];
+    function Listener() {
+      useBlocListener(homeBlocKey, (state) => heard.push(state));
+      return null;
+    }
+    const bloc = blocs.find(homeBlocKey);
+    bloc.add(lists('a'));
+    await settle();
+    act(() => root.render(BaseBlocProvider.init(<Listener />, blocs)));
+    expect(heard).toEqual([]);
+
+    bloc.add(lists('b'));
+    bloc.add(lists('b'));
+    await settle();
+    expect(heard).toHaveLength(1);
+    expect((heard[0] as HomeDataState).hotThemeList[0].title).toBe('b');
+  });
+
+  it('finds the same container from every screen', () => {
+    const seen: unknown[] = [];
+    function Finder() {
+      seen.push(useBloc(homeBlocKey));
+      return null;
+    }
+    act(() =>
+      root.render(
+        BaseBlocProvider.init(
+          <>
+            <Finder />
+            <Finder />
+          </>,
+          blocs,
+        ),
+      ),
+    );
+    expect(seen[0]).toBeInstanceOf(HomeBloc);
+    expect(seen[1]).toBe(seen[0]);
+    expect(blocs.find(homeBlocKey)).toBe(seen[0]);
+  });
+
+  it('refuses a container the provider does not offer', () => {
+    const strayKey = new BlocKey('Stray', () => new HomeBloc());
+    function Stray() {
+      useBloc(strayKey);
+      return null;
+    }
+    const quiet = createRoot(document.createElement('div'), { onUncaughtError: () => undefined });
+    expect(() => act(() => quiet.render(BaseBlocProvider.init(<Stray />, blocs)))).toThrow(
+      'Stray is not provided',
+    );
+    act(() => quiet.unmount());
+  });
+});

@@ -1,0 +1,149 @@
+import { SnackBars, snackBarGreen } from '../../common/SnackBars';
+import { LoginRepository } from '../../repository/LoginRepository';
+import { SpUtil } from '../../utils/SpUtil';
+import { Bloc } from '../bloc';
+import { BlocKey } from '../BlocRegistry';
+import { isEnvelopeError } from '../envelopeError';
+import { replaceWithFreshShell } from '../freshShell';
+import { InitialEvent } from '../user/UserEvent';
+import { userBlocKey } from '../user/UserBloc';
+import { InitialState } from './InitialState';
+import { GetSecurityCode, LoginIn, StartValid, type LoginEvent } from './LoginEvent';
+import type { LoginState } from './LoginState';
+
+/** Seconds of the send-code count-down. */
+const countDownSeconds = 60;
+
+/**
+ * Signing in by phone: the send-code button's count-down, the SMS code request and the sign-in.
+ * It lives as long as the application, so the count-down carries over between visits of the pages.
+ */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  /** The count-down timer; null until the first code request, and once stopped. */
+  private timer: ReturnType<typeof setInterval> | null = null;
+  /** Seconds left of the count-down. */
+  private count = 0;
+  /** Set when a sign-in stopped the count-down: ticks still in line then show the ready button. */
+  private stoppedBySignIn = false;
+
+  constructor() {
+    super(InitialState.ready());
+  }
+
+  /** Starts the count-down at 60, one tick a second; a count-down already running is stopped. */
+  startTimer(): void {
+    this.cancel();
+    this.stoppedBySignIn = false;
+    this.count = countDownSeconds;
+    const timer = setInterval(() => {
+      if (this.count === 0) {
+        clearInterval(timer);
+        if (this.timer === timer) this.timer = null;
+        return;
+      }
+      this.count -= 1;
+      this.add(new StartValid(this.count));
+    }, 1000);
+    this.timer = timer;
+  }
+
+  /** Stops the count-down, if one runs. */
+  cancel(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  protected async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState, void, undefined> {
+    if (event instanceof StartValid) {
+      yield this.startValid(event);
+    } else if (event instanceof GetSecurityCode) {
+      await this.getSecurityCode(event);
+    } else if (event instanceof LoginIn) {
+      yield* this.loginIn(event);
+    }
+  }
+
+  private startValid(event: StartValid): LoginState {
+    if (event.count === 0 || this.stoppedBySignIn) return InitialState.ready();
+    return new InitialState(false, `${event.count}后重发`, event.count);
+  }
+
+  private async getSecurityCode(event: GetSecurityCode): Promise<void> {
+    const { context } = event;
+    this.startTimer();
+    try {
+      const answer: unknown = await new LoginRepository().getSecurityCode({
+        context,
+        mobile: event.mobile,
+        isBindPhone: event.isBindPhone,
+      });
+      if (resultIsTrue(answer)) {
+        SnackBars.showDialogs(context, '验证码已发送', { color: snackBarGreen });
+      }
+    } catch (error) {
+      // Without an answer the count-down runs on and nothing is said.
+      if (isEnvelopeError(error)) SnackBars.showDialogs(context, error.errorInfo);
+    }
+  }
+
+  private async *loginIn(event: LoginIn): AsyncGenerator<LoginState, void, undefined> {
+    const { context } = event;
+    const emptyMessage = event.loginType === 'WeChat' ? '请填写绑定信息' : '请填写登录信息';
+    if (event.mobile === '' || event.code === '') {
+      SnackBars.showDialogs(context, emptyMessage);
+      return;
+    }
+    // A running count-down is not stopped here: its next tick shows the count again.
+    yield InitialState.ready();
+
+    let payload: unknown;
+    try {
+      payload = await new LoginRepository().doLogin({
+        context,
+        mobile: event.mobile,
+        code: event.code,
+        loginType: event.loginType,
+        openId: event.openId,
+        userJson: event.userJson,
+      });
+    } catch (error) {
+      if (isEnvelopeError(error)) SnackBars.showDialogs(context, error.errorInfo);
+      return;
+    }
+    // No payload: the transport failed; the user stays on the page.
+    if (payload === null || payload === undefined) return;
+
+    // An answer without a token signs nobody in; the observer of errors takes it silently.
+    const token = tokenOf(payload);
+    if (token === null) throw new TypeError('The sign-in answer carries no token');
+
+    this.cancel();
+    this.stoppedBySignIn = true;
+    await SpUtil.putObject('USER_INFO', payload);
+    await SpUtil.putString('AUTH_TOKEN', token);
+
+    if (!context) return;
+    context.blocs.find(userBlocKey).add(new InitialEvent({ context }));
+    if (event.loginType === 'WeChat') {
+      await replaceWithFreshShell(context);
+    } else {
+      await context.navigator.pop(true);
+    }
+  }
+}
+
+function resultIsTrue(answer: unknown): boolean {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    (answer as { result?: unknown }).result === true
+  );
+}
+
+function tokenOf(payload: unknown): string | null {
+  if (typeof payload !== 'object' || payload === null) return null;
+  const token = (payload as { authToken?: unknown }).authToken;
+  return typeof token === 'string' ? token : null;
+}
+
+export const loginBlocKey = new BlocKey<LoginBloc>('LoginBloc', () => new LoginBloc());

@@ -1,0 +1,253 @@
+import { HttpAnswerError } from '../../apis/HttpFailure';
+import { CustomOverLay } from '../../common/CustomOverLay';
+import { SnackBars } from '../../common/SnackBars';
+import { AppVersion } from '../../configs/AppConfig';
+import { ImageConfig } from '../../configs/ImageConfig';
+import { UserModel } from '../../model/UserModel';
+import { UserRespository } from '../../repository/UserRespository';
+import type { ScreenContext } from '../../routers/ScreenContext';
+import { SpUtil } from '../../utils/SpUtil';
+import { Bloc } from '../bloc';
+import { BlocKey } from '../BlocRegistry';
+import { isEnvelopeError } from '../envelopeError';
+import { replaceWithFreshShell } from '../freshShell';
+import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
+import {
+  AuthEvent,
+  CameraEvent,
+  EditUserInfoEvent,
+  GetAppVersionEvent,
+  InitialEvent,
+  LoginOut,
+  PhotoEvent,
+  ResultEvent,
+  type UserEvent,
+} from './UserEvent';
+import { InitialUserState, type UserState } from './UserState';
+
+/**
+ * The signed-in user: whether someone is signed in, and the profile every screen shows. Every
+ * change of the profile ends in a `ResultEvent`, which publishes it.
+ */
+export class UserBloc extends Bloc<UserEvent, UserState> {
+  /**
+   * The profile as the service last gave or confirmed it: set by a profile load, and by an edit,
+   * new head picture or authentication the service accepted. Edits start from it, and a refused
+   * edit goes back to it.
+   */
+  userModel: UserModel | null = null;
+
+  constructor(private readonly services: UserBlocServices = userBlocServices) {
+    super(new InitialUserState(false, null));
+  }
+
+  protected async *mapEventToState(event: UserEvent): AsyncGenerator<UserState, void, undefined> {
+    if (event instanceof ResultEvent) {
+      yield new InitialUserState(event.userModel !== null, event.userModel);
+    } else if (event instanceof InitialEvent) {
+      await this.loadProfile(event.context);
+    } else if (event instanceof LoginOut) {
+      await this.loginOut(event.context);
+    } else if (event instanceof GetAppVersionEvent) {
+      await this.checkVersion(event.context);
+    } else if (event instanceof CameraEvent || event instanceof PhotoEvent) {
+      // Not waited for: later events are handled while the picker is open.
+      this.pickHeadPicture(event);
+    } else if (event instanceof EditUserInfoEvent) {
+      this.editUserInfo(event);
+    } else if (event instanceof AuthEvent) {
+      await this.authenticate(event);
+    }
+  }
+
+  /**
+   * Sends the given fields to the service without waiting; when it answers "result" true the
+   * profile `userModel` becomes the one held and is published. Resolves to whether it was saved.
+   */
+  updateUserInfo(args: {
+    context: ScreenContext | null;
+    headImg?: string | null;
+    userName?: string | null;
+    email?: string | null;
+    gender?: number | null;
+    userModel: UserModel;
+  }): Promise<boolean> {
+    const { context, userModel } = args;
+    return new UserRespository()
+      .updateUserInfo({
+        context,
+        headImg: args.headImg ?? null,
+        userName: args.userName ?? null,
+        email: args.email ?? null,
+        gender: args.gender ?? null,
+      })
+      .then(
+        (answer: unknown) => {
+          if (!resultIsTrue(answer)) return false;
+          this.userModel = userModel;
+          this.add(new ResultEvent({ userModel }));
+          return true;
+        },
+        () => false,
+      );
+  }
+
+  /**
+   * Uploads a new head picture for `userModel`: a copy of it shows the picture's local path once
+   * the service accepts. The photo-source sheet closes at once; with no file it stays.
+   */
+  uploadFile(
+    file: PickedPicture | null,
+    context: ScreenContext | null,
+    userModel: UserModel,
+  ): void {
+    if (!file) return;
+    const copy = copyOf(userModel);
+    copy.headImg = file.path ?? URL.createObjectURL(file);
+    this.services.imageToBase64(file).then(
+      (headImg) => void this.updateUserInfo({ context, headImg, userModel: copy }),
+      (error: unknown) => this.reportError(error),
+    );
+    if (context) this.services.closePhotoSheet(context);
+  }
+
+  private async loadProfile(context: ScreenContext | null): Promise<void> {
+    if (!SpUtil.hasKey('AUTH_TOKEN')) {
+      this.add(new ResultEvent({ context, userModel: null }));
+      return;
+    }
+    let json: unknown;
+    try {
+      json = await new UserRespository().getUserInfo({ context });
+    } catch (error) {
+      // The interceptor has removed the stored keys already.
+      if (error instanceof HttpAnswerError && error.status === 403)
+        this.add(new ResultEvent({ context, userModel: null }));
+      return;
+    }
+    const profile = UserModel.fromJson(json);
+    this.userModel = profile;
+    await SpUtil.putObject('USER_INFO', profile.toJson());
+    this.add(new ResultEvent({ context, userModel: profile }));
+  }
+
+  private async loginOut(context: ScreenContext | null): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await new UserRespository().loginOut(context);
+    } catch {
+      return;
+    }
+    if (!resultIsTrue(answer)) return;
+    await SpUtil.remove('USER_INFO');
+    await SpUtil.remove('AUTH_TOKEN');
+    this.add(new ResultEvent({ context, userModel: null }));
+    if (context) await replaceWithFreshShell(context);
+  }
+
+  private async checkVersion(context: ScreenContext | null): Promise<void> {
+    let list: unknown;
+    try {
+      list = await new UserRespository().getAppVersion(context);
+    } catch {
+      return;
+    }
+    if (!Array.isArray(list)) return;
+    const system = this.services.systemName();
+    const entry: unknown = list.find(
+      (item: unknown) => isObject(item) && item.plateform === system,
+    );
+    if (!isObject(entry)) return;
+    if (entry.version !== AppVersion.version && typeof entry.url === 'string') {
+      this.services.launchUrl(entry.url);
+    }
+  }
+
+  private pickHeadPicture(event: CameraEvent | PhotoEvent): void {
+    const pick = event instanceof CameraEvent ? this.services.takePhoto : this.services.pickPhoto;
+    // A picker that fails counts as no picture.
+    pick().then(
+      (file) => this.uploadFile(file, event.context, event.userModel),
+      () => undefined,
+    );
+  }
+
+  private editUserInfo(event: EditUserInfoEvent): void {
+    const { context, userName, email, gender } = event;
+    const loaded = this.userModel;
+    if (!loaded) return;
+    const copy = copyOf(loaded);
+    this.updateUserInfo({ context, userName, email, gender, userModel: copy }).then(
+      (saved) => {
+        if (!saved) this.editRefused(context);
+      },
+      (error: unknown) => this.reportError(error),
+    );
+    if (userName !== null) {
+      this.popSender(context);
+      copy.username = userName;
+    }
+    if (email !== null) {
+      this.popSender(context);
+      copy.email = email;
+    }
+    if (gender !== null) copy.gender = gender;
+    // Shown at once, before the service answers.
+    this.add(new ResultEvent({ context, userModel: copy }));
+  }
+
+  /**
+   * The edit shown at once did not reach the service: show the profile as it was again and say
+   * so. After a 403 the user is signed out already, and stays so.
+   */
+  private editRefused(context: ScreenContext | null): void {
+    CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, '设置失败');
+    if (SpUtil.hasKey('AUTH_TOKEN'))
+      this.add(new ResultEvent({ context, userModel: this.userModel }));
+  }
+
+  private popSender(context: ScreenContext | null): void {
+    context?.navigator.pop().catch((error: unknown) => this.reportError(error));
+  }
+
+  private async authenticate(event: AuthEvent): Promise<void> {
+    const { context } = event;
+    const profile = this.userModel;
+    if (!profile) return;
+    let answer: unknown;
+    try {
+      answer = await new UserRespository().doUserIdentity({
+        context,
+        phone: profile.mobile,
+        realName: event.realName,
+        idcard: event.idcard,
+      });
+    } catch (error) {
+      if (isEnvelopeError(error)) SnackBars.showDialogs(context, error.errorInfo);
+      return;
+    }
+    if (!resultIsTrue(answer)) return;
+    const copy = copyOf(profile);
+    copy.isIdent = true;
+    copy.realName = event.realName;
+    copy.idcard = event.idcard;
+    this.userModel = copy;
+    await SpUtil.putObject('USER_INFO', copy.toJson());
+    this.add(new ResultEvent({ context, userModel: copy }));
+  }
+}
+
+/** A copy through the profile's JSON form. */
+function copyOf(model: UserModel): UserModel {
+  return UserModel.fromJson(model.toJson());
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function resultIsTrue(answer: unknown): boolean {
+  return isObject(answer) && answer.result === true;
+}
+
+export const userBlocKey = new BlocKey<UserBloc>('UserBloc', () => new UserBloc());

@@ -1,0 +1,58 @@
+import { AppLifecycle } from '../../plugins/app/AppLifecycle';
+import type { ScreenContext } from '../../routers/ScreenContext';
+import { Utils } from '../../utils/Utils';
+
+/** A picked picture: its bytes, and a local path where the platform gives one. */
+export type PickedPicture = Blob & { readonly path?: string };
+
+/** What the user container needs from the phone, apart from the service and the stores. */
+export interface UserBlocServices {
+  /** A photograph from the camera; null when the user cancels. */
+  takePhoto(): Promise<PickedPicture | null>;
+  /** One picture from the gallery; null when the user cancels. */
+  pickPhoto(): Promise<PickedPicture | null>;
+  imageToBase64(file: Blob): Promise<string>;
+  /** The "plateform" of this phone in the service's version list. */
+  systemName(): 'android' | 'ios';
+  /** Opens a download or store page outside the application. */
+  launchUrl(url: string): void;
+  /** Closes the photo-source sheet shown over the screen of `context`. */
+  closePhotoSheet(context: ScreenContext): void;
+}
+
+function noPicker(): Promise<PickedPicture | null> {
+  return Promise.reject(new Error('No picture picker is connected'));
+}
+
+/** Only web pages leave the application: a "javascript:" or file address from the service does not. */
+function launchWebPage(url: string): void {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return;
+  }
+  if (address.protocol !== 'https:' && address.protocol !== 'http:') return;
+  window.open(address.href, '_blank', 'noopener,noreferrer');
+}
+
+/** The sheet is the topmost Ionic overlay presented. */
+function dismissTopSheet(): void {
+  const shown = Array.from(
+    document.querySelectorAll<HTMLIonModalElement | HTMLIonActionSheetElement>(
+      'ion-modal, ion-action-sheet',
+    ),
+  ).filter((el) => el.isConnected && !el.classList.contains('overlay-hidden'));
+  const top = shown[shown.length - 1];
+  if (top) void top.dismiss();
+}
+
+/** The services the application's user container uses; the pickers are connected at start-up. */
+export const userBlocServices: UserBlocServices = {
+  takePhoto: noPicker,
+  pickPhoto: noPicker,
+  imageToBase64: (file) => Utils.imageToBase64(file),
+  systemName: () => (AppLifecycle.platform() === 'android' ? 'android' : 'ios'),
+  launchUrl: launchWebPage,
+  closePhotoSheet: () => dismissTopSheet(),
+};
