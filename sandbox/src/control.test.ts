@@ -230,7 +230,7 @@ describe('reset', () => {
     const { store } = sandbox.running.app.sandbox;
     const before = store.users.length;
     store.users.push({ ...store.users[0], id: 999, mobile: '13999999999' });
-    store.smsCodes.set('13999999999', '123456');
+    store.sendCode('13999999999', 'login');
     await sandbox.control.reset();
     expect(store.users).toHaveLength(before);
     expect(store.userByMobile('13999999999')).toBeUndefined();

@@ -41,6 +41,27 @@ export class SandboxControl {
     return answer.code;
   }
 
+  /** A one-use WeChat authorisation code for `state`, of `openid` (default: the first identity). */
+  async wechatAuthorize(state: string, openid?: string): Promise<string> {
+    const answer = await this.call<{ code: string }>('POST', '/wechat/authorize', { state, openid });
+    return answer.code;
+  }
+
+  /** What the WeChat SDK's web side answers to the next authorisation. */
+  async wechatNext(next: { openid?: string; errCode?: number }): Promise<void> {
+    await this.call('POST', '/wechat/next', next);
+  }
+
+  /** The outcome of the next payment: an Alipay "resultStatus", a WeChat error code. */
+  async payNext(next: { alipay?: string; wechat?: number }): Promise<void> {
+    await this.call('POST', '/pay/next', next);
+  }
+
+  /** Replaces the version list that "/login/appversion" answers. */
+  async versions(versions: unknown[]): Promise<void> {
+    await this.call('POST', '/versions', { versions });
+  }
+
   private async call<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(this.base + path, {
       method,

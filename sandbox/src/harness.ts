@@ -34,6 +34,10 @@ export interface SandboxHandle {
   readonly control: SandboxControl;
   /** Calls an address of the sandbox ("/api/..." and so on) over HTTP. */
   call(method: string, path: string, options?: CallOptions): Promise<Answer>;
+  /** Signs in by SMS code as the app does and answers the token. */
+  signIn(mobile: string): Promise<string>;
+  /** The payload of a successful envelope; fails the test on an envelope error. */
+  payload<T = unknown>(method: string, path: string, options?: CallOptions): Promise<T>;
 }
 
 export function useSandbox(options: SandboxOptions = {}): SandboxHandle {
@@ -66,7 +70,51 @@ export function useSandbox(options: SandboxOptions = {}): SandboxHandle {
     return value;
   };
 
+  const call: SandboxHandle['call'] = async (method, path, callOptions = {}) => {
+    const headers: Record<string, string> = { ...callOptions.headers };
+    if (callOptions.token) headers.Authorization = `Bearer ${callOptions.token}`;
+    let body: string | FormData | undefined;
+    if (callOptions.form) {
+      body = callOptions.form;
+    } else if (callOptions.body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(callOptions.body);
+    }
+    const response = await fetch(need(running).url + path, { method, headers, body });
+    const text = await response.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: response.status, headers: response.headers, text, json };
+  };
+
+  const payload: SandboxHandle['payload'] = async <T,>(
+    method: string,
+    path: string,
+    callOptions?: CallOptions,
+  ) => {
+    const answer = await call(method, path, callOptions);
+    const envelope = answer.json as { response?: unknown; error?: unknown } | undefined;
+    if (answer.status !== 200 || envelope?.response === null || envelope?.response === undefined) {
+      throw new Error(`${method} ${path} failed: ${answer.status} ${answer.text}`);
+    }
+    return envelope.response as T;
+  };
+
   return {
+    call,
+    payload,
+    async signIn(mobile) {
+      await payload('GET', `/api/login/getSecurityCode/${mobile}`);
+      const code = await need(control).smsCode(mobile);
+      const user = await payload<{ authToken: string }>('POST', '/api/login', {
+        body: { account: mobile, loginType: 'MobileSMS', appVersion: '3.0.5', device: 'android', deviceImei: '', code },
+      });
+      return user.authToken;
+    },
     get url() {
       return need(running).url;
     },
@@ -75,26 +123,6 @@ export function useSandbox(options: SandboxOptions = {}): SandboxHandle {
     },
     get control() {
       return need(control);
-    },
-    async call(method, path, callOptions = {}) {
-      const headers: Record<string, string> = { ...callOptions.headers };
-      if (callOptions.token) headers.Authorization = `Bearer ${callOptions.token}`;
-      let body: string | FormData | undefined;
-      if (callOptions.form) {
-        body = callOptions.form;
-      } else if (callOptions.body !== undefined) {
-        headers['Content-Type'] = 'application/json';
-        body = JSON.stringify(callOptions.body);
-      }
-      const response = await fetch(need(running).url + path, { method, headers, body });
-      const text = await response.text();
-      let json: unknown;
-      try {
-        json = JSON.parse(text);
-      } catch {
-        json = undefined;
-      }
-      return { status: response.status, headers: response.headers, text, json };
     },
   };
 }

@@ -7,16 +7,19 @@ import type { SandboxContext } from './context.js';
 import { envelopeError } from './envelope.js';
 import { FaultBook } from './faults.js';
 import { RequestRecorder } from './recorder.js';
+import { alipayRoutes } from './routes/alipay.js';
 import { apiRoutes } from './routes/api.js';
 import { controlRoutes } from './routes/control.js';
 import { pageRoutes } from './routes/pages.js';
 import { pictureRoutes } from './routes/pictures.js';
+import { wechatRoutes } from './routes/wechat.js';
 import { settingsFromEnv, type SandboxSettings } from './settings.js';
 import { loadSeed } from './store/seed.js';
 import { Store } from './store/store.js';
 
 export const API_PREFIX = '/api';
 export const WECHAT_PREFIX = '/wechat';
+export const ALIPAY_PREFIX = '/alipay';
 export const CONTROL_PREFIX = '/__sandbox';
 
 export interface SandboxOptions {
@@ -39,7 +42,7 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const ctx: SandboxContext = {
     store: new Store(loadSeed(dataDir)),
-    recorder: new RequestRecorder([API_PREFIX, WECHAT_PREFIX]),
+    recorder: new RequestRecorder([API_PREFIX, WECHAT_PREFIX, ALIPAY_PREFIX]),
     faults: new FaultBook(),
     settings: { ...settingsFromEnv(), ...options.settings },
   };
@@ -86,6 +89,8 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   });
 
   app.register(apiRoutes, { prefix: API_PREFIX, ctx });
+  app.register(wechatRoutes, { prefix: WECHAT_PREFIX, ctx });
+  app.register(alipayRoutes, { prefix: ALIPAY_PREFIX, ctx });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX, ctx });
   app.register(pageRoutes, { pagesDir: join(dataDir, 'pages') });
   app.register(pictureRoutes, {

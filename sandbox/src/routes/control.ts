@@ -1,14 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context.js';
 import { faultProblem, type FaultSpec } from '../faults.js';
+import type { VersionRecord } from '../store/types.js';
+import { issueCode } from './wechat.js';
+
+type Body = Record<string, unknown>;
 
 /** Routes for tests only, under their own prefix; the app never calls them. */
 export async function controlRoutes(
   app: FastifyInstance,
   { ctx }: { ctx: SandboxContext },
 ): Promise<void> {
+  const { store } = ctx;
+  const knownOpenid = (openid: unknown) => store.seed.wechat.some((w) => w.openid === openid);
+
   app.post('/reset', async () => {
-    ctx.store.reset();
+    store.reset();
     ctx.recorder.clear();
     ctx.faults.clear();
     return { ok: true };
@@ -31,8 +38,54 @@ export async function controlRoutes(
   });
 
   app.get<{ Params: { phone: string } }>('/sms/:phone', async (request, reply) => {
-    const code = ctx.store.smsCodes.get(request.params.phone);
-    if (code === undefined) return reply.code(404).send({ ok: false, problem: 'no code sent' });
-    return { phone: request.params.phone, code };
+    const sent = store.smsCodes.get(request.params.phone);
+    if (!sent) return reply.code(404).send({ ok: false, problem: 'no code sent' });
+    return { phone: request.params.phone, code: sent.code, purpose: sent.purpose };
+  });
+
+  // An authorisation code for a state, as the WeChat app would hand back to the client.
+  app.post('/wechat/authorize', async (request, reply) => {
+    const { state, openid } = (request.body ?? {}) as Body;
+    const chosen = openid ?? store.seed.wechat[0].openid;
+    if (!knownOpenid(chosen)) return reply.code(400).send({ ok: false, problem: 'unknown openid' });
+    return { code: issueCode(store, chosen as string), state: state ?? null };
+  });
+
+  // What the SDK's web side answers to the next authorisation.
+  app.post('/wechat/next', async (request, reply) => {
+    const { openid, errCode } = (request.body ?? {}) as Body;
+    if (openid !== undefined && !knownOpenid(openid)) {
+      return reply.code(400).send({ ok: false, problem: 'unknown openid' });
+    }
+    if (errCode !== undefined && !Number.isInteger(errCode)) {
+      return reply.code(400).send({ ok: false, problem: '"errCode" must be a whole number' });
+    }
+    store.wechatNext = {
+      openid: openid as string | undefined,
+      errCode: errCode as number | undefined,
+    };
+    return { ok: true };
+  });
+
+  // The outcome of the next payment on each SDK's web side ("9000" and 0 pay).
+  app.post('/pay/next', async (request, reply) => {
+    const { alipay, wechat } = (request.body ?? {}) as Body;
+    if (alipay !== undefined && typeof alipay !== 'string') {
+      return reply.code(400).send({ ok: false, problem: '"alipay" must be a result code text' });
+    }
+    if (wechat !== undefined && !Number.isInteger(wechat)) {
+      return reply.code(400).send({ ok: false, problem: '"wechat" must be a whole number' });
+    }
+    store.payNext = { alipay: alipay as string | undefined, wechat: wechat as number | undefined };
+    return { ok: true };
+  });
+
+  // Replaces the version list (for the update dialog).
+  app.post('/versions', async (request, reply) => {
+    const { versions } = (request.body ?? {}) as Body;
+    if (!Array.isArray(versions))
+      return reply.code(400).send({ ok: false, problem: '"versions" must be a list' });
+    store.versions = versions as VersionRecord[];
+    return { ok: true };
   });
 }

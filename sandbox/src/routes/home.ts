@@ -1,15 +1,35 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context.js';
 import { ok } from '../envelope.js';
+import { assistsView } from '../store/views.js';
+import { optionalUser } from './auth.js';
 
-/** The home page's carousel and hot themes, and the media types; all readable signed out. */
+/** Campaigns featured on the campaign tab. */
+const FEATURED = 6;
+
+/** The storefront's reads: carousel, hot themes, media types, featured campaigns; no sign-in. */
 export async function homeRoutes(
   app: FastifyInstance,
   opts: { ctx: SandboxContext },
 ): Promise<void> {
-  const { seed } = opts.ctx.store;
+  const { ctx } = opts;
+  const { seed } = ctx.store;
 
   app.get('/home/rotation', async (request, reply) => ok(request, reply, seed.rotation));
   app.get('/home/hotTheme', async (request, reply) => ok(request, reply, seed.hotThemes));
   app.get('/product/list', async (request, reply) => ok(request, reply, seed.mediaTypes));
+
+  app.get('/home/assists', async (request, reply) => {
+    const viewer = optionalUser(ctx, request);
+    const featured = ctx.store
+      .campaigns()
+      .filter((c) => c.orderStatus === 'ongoing' || c.orderStatus === 'helped')
+      .sort((a, b) => Number(b.orderStatus === 'ongoing') - Number(a.orderStatus === 'ongoing'))
+      .slice(0, FEATURED);
+    return ok(
+      request,
+      reply,
+      featured.map((c) => assistsView(ctx.store, c, viewer?.id)),
+    );
+  });
 }

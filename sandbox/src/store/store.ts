@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
-import type { CartRecord, OrderRecord, Seed, SeedUser } from './types.js';
+import { randomBytes, randomInt } from 'node:crypto';
+import type { CartRecord, OrderRecord, Seed, SeedUser, VersionRecord } from './types.js';
 
 /** A picture the client sent (order pictures, head pictures, feedback), served under /pictures/. */
 export interface Upload {
@@ -14,6 +14,39 @@ export interface Feedback {
   pictures: string[];
 }
 
+export type CodePurpose = 'login' | 'bind';
+
+export interface SmsCode {
+  code: string;
+  purpose: CodePurpose;
+  sentAt: number;
+}
+
+/** A payment handed out by "/orderPay/creator" or "/orderPay/assist", settled by the SDK side. */
+export interface Payment {
+  payId: string;
+  userId: number;
+  orderId: number;
+  payType: 'ALIPAY' | 'WXPAY';
+  amountCents: number;
+  /** For a campaign backing: the units backed. */
+  productNum?: number;
+  settled: boolean;
+}
+
+/** What the WeChat SDK's web side answers to the next authorisation or payment. */
+export interface WechatNext {
+  openid?: string;
+  errCode?: number;
+}
+
+export interface PayNext {
+  alipay?: string;
+  wechat?: number;
+}
+
+const CODE_LIFETIME_MS = 5 * 60_000;
+
 /** The sandbox's data, held in memory and rebuilt from the seed by `reset`. */
 export class Store {
   users: SeedUser[] = [];
@@ -21,14 +54,21 @@ export class Store {
   orders: OrderRecord[] = [];
   favorites = new Map<number, number[]>();
   feedback: Feedback[] = [];
+  versions: VersionRecord[] = [];
   uploads = new Map<string, Upload>();
+  payments = new Map<string, Payment>();
   /** Sign-in token to user id. */
   tokens = new Map<string, number>();
   /** Phone number to the last SMS code sent to it. */
-  smsCodes = new Map<string, string>();
-  /** WeChat authorisation code to open id, and access token to open id. */
-  wechatCodes = new Map<string, string>();
-  wechatTokens = new Map<string, string>();
+  smsCodes = new Map<string, SmsCode>();
+  /** WeChat authorisation code to open id. */
+  wechatCodes = new Map<string, { openid: string; issuedAt: number }>();
+  /** WeChat access token to open id. */
+  wechatTokens = new Map<string, { openid: string; issuedAt: number }>();
+  wechatNext: WechatNext = {};
+  payNext: PayNext = {};
+  /** Signs payment contents; made afresh at every start, so no key lives in the code. */
+  readonly payKey = randomBytes(32);
   private nextId = 1;
 
   constructor(readonly seed: Seed) {
@@ -42,11 +82,19 @@ export class Store {
     this.orders = seed.orders;
     this.favorites = new Map(seed.favorites.map((entry) => [entry.userId, entry.ids]));
     this.feedback = [];
-    this.uploads.clear();
-    this.tokens.clear();
-    this.smsCodes.clear();
-    this.wechatCodes.clear();
-    this.wechatTokens.clear();
+    this.versions = seed.versions;
+    for (const map of [
+      this.uploads,
+      this.payments,
+      this.tokens,
+      this.smsCodes,
+      this.wechatCodes,
+      this.wechatTokens,
+    ]) {
+      map.clear();
+    }
+    this.wechatNext = {};
+    this.payNext = {};
     const ids = [
       ...seed.users.map((u) => u.id),
       ...seed.orders.flatMap((o) => [o.id, ...o.orderStation.map((s) => s.id)]),
@@ -59,6 +107,8 @@ export class Store {
     return this.nextId++;
   }
 
+  // Users and sign-in.
+
   userById(id: number): SeedUser | undefined {
     return this.users.find((user) => user.id === id);
   }
@@ -67,9 +117,31 @@ export class Store {
     return this.users.find((user) => user.mobile === mobile);
   }
 
+  userByOpenid(openid: string): SeedUser | undefined {
+    return this.users.find((user) => user.openid === openid);
+  }
+
   userByToken(token: string): SeedUser | undefined {
     const id = this.tokens.get(token);
     return id === undefined ? undefined : this.userById(id);
+  }
+
+  /** A new account for a phone number seen for the first time. */
+  signUp(mobile: string): SeedUser {
+    const user: SeedUser = {
+      id: this.newId(),
+      username: `用户${mobile.slice(-4)}`,
+      mobile,
+      gender: null,
+      headImg: null,
+      isIdent: false,
+      signature: null,
+      email: null,
+      realName: null,
+      idcard: null,
+    };
+    this.users.push(user);
+    return user;
   }
 
   issueToken(user: SeedUser): string {
@@ -80,6 +152,53 @@ export class Store {
 
   revokeToken(token: string): void {
     this.tokens.delete(token);
+  }
+
+  sendCode(mobile: string, purpose: CodePurpose): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.smsCodes.set(mobile, { code, purpose, sentAt: Date.now() });
+    return code;
+  }
+
+  /** Uses up the code sent to `mobile` when it matches; a wrong code leaves it in place. */
+  takeCode(mobile: string, code: unknown, purpose: CodePurpose): boolean {
+    const sent = this.smsCodes.get(mobile);
+    if (!sent || sent.purpose !== purpose || sent.code !== code) return false;
+    if (Date.now() - sent.sentAt > CODE_LIFETIME_MS) return false;
+    this.smsCodes.delete(mobile);
+    return true;
+  }
+
+  // Orders, campaigns, carts and favourites.
+
+  orderById(id: unknown): OrderRecord | undefined {
+    return this.orders.find((order) => order.id === id);
+  }
+
+  /** Campaigns, newest first. */
+  campaigns(): OrderRecord[] {
+    return this.orders
+      .filter((order) => order.orderType === 'help')
+      .sort((a, b) => b.orderDate.localeCompare(a.orderDate) || b.id - a.id);
+  }
+
+  cartOf(userId: number): CartRecord[] {
+    let cart = this.carts.get(userId);
+    if (!cart) {
+      cart = [];
+      this.carts.set(userId, cart);
+    }
+    return cart;
+  }
+
+  isFavorite(userId: number, campaignId: number): boolean {
+    return this.favorites.get(userId)?.includes(campaignId) ?? false;
+  }
+
+  setFavorite(userId: number, campaignId: number, favorite: boolean): void {
+    const ids = (this.favorites.get(userId) ?? []).filter((id) => id !== campaignId);
+    // Newest favourite first.
+    this.favorites.set(userId, favorite ? [campaignId, ...ids] : ids);
   }
 
   /** Keeps a picture the client sent and answers its address. */

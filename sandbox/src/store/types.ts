@@ -157,6 +157,8 @@ export interface BackingRecord {
   payDate: string;
   /** "paid" once the payment went through; "wait_pay" while it is open. */
   state: 'paid' | 'wait_pay';
+  /** The payment that settles a backing still waiting for it. */
+  payId?: string;
 }
 
 export interface OrderRecord {
