@@ -1,3 +1,4 @@
+/* global process, console, document -- a Node script; document is read inside the page */
 // Renders the drawings in art/ into the files the app and the sandbox ship.
 //
 //   node art/draw.mjs            draw everything
@@ -55,7 +56,10 @@ function plan(file, svg) {
   }
   if (rel.startsWith('pictures/')) {
     const ext = out ?? 'jpg';
-    const name = rel.split('/').pop().replace(/\.svg$/, `.${ext}`);
+    const name = rel
+      .split('/')
+      .pop()
+      .replace(/\.svg$/, `.${ext}`);
     const kind = ext === 'png' ? 'png' : 'jpeg';
     return [
       { kind, to: join(picturesDir, 'full', name), width, height },
