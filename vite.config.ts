@@ -21,6 +21,18 @@ export default defineConfig(({ mode }) => ({
         // Ionic's component files are pre-minified without pure markers; without this the
         // bundle keeps every component whether the app uses it or not.
         moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        // Ionic React builds its wrappers with these at module level; unmarked, every wrapper
+        // (and the component it registers) stays in the bundle.
+        manualPureFunctions: [
+          'createForwardRef',
+          'createReactComponent',
+          'createInlineOverlayComponent',
+          'createOverlayComponent',
+          'createControllerComponent',
+          'createRoutingComponent',
+          'createContext',
+          'memo',
+        ],
       },
     },
   },

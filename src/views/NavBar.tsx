@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import './NavBar.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -26,7 +26,8 @@ let firstScreenMarked = false;
 export function NavBar(props: { index?: number }) {
   const [current, setCurrent] = useState(props.index ?? 0);
 
-  useEffect(() => {
+  // Marked at commit, before paint: the moment the first screen exists.
+  useLayoutEffect(() => {
     if (!firstScreenMarked) {
       firstScreenMarked = true;
       performance.mark('app:first-screen');
