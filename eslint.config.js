@@ -18,7 +18,7 @@ const noHttpClientInViews = {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'public', 'test-results', 'android', 'ios'],
+    ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'android', 'ios'],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,
@@ -63,7 +63,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['sandbox/**', 'scripts/**', 'tests/**', '*.config.{js,ts}', '.ci/**'],
+    files: ['sandbox/**', 'scripts/**', 'tests/**', 'art/**', '*.config.{js,ts}', '.ci/**'],
     languageOptions: { globals: globals.node },
   },
 );

@@ -44,8 +44,10 @@ function scaled(path: string, designWidth: number): ReactElement {
   return fixed(path, ScreenUtil.setWidth(designWidth));
 }
 
-function natural(path: string): ReactElement {
-  return <img src={assetUrl(path)} alt="" draggable={false} />;
+/** At its own size: the files are drawn at `density` times their logical size. */
+function natural(path: string, density = 3): ReactElement {
+  const url = assetUrl(path);
+  return <img src={url} srcSet={`${url} ${density}x`} alt="" draggable={false} />;
 }
 
 /** As wide as the screen and a design height tall, stretched to fill. */
@@ -104,7 +106,7 @@ export class ImageConfig {
   }
 
   static get jointHomeImage(): ReactElement {
-    return natural('assets/joint_home_image.png');
+    return natural('assets/joint_home_image.png', 2);
   }
 
   static get sexSecrecyIcon(): ReactElement {

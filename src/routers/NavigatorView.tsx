@@ -5,7 +5,7 @@ import type { Navigator } from './Navigator';
 interface BackButtonEventDetail {
   register(
     priority: number,
-    handler: (processNextHandler: () => void) => Promise<unknown> | void,
+    handler: (processNextHandler: () => void) => Promise<unknown>,
   ): void;
 }
 

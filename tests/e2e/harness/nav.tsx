@@ -130,7 +130,9 @@ services.navigator.onExit = () => {
   window.exits += 1;
 };
 
-createRoot(document.getElementById('root')!).render(
+const rootElement = document.getElementById('root');
+if (!rootElement) throw new Error('No #root element');
+createRoot(rootElement).render(
   <AppServicesProvider services={services}>
     <IonApp>
       <NavigatorView navigator={services.navigator} />

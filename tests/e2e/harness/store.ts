@@ -10,5 +10,6 @@ declare global {
 
 window.SpUtil = SpUtil;
 window.storeReady = SpUtil.getInstance().then(() => {
-  document.getElementById('ready')!.textContent = 'ready';
+  const ready = document.getElementById('ready');
+  if (ready) ready.textContent = 'ready';
 });
