@@ -1,0 +1,212 @@
+import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { AppConfig } from '../configs/AppConfig';
+import { NativeHttp } from '../plugins/nativeHttp/NativeHttp';
+import type { ScreenContext } from '../routers/ScreenContext';
+import { EnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
+import { HttpCustomInterceptors } from './HttpCustomInterceptors';
+import { LogInterceptor } from './LogInterceptor';
+import { maskUrl } from './LogMask';
+import { nativeAdapter } from './nativeAdapter';
+import { CallerContext, restoreContext } from './RequestContext';
+
+/** A JSON body: a map or a list. */
+export type JsonBody = Record<string, unknown> | readonly unknown[];
+
+/** An answer of the WeChat OAuth web API as it came: its text is the WeChat JSON object. */
+export interface HttpAnswer {
+  status: number;
+  headers: Record<string, unknown>;
+  text: string;
+}
+
+/**
+ * `value` as one path segment: percent-encoded, so that "/", "?" or "#" inside it can neither add
+ * segments nor start a query. "." and ".." would still be read as path steps (also encoded), so
+ * they are refused.
+ */
+export function encodePathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') throw new TypeError(`"${text}" cannot be a path segment`);
+  return encodeURIComponent(text);
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The envelope's payload; its "error" value (or an error without one) when there is none. */
+function unwrap(data: unknown): unknown {
+  if (!isJsonObject(data)) throw new TypeError('The answer is not a JSON object');
+  const payload = data.response;
+  if (payload !== undefined && payload !== null) return payload;
+  const error = data.error;
+  if (error !== undefined && error !== null) throw error;
+  throw new EnvelopeError('The answer holds neither "response" nor "error"');
+}
+
+/**
+ * The failure of a request that reached no payload, as the caller gets it: the answer's status
+ * and body, or a failure without answer. Never the axios error itself, whose config holds the
+ * headers (the token) and the address (the WeChat secret).
+ */
+function transportFailure(error: unknown, method: string, url: string): unknown {
+  if (!isAxiosError(error)) return error;
+  const where = `${method} ${maskUrl(url)}`;
+  if (error.response) return new HttpAnswerError(error.response.status, error.response.data, where);
+  return new NoAnswerError(where, error.code ?? 'ERR_NETWORK');
+}
+
+function weChatAddress(path: string, query: [string, string][]): string {
+  return `${AppConfig.weChatOAuthBase}${path}?${new URLSearchParams(query).toString()}`;
+}
+
+/**
+ * The one client of the operator's REST service and of the WeChat OAuth web API. It unwraps the
+ * service's envelope and carries the calling screen's context to the interceptors.
+ */
+export class Http {
+  /**
+   * How long a request may wait for its answer, in milliseconds. One without an answer by then
+   * ends as a request without answer, so no screen stays under the loading overlay for good.
+   */
+  static requestTimeLimitMs = 30_000;
+
+  private static _instance: Http | null = null;
+
+  private readonly client: AxiosInstance;
+
+  private constructor() {
+    this.client = axios.create({ baseURL: AppConfig.apiBase });
+    const custom = new HttpCustomInterceptors();
+    const log = new LogInterceptor();
+    // axios runs request interceptors in reverse order of adding, answers in the order of adding:
+    // on the way out the context is restored, then `custom`, then `log`; on the way back `custom`
+    // sees the answer or failure before `log`.
+    this.client.interceptors.request.use((config) => log.onRequest(config));
+    this.client.interceptors.request.use((config) => custom.onRequest(config));
+    this.client.interceptors.request.use(restoreContext);
+    this.client.interceptors.response.use(
+      (response) => custom.onResponse(response),
+      (error: unknown) => custom.onError(error),
+    );
+    this.client.interceptors.response.use(
+      (response) => log.onResponse(response),
+      (error: unknown) => log.onError(error),
+    );
+  }
+
+  /** The application's client, created on first use. */
+  static getInstance(): Http {
+    Http._instance ??= new Http();
+    return Http._instance;
+  }
+
+  private send<T>(config: AxiosRequestConfig, context: ScreenContext | null) {
+    return this.client.request<T>({
+      ...config,
+      // axios labels every POST as a URL-encoded form; one without body has no content type.
+      headers: config.data === undefined ? { 'Content-Type': false } : undefined,
+      caller: new CallerContext(context),
+      timeout: Http.requestTimeLimitMs,
+    });
+  }
+
+  /**
+   * GET `path`, followed by `params` as one encoded segment when given. Completes with the
+   * payload; fails with the envelope's error object, an `HttpAnswerError` for a failure status,
+   * or a `NoAnswerError` when nothing came back.
+   */
+  async get(
+    path: string,
+    options: { context?: ScreenContext | null; params?: string | number | null } = {},
+  ): Promise<unknown> {
+    const { context = null, params } = options;
+    const url = params === undefined || params === null ? path : path + encodePathSegment(params);
+    let data: unknown;
+    try {
+      data = (await this.send({ method: 'GET', url }, context)).data;
+    } catch (error) {
+      throw transportFailure(error, 'GET', url);
+    }
+    return unwrap(data);
+  }
+
+  /**
+   * POST `params` to `path`, as JSON or, for a `FormData`, as a multipart form. Completes with the
+   * payload, or with null when the transport failed (a failure status or no answer); fails with
+   * the envelope's error object.
+   */
+  async post(
+    path: string,
+    options: { context?: ScreenContext | null; params?: JsonBody | FormData | null } = {},
+  ): Promise<unknown> {
+    const { context = null, params } = options;
+    let data: unknown;
+    try {
+      data = (await this.send({ method: 'POST', url: path, data: params ?? undefined }, context))
+        .data;
+    } catch (error) {
+      const failure = transportFailure(error, 'POST', path);
+      if (failure === error) throw error;
+      console.log(`POST ${path} failed: ${String(failure)}`);
+      return null;
+    }
+    return unwrap(data);
+  }
+
+  /** A WeChat OAuth call: no screen context, the text as it came, the phone's stack on phones. */
+  private async weChat(method: 'GET' | 'POST', url: string): Promise<HttpAnswer> {
+    try {
+      const response = await this.send<string>(
+        {
+          method,
+          url,
+          responseType: 'text',
+          transformResponse: (text: unknown) => text,
+          adapter: NativeHttp.available() ? nativeAdapter : undefined,
+        },
+        null,
+      );
+      const text = typeof response.data === 'string' ? response.data : String(response.data);
+      return { status: response.status, headers: { ...response.headers }, text };
+    } catch (error) {
+      throw transportFailure(error, method, url);
+    }
+  }
+
+  /** Exchanges a WeChat authorisation code for an access token; fails when the request fails. */
+  doWeChat(code: string): Promise<HttpAnswer> {
+    return this.weChat(
+      'POST',
+      weChatAddress('/sns/oauth2/access_token', [
+        ['appid', AppConfig.weChatAppId],
+        ['secret', AppConfig.weChatAppSecret],
+        ['code', code],
+        ['grant_type', 'authorization_code'],
+      ]),
+    );
+  }
+
+  /** Checks an access token (its text holds "errcode", 0 when valid); null on any failure. */
+  async doWeChatAccessToken(accessToken: string, openId: string): Promise<HttpAnswer | null> {
+    const url = weChatAddress('/sns/auth', [
+      ['access_token', accessToken],
+      ['openid', openId],
+    ]);
+    try {
+      return await this.weChat('GET', url);
+    } catch (error) {
+      console.log(`WeChat token check failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The WeChat profile as JSON text; fails when the request fails. */
+  async doWeChatUserInfo(accessToken: string, openId: string): Promise<string> {
+    const url = weChatAddress('/sns/userinfo', [
+      ['access_token', accessToken],
+      ['openid', openId],
+    ]);
+    return (await this.weChat('GET', url)).text;
+  }
+}

@@ -1,0 +1,13 @@
+import { userBlocKey } from '../blocs/user/UserBloc';
+import { ResultEvent } from '../blocs/user/UserEvent';
+import type { ScreenContext } from '../routers/ScreenContext';
+import { SpUtil } from '../utils/SpUtil';
+
+/**
+ * The service refused the token: forget it and the stored profile, and show every screen signed
+ * out. Without a screen context there is no container to tell; the stored keys still go.
+ */
+export async function signOutOn403(context: ScreenContext | null): Promise<void> {
+  await Promise.all([SpUtil.remove('AUTH_TOKEN'), SpUtil.remove('USER_INFO')]);
+  if (context) context.blocs.find(userBlocKey).add(new ResultEvent({ context, userModel: null }));
+}

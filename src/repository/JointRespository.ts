@@ -1,0 +1,96 @@
+import { Http } from '../apis/Http';
+import { PAGE_LIMIT, type Context, type Id, type Scalar } from './types';
+
+/** Joint campaigns, their backers, backing payments and favourites. */
+export class JointRespository {
+  /** The campaigns of the campaign tab's carousel. */
+  doJointHomeList({ context }: { context: Context }): Promise<unknown> {
+    return Http.getInstance().get('/home/assists', { context });
+  }
+
+  doJointList({ context, page }: { context: Context; page: number }): Promise<unknown> {
+    return Http.getInstance().post('/assists/list', {
+      context,
+      params: { currPage: page, limit: PAGE_LIMIT },
+    });
+  }
+
+  doJointDetail({ context, id }: { context: Context; id: Id }): Promise<unknown> {
+    return Http.getInstance().get('/assists/info/', { context, params: id });
+  }
+
+  /** The campaigns the user backed. */
+  doJointAssistsSupport({ context, page }: { context: Context; page: number }): Promise<unknown> {
+    return Http.getInstance().post('/assists/support', {
+      context,
+      params: { currPage: page, limit: PAGE_LIMIT },
+    });
+  }
+
+  /** The campaigns the user started, in the given states. */
+  doJointAssistsMyList({
+    context,
+    page,
+    statesList,
+  }: {
+    context: Context;
+    page: number;
+    statesList: readonly string[];
+  }): Promise<unknown> {
+    return Http.getInstance().post('/assists/mylist', {
+      context,
+      params: { currPage: page, limit: PAGE_LIMIT, states: statesList },
+    });
+  }
+
+  /** The backers, of one campaign order when `orderId` is given. */
+  doJointAssistsPerson({
+    context,
+    page,
+    orderId = null,
+  }: {
+    context: Context;
+    page: number;
+    orderId?: Id | null;
+  }): Promise<unknown> {
+    const body: Record<string, unknown> = { currPage: page, limit: PAGE_LIMIT };
+    if (orderId !== null) body.orderId = orderId;
+    return Http.getInstance().post('/assists/person', { context, params: body });
+  }
+
+  /** Gives up a backing that was not paid. */
+  doJointAssistsPayCancel({
+    context,
+    id,
+    productNum,
+  }: {
+    context: Context;
+    id: Id;
+    productNum: Scalar;
+  }): Promise<unknown> {
+    return Http.getInstance().post('/orderPay/cancel', { context, params: { id, productNum } });
+  }
+
+  doJointFavoriteList({ context, page }: { context: Context; page: number }): Promise<unknown> {
+    return Http.getInstance().post('/favorite/list', {
+      context,
+      params: { currPage: page, limit: PAGE_LIMIT },
+    });
+  }
+
+  /** Marks a campaign as a favourite or not; sent as a form. */
+  doJointFavorite({
+    context,
+    id,
+    favorite,
+  }: {
+    context: Context;
+    id: Id;
+    favorite: boolean | number | string;
+  }): Promise<unknown> {
+    const form = new FormData();
+    form.append('id', String(id));
+    form.append('favorite', String(favorite));
+    return Http.getInstance().post('/favorite/set', { context, params: form });
+  }
+}
