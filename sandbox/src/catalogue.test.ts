@@ -41,9 +41,18 @@ describe('storefront reads, signed out', () => {
   });
 
   it('lists only stations that carry the box type', async () => {
-    const tp = await sandbox.payload<Record<string, { id: number }[]>>('GET', '/api/station/list/TP');
-    const td = await sandbox.payload<Record<string, { id: number }[]>>('GET', '/api/station/list/TD');
-    const ids = (lines: Record<string, { id: number }[]>) => Object.values(lines).flat().map((s) => s.id);
+    const tp = await sandbox.payload<Record<string, { id: number }[]>>(
+      'GET',
+      '/api/station/list/TP',
+    );
+    const td = await sandbox.payload<Record<string, { id: number }[]>>(
+      'GET',
+      '/api/station/list/TD',
+    );
+    const ids = (lines: Record<string, { id: number }[]>) =>
+      Object.values(lines)
+        .flat()
+        .map((s) => s.id);
     expect(ids(tp)).not.toEqual(ids(td));
     const none = await sandbox.payload<Record<string, unknown[]>>('GET', '/api/station/list/NOPE');
     expect(Object.values(none).every((list) => list.length === 0)).toBe(true);
@@ -53,18 +62,33 @@ describe('storefront reads, signed out', () => {
     ['a core station', 101, 'TP', 'yes', [199, 360, 600]],
     ['a non-core station', 102, 'TP', 'no', [99, 199, 300]],
     ['a featured station', 103, 'TP', 'feature', [19.9, 99, 199]],
-  ])('prices packages for %s by the station’s own kind', async (_name, stationId, boxType, core, prices) => {
-    const packages = await sandbox.payload<Record<string, unknown>[]>('POST', '/api/packages/price', {
-      body: { core: 'yes', stationId, boxType },
-    });
-    expect(packages.map((p) => p.price)).toEqual(prices);
-    expect(packages.map((p) => p.day)).toEqual([7, 15, 30]);
-    expect(packages.every((p) => p.core === core && p.stationId === stationId && p.boxType === boxType)).toBe(true);
-  });
+  ])(
+    'prices packages for %s by the station’s own kind',
+    async (_name, stationId, boxType, core, prices) => {
+      const packages = await sandbox.payload<Record<string, unknown>[]>(
+        'POST',
+        '/api/packages/price',
+        {
+          body: { core: 'yes', stationId, boxType },
+        },
+      );
+      expect(packages.map((p) => p.price)).toEqual(prices);
+      expect(packages.map((p) => p.day)).toEqual([7, 15, 30]);
+      expect(
+        packages.every(
+          (p) => p.core === core && p.stationId === stationId && p.boxType === boxType,
+        ),
+      ).toBe(true);
+    },
+  );
 
   it.each([
     ['an unknown station', { core: 'yes', stationId: 9999, boxType: 'TP' }, '站点不存在'],
-    ['a box type the station lacks', { core: 'yes', stationId: 104, boxType: 'TP' }, '该站点暂无此类媒体'],
+    [
+      'a box type the station lacks',
+      { core: 'yes', stationId: 104, boxType: 'TP' },
+      '该站点暂无此类媒体',
+    ],
   ])('refuses packages for %s', async (_name, body, errorInfo) => {
     const answer = await sandbox.call('POST', '/api/packages/price', { body });
     expect(answer.json).toEqual({ response: null, error: { errorInfo } });
@@ -72,13 +96,22 @@ describe('storefront reads, signed out', () => {
 
   it('answers the first possible day and the version list', async () => {
     expect(await sandbox.payload('GET', '/api/order/getDay')).toEqual({ firstDay: 3 });
-    const versions = await sandbox.payload<Record<string, unknown>[]>('GET', '/api/login/appversion');
+    const versions = await sandbox.payload<Record<string, unknown>[]>(
+      'GET',
+      '/api/login/appversion',
+    );
     expect(versions.map((v) => v.plateform)).toEqual(['android', 'ios']);
-    expect(versions[0]).toMatchObject({ version: '3.0.5', buildVersion: '2020081501', force: false });
+    expect(versions[0]).toMatchObject({
+      version: '3.0.5',
+      buildVersion: '2020081501',
+      force: false,
+    });
   });
 
   it('lets a test replace the version list until the next reset', async () => {
-    await sandbox.control.versions([{ plateform: 'android', version: '3.0.6', url: 'x', force: true, buildVersion: '2020081502' }]);
+    await sandbox.control.versions([
+      { plateform: 'android', version: '3.0.6', url: 'x', force: true, buildVersion: '2020081502' },
+    ]);
     expect(await sandbox.payload('GET', '/api/login/appversion')).toHaveLength(1);
     await sandbox.control.reset();
     expect(await sandbox.payload('GET', '/api/login/appversion')).toHaveLength(2);

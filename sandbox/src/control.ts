@@ -43,7 +43,10 @@ export class SandboxControl {
 
   /** A one-use WeChat authorisation code for `state`, of `openid` (default: the first identity). */
   async wechatAuthorize(state: string, openid?: string): Promise<string> {
-    const answer = await this.call<{ code: string }>('POST', '/wechat/authorize', { state, openid });
+    const answer = await this.call<{ code: string }>('POST', '/wechat/authorize', {
+      state,
+      openid,
+    });
     return answer.code;
   }
 

@@ -91,7 +91,7 @@ export function useSandbox(options: SandboxOptions = {}): SandboxHandle {
     return { status: response.status, headers: response.headers, text, json };
   };
 
-  const payload: SandboxHandle['payload'] = async <T,>(
+  const payload: SandboxHandle['payload'] = async <T>(
     method: string,
     path: string,
     callOptions?: CallOptions,
@@ -111,7 +111,14 @@ export function useSandbox(options: SandboxOptions = {}): SandboxHandle {
       await payload('GET', `/api/login/getSecurityCode/${mobile}`);
       const code = await need(control).smsCode(mobile);
       const user = await payload<{ authToken: string }>('POST', '/api/login', {
-        body: { account: mobile, loginType: 'MobileSMS', appVersion: '3.0.5', device: 'android', deviceImei: '', code },
+        body: {
+          account: mobile,
+          loginType: 'MobileSMS',
+          appVersion: '3.0.5',
+          device: 'android',
+          deviceImei: '',
+          code,
+        },
       });
       return user.authToken;
     },

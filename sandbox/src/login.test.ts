@@ -31,18 +31,28 @@ async function wechatRoad(openid: string) {
     'GET',
     `/wechat/sns/userinfo?access_token=${token.access_token}&openid=${token.openid}`,
   );
-  return { ...token, profile: JSON.parse(profile.text) as { nickname: string; headimgurl: string } };
+  return {
+    ...token,
+    profile: JSON.parse(profile.text) as { nickname: string; headimgurl: string },
+  };
 }
 
 describe('SMS codes and sign-in', () => {
   it('sends a 6-digit code readable through the control routes', async () => {
-    expect(await sandbox.payload('GET', '/api/login/getSecurityCode/13800000002')).toEqual({ result: true });
+    expect(await sandbox.payload('GET', '/api/login/getSecurityCode/13800000002')).toEqual({
+      result: true,
+    });
     expect(await sandbox.control.smsCode('13800000002')).toMatch(/^\d{6}$/);
   });
 
-  it.each(['1380000000', '23800000000', '138000000001', 'abc'])('refuses the phone number %s', async (mobile) => {
-    expect(await errorOf('GET', `/api/login/getSecurityCode/${mobile}`)).toBe('请输入正确的手机号');
-  });
+  it.each(['1380000000', '23800000000', '138000000001', 'abc'])(
+    'refuses the phone number %s',
+    async (mobile) => {
+      expect(await errorOf('GET', `/api/login/getSecurityCode/${mobile}`)).toBe(
+        '请输入正确的手机号',
+      );
+    },
+  );
 
   it('signs a known user in with the profile and a token, and the token opens the profile', async () => {
     await sandbox.payload('GET', '/api/login/getSecurityCode/13800000001');
@@ -50,9 +60,16 @@ describe('SMS codes and sign-in', () => {
     const user = await sandbox.payload<Record<string, unknown>>('POST', '/api/login', {
       body: loginBody({ account: '13800000001', code }),
     });
-    expect(user).toMatchObject({ mobile: '13800000001', username: '小星星', isIdent: true, gender: 2 });
+    expect(user).toMatchObject({
+      mobile: '13800000001',
+      username: '小星星',
+      isIdent: true,
+      gender: 2,
+    });
     expect(user.authToken).toMatch(/^[0-9a-f]{48}$/);
-    const info = await sandbox.payload('GET', '/api/user/info', { token: user.authToken as string });
+    const info = await sandbox.payload('GET', '/api/user/info', {
+      token: user.authToken as string,
+    });
     expect(info).toMatchObject({ mobile: '13800000001', isIdent: true });
     expect(info).not.toHaveProperty('authToken');
     expect(info).not.toHaveProperty('openid');
@@ -61,7 +78,12 @@ describe('SMS codes and sign-in', () => {
   it('signs up an unknown phone number on its first sign-in', async () => {
     const token = await sandbox.signIn('13912345678');
     const info = await sandbox.payload('GET', '/api/user/info', { token });
-    expect(info).toMatchObject({ mobile: '13912345678', username: '用户5678', isIdent: false, headImg: null });
+    expect(info).toMatchObject({
+      mobile: '13912345678',
+      username: '用户5678',
+      isIdent: false,
+      headImg: null,
+    });
   });
 
   it.each([
@@ -70,23 +92,31 @@ describe('SMS codes and sign-in', () => {
   ])('refuses %s and keeps the sent code usable', async (_name, wrong) => {
     await sandbox.payload('GET', '/api/login/getSecurityCode/13800000002');
     const code = await sandbox.control.smsCode('13800000002');
-    expect(await errorOf('POST', '/api/login', loginBody({ account: '13800000002', code: wrong(code) }))).toBe(
-      '验证码错误或已过期',
-    );
-    await sandbox.payload('POST', '/api/login', { body: loginBody({ account: '13800000002', code }) });
+    expect(
+      await errorOf('POST', '/api/login', loginBody({ account: '13800000002', code: wrong(code) })),
+    ).toBe('验证码错误或已过期');
+    await sandbox.payload('POST', '/api/login', {
+      body: loginBody({ account: '13800000002', code }),
+    });
   });
 
   it('uses a code once', async () => {
     await sandbox.payload('GET', '/api/login/getSecurityCode/13800000002');
     const code = await sandbox.control.smsCode('13800000002');
-    await sandbox.payload('POST', '/api/login', { body: loginBody({ account: '13800000002', code }) });
-    expect(await errorOf('POST', '/api/login', loginBody({ account: '13800000002', code }))).toBe('验证码错误或已过期');
+    await sandbox.payload('POST', '/api/login', {
+      body: loginBody({ account: '13800000002', code }),
+    });
+    expect(await errorOf('POST', '/api/login', loginBody({ account: '13800000002', code }))).toBe(
+      '验证码错误或已过期',
+    );
   });
 
   it('does not take a binding code for an SMS sign-in', async () => {
     await sandbox.payload('GET', '/api/login/getBindingCode/13800000002/WeChat');
     const code = await sandbox.control.smsCode('13800000002');
-    expect(await errorOf('POST', '/api/login', loginBody({ account: '13800000002', code }))).toBe('验证码错误或已过期');
+    expect(await errorOf('POST', '/api/login', loginBody({ account: '13800000002', code }))).toBe(
+      '验证码错误或已过期',
+    );
   });
 
   it('signs out: the token stops working', async () => {
@@ -125,13 +155,22 @@ describe('bearer token', () => {
     ['POST', '/api/favorite/set'],
   ];
 
-  it.each(PROTECTED)('%s %s answers 403 without a token and with an unknown one', async (method, path) => {
-    for (const token of [undefined, 'not-a-token']) {
-      const answer = await sandbox.call(method, path, { token, body: method === 'POST' ? {} : undefined });
-      expect(answer.status).toBe(403);
-      expect(answer.json).toEqual({ response: null, error: { errorInfo: '登录已失效，请重新登录' } });
-    }
-  });
+  it.each(PROTECTED)(
+    '%s %s answers 403 without a token and with an unknown one',
+    async (method, path) => {
+      for (const token of [undefined, 'not-a-token']) {
+        const answer = await sandbox.call(method, path, {
+          token,
+          body: method === 'POST' ? {} : undefined,
+        });
+        expect(answer.status).toBe(403);
+        expect(answer.json).toEqual({
+          response: null,
+          error: { errorInfo: '登录已失效，请重新登录' },
+        });
+      }
+    },
+  );
 
   const OPEN: [string, string, unknown?][] = [
     ['GET', '/api/home/rotation'],
@@ -154,7 +193,8 @@ describe('bearer token', () => {
 });
 
 describe('WeChat OAuth web API', () => {
-  const exchange = (query: string) => sandbox.call('POST', `/wechat/sns/oauth2/access_token?${query}`);
+  const exchange = (query: string) =>
+    sandbox.call('POST', `/wechat/sns/oauth2/access_token?${query}`);
 
   it('exchanges a code once for a token of that identity, then checks the token and answers the profile', async () => {
     const code = await sandbox.control.wechatAuthorize('s'.repeat(32), 'o-sandbox-free-0002');
@@ -162,12 +202,22 @@ describe('WeChat OAuth web API', () => {
     const first = await exchange(query);
     expect(first.headers.get('content-type')).toContain('text/plain');
     const token = JSON.parse(first.text) as Record<string, unknown>;
-    expect(token).toMatchObject({ openid: 'o-sandbox-free-0002', access_token: expect.any(String), expires_in: 7200 });
+    expect(token).toMatchObject({
+      openid: 'o-sandbox-free-0002',
+      access_token: expect.any(String),
+      expires_in: 7200,
+    });
     expect(JSON.parse((await exchange(query)).text)).toMatchObject({ errcode: 40029 });
 
-    const auth = await sandbox.call('GET', `/wechat/sns/auth?access_token=${token.access_token}&openid=${token.openid}`);
+    const auth = await sandbox.call(
+      'GET',
+      `/wechat/sns/auth?access_token=${token.access_token}&openid=${token.openid}`,
+    );
     expect(JSON.parse(auth.text)).toEqual({ errcode: 0, errmsg: 'ok' });
-    const info = await sandbox.call('GET', `/wechat/sns/userinfo?access_token=${token.access_token}&openid=${token.openid}`);
+    const info = await sandbox.call(
+      'GET',
+      `/wechat/sns/userinfo?access_token=${token.access_token}&openid=${token.openid}`,
+    );
     expect(JSON.parse(info.text)).toMatchObject({
       openid: 'o-sandbox-free-0002',
       nickname: '微信新朋友',
@@ -189,24 +239,35 @@ describe('WeChat OAuth web API', () => {
     ['an unknown code', 'code=nope&grant_type=authorization_code', 40029],
     ['another grant type', 'code=x&grant_type=client_credential', 40002],
   ])('refuses %s', async (_name, rest, errcode) => {
-    expect(JSON.parse((await exchange(`appid=${APP_ID}&secret=${SECRET}&${rest}`)).text)).toMatchObject({ errcode });
+    expect(
+      JSON.parse((await exchange(`appid=${APP_ID}&secret=${SECRET}&${rest}`)).text),
+    ).toMatchObject({ errcode });
   });
 
   it('refuses a token check for another open id or an unknown token', async () => {
     const road = await wechatRoad('o-sandbox-free-0002');
-    for (const query of [`access_token=${road.access_token}&openid=o-sandbox-bound-0001`, 'access_token=zzz&openid=x']) {
-      const answer = JSON.parse((await sandbox.call('GET', `/wechat/sns/auth?${query}`)).text) as { errcode: number };
+    for (const query of [
+      `access_token=${road.access_token}&openid=o-sandbox-bound-0001`,
+      'access_token=zzz&openid=x',
+    ]) {
+      const answer = JSON.parse((await sandbox.call('GET', `/wechat/sns/auth?${query}`)).text) as {
+        errcode: number;
+      };
       expect(answer.errcode).not.toBe(0);
     }
   });
 
   it('answers the SDK authorisation from the web side as the test chose', async () => {
     const state = 'b'.repeat(32);
-    const plain = await sandbox.call('POST', '/wechat/sdk/authorize', { body: { scope: 'snsapi_userinfo', state } });
+    const plain = await sandbox.call('POST', '/wechat/sdk/authorize', {
+      body: { scope: 'snsapi_userinfo', state },
+    });
     expect(plain.json).toMatchObject({ errCode: 0, code: expect.any(String), state });
 
     await sandbox.control.wechatNext({ errCode: -4 });
-    const refused = await sandbox.call('POST', '/wechat/sdk/authorize', { body: { scope: 'snsapi_userinfo', state } });
+    const refused = await sandbox.call('POST', '/wechat/sdk/authorize', {
+      body: { scope: 'snsapi_userinfo', state },
+    });
     expect(refused.json).toMatchObject({ errCode: -4, state });
     expect(refused.json).not.toHaveProperty('code');
   });
@@ -214,9 +275,15 @@ describe('WeChat OAuth web API', () => {
 
 describe('WeChat sign-in', () => {
   it('looks up the phone bound to an open id, or null', async () => {
-    expect(await sandbox.payload('GET', '/api/login/getMobileByOpenid/o-sandbox-bound-0001')).toEqual({ result: '13800000001' });
-    expect(await sandbox.payload('GET', '/api/login/getMobileByOpenid/o-sandbox-free-0002')).toEqual({ result: null });
-    expect(await sandbox.payload('GET', '/api/login/getMobileByOpenid/unknown')).toEqual({ result: null });
+    expect(
+      await sandbox.payload('GET', '/api/login/getMobileByOpenid/o-sandbox-bound-0001'),
+    ).toEqual({ result: '13800000001' });
+    expect(
+      await sandbox.payload('GET', '/api/login/getMobileByOpenid/o-sandbox-free-0002'),
+    ).toEqual({ result: null });
+    expect(await sandbox.payload('GET', '/api/login/getMobileByOpenid/unknown')).toEqual({
+      result: null,
+    });
   });
 
   it('signs a bound identity in without a code', async () => {
@@ -231,19 +298,43 @@ describe('WeChat sign-in', () => {
       }),
     });
     // The account keeps its own nickname.
-    expect(user).toMatchObject({ mobile: '13800000001', username: '小星星', authToken: expect.any(String) });
+    expect(user).toMatchObject({
+      mobile: '13800000001',
+      username: '小星星',
+      authToken: expect.any(String),
+    });
   });
 
   it.each([
-    ['an open id bound to another phone', 'o-sandbox-bound-0001', '13800000002', '该微信尚未绑定此手机号'],
-    ['an open id bound to no phone', 'o-sandbox-free-0002', '13800000002', '该微信尚未绑定此手机号'],
+    [
+      'an open id bound to another phone',
+      'o-sandbox-bound-0001',
+      '13800000002',
+      '该微信尚未绑定此手机号',
+    ],
+    [
+      'an open id bound to no phone',
+      'o-sandbox-free-0002',
+      '13800000002',
+      '该微信尚未绑定此手机号',
+    ],
   ])('refuses a code-less sign-in with %s', async (_name, openid, account, errorInfo) => {
     const road = await wechatRoad(openid);
-    expect(await errorOf('POST', '/api/login', loginBody({ account, loginType: 'WeChat', openid: road.openid }))).toBe(errorInfo);
+    expect(
+      await errorOf(
+        'POST',
+        '/api/login',
+        loginBody({ account, loginType: 'WeChat', openid: road.openid }),
+      ),
+    ).toBe(errorInfo);
   });
 
   it('refuses an open id that no recent code exchange proved', async () => {
-    const body = loginBody({ account: '13800000001', loginType: 'WeChat', openid: 'o-sandbox-bound-0001' });
+    const body = loginBody({
+      account: '13800000001',
+      loginType: 'WeChat',
+      openid: 'o-sandbox-bound-0001',
+    });
     expect(await errorOf('POST', '/api/login', body)).toBe('微信授权已失效，请重新授权');
   });
 
@@ -255,11 +346,19 @@ describe('WeChat sign-in', () => {
       body: loginBody({ account: '13700000007', loginType: 'WeChat', code, openid: road.openid }),
     });
     expect(user).toMatchObject({ mobile: '13700000007', authToken: expect.any(String) });
-    expect(await sandbox.payload('GET', '/api/login/getMobileByOpenid/o-sandbox-free-0002')).toEqual({ result: '13700000007' });
+    expect(
+      await sandbox.payload('GET', '/api/login/getMobileByOpenid/o-sandbox-free-0002'),
+    ).toEqual({ result: '13700000007' });
 
     const again = await wechatRoad('o-sandbox-free-0002');
     const second = await sandbox.payload<Record<string, unknown>>('POST', '/api/login', {
-      body: loginBody({ account: '13700000007', loginType: 'WeChat', openid: again.openid, username: '微信新朋友', headImg: again.profile.headimgurl }),
+      body: loginBody({
+        account: '13700000007',
+        loginType: 'WeChat',
+        openid: again.openid,
+        username: '微信新朋友',
+        headImg: again.profile.headimgurl,
+      }),
     });
     expect(second).toMatchObject({ username: '微信新朋友', headImg: again.profile.headimgurl });
   });
@@ -268,7 +367,12 @@ describe('WeChat sign-in', () => {
     const road = await wechatRoad('o-sandbox-bound-0001');
     await sandbox.payload('GET', '/api/login/getBindingCode/13800000002/WeChat');
     const code = await sandbox.control.smsCode('13800000002');
-    const body = loginBody({ account: '13800000002', loginType: 'WeChat', code, openid: road.openid });
+    const body = loginBody({
+      account: '13800000002',
+      loginType: 'WeChat',
+      code,
+      openid: road.openid,
+    });
     expect(await errorOf('POST', '/api/login', body)).toBe('该微信已绑定其他手机号');
   });
 });

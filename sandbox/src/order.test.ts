@@ -1,0 +1,230 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from './harness.js';
+
+const sandbox = useSandbox();
+const STAR = '13800000001';
+
+interface Order {
+  id: number;
+  orderStatus: string;
+  orderType: string;
+  lastPrice: number;
+  expireDateStr: string | null;
+  orderStation: { id: number; status: string; designImage: string | null }[];
+  refund: Record<string, unknown> | null;
+  participants?: number;
+}
+
+const errorOf = (answer: { json: unknown }) =>
+  (answer.json as { error?: { errorInfo: string } }).error?.errorInfo;
+
+async function listOrders(token: string, states: string[], currPage = 1) {
+  return sandbox.payload<{ list: Order[]; totalPage: number }>('POST', '/api/order/list', {
+    token,
+    body: { currPage, limit: 10, states },
+  });
+}
+
+describe('order list', () => {
+  it('pages every light-box order of the user, newest first', async () => {
+    const token = await sandbox.signIn(STAR);
+    const first = await listOrders(token, []);
+    const second = await listOrders(token, [], 2);
+    expect(first.totalPage).toBe(2);
+    expect(first.list).toHaveLength(10);
+    expect(second.list).toHaveLength(4);
+    expect([...first.list, ...second.list].every((o) => o.orderType === 'vork')).toBe(true);
+    expect((await listOrders(token, [], 3)).list).toEqual([]);
+  });
+
+  it.each([
+    [
+      ['wait_audit', 'authoring'],
+      [101, 102],
+    ],
+    [['wait_pay'], [103, 104]],
+    [
+      ['paid', 'in_design'],
+      [105, 106],
+    ],
+    [
+      ['wait_publish', 'up_publish', 'down_publish'],
+      [107, 108, 109],
+    ],
+    [
+      ['refunding', 'refunded'],
+      [113, 114],
+    ],
+  ])('filters by %j', async (states, ids) => {
+    const token = await sandbox.signIn(STAR);
+    const { list, totalPage } = await listOrders(token, states);
+    expect(list.map((o) => o.id).sort()).toEqual(ids);
+    expect(totalPage).toBe(1);
+  });
+
+  it('answers no pages for a user without orders', async () => {
+    const token = await sandbox.signIn('13800000004');
+    expect(await listOrders(token, [])).toEqual({ list: [], totalPage: 0 });
+  });
+
+  it.each([
+    [{ currPage: 0, limit: 10, states: [] }, '页码有误'],
+    [{ currPage: 1, limit: 0, states: [] }, '每页条数有误'],
+    [{ currPage: 1, limit: 10, states: 'wait_pay' }, '订单状态有误'],
+  ])('refuses %j', async (body, errorInfo) => {
+    const token = await sandbox.signIn(STAR);
+    expect(errorOf(await sandbox.call('POST', '/api/order/list', { token, body }))).toBe(errorInfo);
+  });
+
+  it('words the time left to pay', async () => {
+    const token = await sandbox.signIn(STAR);
+    const order = await sandbox.payload<Order>('GET', '/api/order/info/104', { token });
+    expect(order.expireDateStr).toMatch(/^[12]小时\d{1,2}分$/);
+  });
+});
+
+describe('order detail', () => {
+  it('answers the user’s own order with its lines and refund', async () => {
+    const token = await sandbox.signIn(STAR);
+    const order = await sandbox.payload<Order>('GET', '/api/order/info/114', { token });
+    expect(order.orderStatus).toBe('refunded');
+    expect(order.refund).toMatchObject({ refundReason: '画面不满意', discountAmount: 20 });
+    expect(order).not.toHaveProperty('participants');
+  });
+
+  it('answers a campaign’s order with its number of backers', async () => {
+    const token = await sandbox.signIn('13800000003');
+    const order = await sandbox.payload<Order>('GET', '/api/order/info/301', { token });
+    expect(order).toMatchObject({ orderType: 'help', participants: 4 });
+    expect(order).not.toHaveProperty('backings');
+    expect(order).not.toHaveProperty('campaign');
+  });
+
+  it('does not answer another user’s order', async () => {
+    const token = await sandbox.signIn('13800000002');
+    expect(errorOf(await sandbox.call('GET', '/api/order/info/101', { token }))).toBe('订单不存在');
+  });
+});
+
+describe('order commands', () => {
+  const command = async (path: string, body: unknown, mobile = STAR) => {
+    const token = await sandbox.signIn(mobile);
+    return { token, answer: await sandbox.call('POST', path, { token, body }) };
+  };
+
+  it.each([
+    ['cancels an order waiting for review', 101, 'cancel', null],
+    ['cancels an order waiting for payment', 103, 'cancel', null],
+    ['does not cancel a paid order', 105, 'paid', '当前订单状态不可取消'],
+    ['does not cancel a published order', 108, 'up_publish', '当前订单状态不可取消'],
+  ])('%s', async (_name, id, status, errorInfo) => {
+    const { token, answer } = await command('/api/order/cancel', { id });
+    expect(errorOf(answer)).toBe(errorInfo ?? undefined);
+    expect(
+      (await sandbox.payload<Order>('GET', `/api/order/info/${id}`, { token })).orderStatus,
+    ).toBe(status);
+  });
+
+  it('cancels a campaign only while it waits for review', async () => {
+    expect(
+      errorOf((await command('/api/order/cancel', { id: 309 }, '13800000003')).answer),
+    ).toBeUndefined();
+    expect(errorOf((await command('/api/order/cancel', { id: 301 }, '13800000003')).answer)).toBe(
+      '当前订单状态不可取消',
+    );
+  });
+
+  it.each([
+    ['deletes a cancelled order', 111, null],
+    ['deletes a closed order', 112, null],
+    ['does not delete an order under way', 106, '当前订单状态不可删除'],
+  ])('%s', async (_name, id, errorInfo) => {
+    const { token, answer } = await command('/api/order/delete', { id });
+    expect(errorOf(answer)).toBe(errorInfo ?? undefined);
+    const after = await sandbox.call('GET', `/api/order/info/${id}`, { token });
+    expect(errorOf(after) === '订单不存在').toBe(errorInfo === null);
+  });
+
+  it('answers a design proof per station line; all accepted, the order waits for display', async () => {
+    const token = await sandbox.signIn(STAR);
+    const before = await sandbox.payload<Order>('GET', '/api/order/info/106', { token });
+    const [first, second] = before.orderStation;
+    for (const [line, status] of [
+      [first, 'redesign'],
+      [first, 'confirm'],
+      [second, 'confirm'],
+    ] as const) {
+      expect(
+        await sandbox.payload('POST', '/api/order/confirm', {
+          token,
+          body: { id: line.id, status },
+        }),
+      ).toEqual({
+        result: true,
+      });
+    }
+    const after = await sandbox.payload<Order>('GET', '/api/order/info/106', { token });
+    expect(after.orderStation.map((l) => l.status)).toEqual(['confirm', 'confirm']);
+    expect(after.orderStatus).toBe('wait_publish');
+  });
+
+  it.each([
+    ['an unknown answer', (line: number) => ({ id: line, status: 'maybe' }), '操作有误'],
+    ['a line without a proof', () => ({ id: -1, status: 'confirm' }), '订单不存在'],
+  ])('refuses a proof answer with %s', async (_name, body, errorInfo) => {
+    const token = await sandbox.signIn(STAR);
+    const order = await sandbox.payload<Order>('GET', '/api/order/info/106', { token });
+    expect(
+      errorOf(
+        await sandbox.call('POST', '/api/order/confirm', {
+          token,
+          body: body(order.orderStation[0].id),
+        }),
+      ),
+    ).toBe(errorInfo);
+  });
+
+  it('refuses a proof answer for a line that has no proof to answer', async () => {
+    const token = await sandbox.signIn(STAR);
+    const order = await sandbox.payload<Order>('GET', '/api/order/info/105', { token });
+    const answer = await sandbox.call('POST', '/api/order/confirm', {
+      token,
+      body: { id: order.orderStation[0].id, status: 'confirm' },
+    });
+    expect(errorOf(answer)).toBe('当前无待确认的套稿图');
+  });
+
+  it('takes a refund request of the amount paid and shows it as refunding', async () => {
+    const token = await sandbox.signIn(STAR);
+    const order = await sandbox.payload<Order>('GET', '/api/order/info/105', { token });
+    const answer = await sandbox.call('POST', '/api/order/revoke', {
+      token,
+      body: { id: 105, refundAmount: order.lastPrice, refundReason: '' },
+    });
+    expect(answer.json).toEqual({ response: { result: true } });
+    const after = await sandbox.payload<Order>('GET', '/api/order/info/105', { token });
+    expect(after.orderStatus).toBe('refunding');
+    expect(after.refund).toMatchObject({
+      refundReason: '',
+      refundAmount: order.lastPrice,
+      refundApplyTime: expect.any(String),
+    });
+    expect((await listOrders(token, ['refunding', 'refunded'])).list.map((o) => o.id)).toContain(
+      105,
+    );
+  });
+
+  it.each([
+    ['more than was paid', 105, 1000, '退款金额有误'],
+    ['an order not yet paid', 103, 159, '当前订单状态不可退款'],
+    ['an order on display', 108, 720, '当前订单状态不可退款'],
+  ])('refuses a refund of %s', async (_name, id, refundAmount, errorInfo) => {
+    const { answer } = await command('/api/order/revoke', {
+      id,
+      refundAmount,
+      refundReason: '不要了',
+    });
+    expect(errorOf(answer)).toBe(errorInfo);
+  });
+});
