@@ -1,0 +1,150 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ImageLoader } from './imageCache/ImageLoader';
+import { setSharedImageLoader } from './imageCache/sharedImageLoader';
+import { NetworkImage, PLACEHOLDER_IMAGE, type NetworkImageProps } from './NetworkImage';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const PICTURE = 'http://127.0.0.1:3199/pictures/head-1.png';
+
+/** A loader whose downloads the test finishes by hand. */
+function manualLoader() {
+  const waiting = new Map<string, { resolve: (blob: Blob) => void; reject: (e: Error) => void }>();
+  const load = vi.fn(
+    (url: string) => new Promise<Blob>((resolve, reject) => waiting.set(url, { resolve, reject })),
+  );
+  const finish = async (url: string, outcome: Blob | Error) => {
+    const call = waiting.get(url);
+    if (!call) throw new Error(`nothing asked for ${url}`);
+    await act(async () => {
+      if (outcome instanceof Error) call.reject(outcome);
+      else call.resolve(outcome);
+    });
+  };
+  return { loader: { load, dispose: () => undefined } as unknown as ImageLoader, load, finish };
+}
+
+let root: Root;
+let host: HTMLElement;
+let images: ReturnType<typeof manualLoader>;
+let objectUrls: string[];
+const revoke = vi.fn();
+
+beforeEach(() => {
+  images = manualLoader();
+  setSharedImageLoader(images.loader);
+  objectUrls = [];
+  // jsdom has no object URLs.
+  Object.assign(URL, {
+    createObjectURL: (blob: Blob) => {
+      const url = `blob:test/${objectUrls.length + 1}-${blob.size}`;
+      objectUrls.push(url);
+      return url;
+    },
+    revokeObjectURL: revoke,
+  });
+  revoke.mockClear();
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  setSharedImageLoader(null);
+});
+
+const render = (props: NetworkImageProps) => act(() => root.render(<NetworkImage {...props} />));
+function find<T extends Element>(selector: string): T {
+  const found = host.querySelector<T>(selector);
+  if (!found) throw new Error(`nothing matches ${selector}`);
+  return found;
+}
+const box = () => find<HTMLElement>('.network-image');
+const picture = () => find<HTMLImageElement>('img');
+const shownSrc = () => picture().getAttribute('src');
+const bytes = new Blob(['picture'], { type: 'image/png' });
+
+describe('NetworkImage', () => {
+  it('shows the placeholder while loading, then the loaded bytes', async () => {
+    render({ src: PICTURE, width: 120, height: 60, alt: '订单图片' });
+    expect(images.load).toHaveBeenCalledWith(PICTURE);
+    expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
+    expect(box().dataset.state).toBe('loading');
+    expect(box().style.width).toBe('120px');
+    expect(box().style.height).toBe('60px');
+
+    await images.finish(PICTURE, bytes);
+    expect(shownSrc()).toBe(objectUrls[0]);
+    expect(picture().alt).toBe('订单图片');
+    expect(box().dataset.state).toBe('loaded');
+  });
+
+  it('asks for the thumbnail when told to', () => {
+    render({ src: PICTURE, thumbnail: true });
+    expect(images.load).toHaveBeenCalledWith(`${PICTURE}?x-oss-process=style/thumbnail`);
+  });
+
+  it('keeps the placeholder when the download fails', async () => {
+    render({ src: PICTURE });
+    await images.finish(PICTURE, new Error('status 404'));
+    expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
+    expect(box().dataset.state).toBe('failed');
+  });
+
+  it('shows the placeholder for bytes that do not decode', async () => {
+    render({ src: PICTURE });
+    await images.finish(PICTURE, bytes);
+    act(() => picture().dispatchEvent(new Event('error')));
+    expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
+    expect(box().dataset.state).toBe('failed');
+  });
+
+  it.each([null, undefined, ''])(
+    'with the address %j shows the placeholder and asks nothing',
+    (src) => {
+      render({ src });
+      expect(images.load).not.toHaveBeenCalled();
+      expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
+      expect(box().dataset.state).toBe('empty');
+    },
+  );
+
+  it('frees the bytes when the address changes and when it goes away', async () => {
+    const next = 'http://127.0.0.1:3199/pictures/head-2.png';
+    render({ src: PICTURE });
+    await images.finish(PICTURE, bytes);
+    const first = shownSrc();
+
+    render({ src: next });
+    expect(revoke).toHaveBeenCalledWith(first);
+    expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
+    await images.finish(next, new Blob(['other picture']));
+    const second = shownSrc();
+    expect(second).not.toBe(first);
+
+    act(() => root.unmount());
+    expect(revoke).toHaveBeenLastCalledWith(second);
+    root = createRoot(host);
+  });
+
+  it('makes no object URL for a download that ends after it is gone', async () => {
+    render({ src: PICTURE });
+    act(() => root.unmount());
+    await images.finish(PICTURE, bytes);
+    expect(objectUrls).toEqual([]);
+    root = createRoot(host);
+  });
+
+  it.each([
+    ['fitWidth', undefined, ['network-image--fitWidth', 'network-image--free-height']],
+    ['cover', 40, ['network-image--cover']],
+    ['contain', 40, ['network-image--contain']],
+  ] as const)('lays out %s pictures by class', (fit, height, classes) => {
+    render({ src: PICTURE, fit, height, className: 'avatar' });
+    expect([...box().classList]).toEqual(['network-image', ...classes, 'avatar']);
+  });
+});

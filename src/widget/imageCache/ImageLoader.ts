@@ -1,0 +1,219 @@
+import type { ImageByteStore } from './ImageByteStore';
+import type { CacheEntry, ImageCacheIndex } from './ImageCacheIndex';
+
+const MB = 1024 * 1024;
+const DAY = 24 * 60 * 60 * 1000;
+
+export interface ImageLoaderOptions {
+  /** The index, or a promise of it while it opens; null runs without a cache. */
+  index: ImageCacheIndex | Promise<ImageCacheIndex | null> | null;
+  bytes: ImageByteStore;
+  fetch?: (url: string, init: RequestInit) => Promise<Response>;
+  now?: () => number;
+  /** The most bytes kept after an eviction run. */
+  maxTotalSize?: number;
+  /** How long after its download a picture is served from the cache. */
+  maxAge?: number;
+  /** How long after a download the eviction run waits, so it never competes with a first screen. */
+  evictionDelay?: number;
+  /** The least time between two eviction runs. */
+  evictionInterval?: number;
+}
+
+/** A picture that could not be downloaded; nothing of it is cached. */
+export class ImageLoadError extends Error {
+  constructor(
+    readonly url: string,
+    reason: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`The picture ${url} could not be loaded: ${reason}`, options);
+    this.name = 'ImageLoadError';
+  }
+}
+
+function newKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Picture types, and the generic ones storage services send; not error pages. */
+function looksLikePicture(type: string): boolean {
+  return type === '' || type.startsWith('image/') || type === 'application/octet-stream';
+}
+
+function warn(message: string, error: unknown): void {
+  console.warn(`Image cache: ${message}`, error);
+}
+
+/**
+ * Gives the bytes of a network picture: from the cache when it holds a fresh copy, else from the
+ * network, keeping what was downloaded. Callers asking for one address at the same time share one
+ * download. A broken cache never costs a picture: it is then downloaded as if not cached.
+ */
+export class ImageLoader {
+  private readonly index: Promise<ImageCacheIndex | null>;
+  private readonly bytes: ImageByteStore;
+  private readonly fetch: (url: string, init: RequestInit) => Promise<Response>;
+  private readonly now: () => number;
+  private readonly maxTotalSize: number;
+  private readonly maxAge: number;
+  private readonly evictionDelay: number;
+  private readonly evictionInterval: number;
+
+  private readonly inFlight = new Map<string, Promise<Blob>>();
+  /** Keys whose bytes are written but not yet in the index: not strays. */
+  private readonly writing = new Set<string>();
+  private evictionTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastEviction = Number.NEGATIVE_INFINITY;
+
+  constructor(options: ImageLoaderOptions) {
+    this.index = Promise.resolve(options.index).catch((error: unknown) => {
+      warn('the index did not open; pictures are not cached', error);
+      return null;
+    });
+    this.bytes = options.bytes;
+    this.fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this.now = options.now ?? Date.now;
+    this.maxTotalSize = options.maxTotalSize ?? 50 * MB;
+    this.maxAge = options.maxAge ?? 7 * DAY;
+    this.evictionDelay = options.evictionDelay ?? 5_000;
+    this.evictionInterval = options.evictionInterval ?? 60_000;
+  }
+
+  /** The picture's bytes; fails with an `ImageLoadError` when it cannot be downloaded. */
+  load(url: string): Promise<Blob> {
+    const running = this.inFlight.get(url);
+    if (running) return running;
+    const work = this.obtain(url);
+    const picture = work.then((result) => result.blob);
+    this.inFlight.set(url, picture);
+    // The download is shared until it is also in the cache, so no second one starts meanwhile.
+    void work
+      .then(
+        (result) => result.stored,
+        () => undefined,
+      )
+      .finally(() => this.inFlight.delete(url));
+    return picture;
+  }
+
+  /** Removes expired entries, then the least recently used beyond the size limit, and strays. */
+  async evict(): Promise<void> {
+    const index = await this.index;
+    if (!index) return;
+    this.lastEviction = this.now();
+    try {
+      for (const entry of await index.evict({
+        maxTotalSize: this.maxTotalSize,
+        now: this.now(),
+      })) {
+        await this.bytes.delete(entry.key);
+      }
+      // Bytes the index does not know: left by a write cut short, or by an index that was lost.
+      // Keys are read before the index, and those still being written are spared.
+      const stored = await this.bytes.keys();
+      const busy = new Set(this.writing);
+      const known = new Set((await index.list()).map((entry) => entry.key));
+      for (const key of stored) {
+        if (!known.has(key) && !busy.has(key)) await this.bytes.delete(key);
+      }
+    } catch (error) {
+      warn('eviction failed', error);
+    }
+  }
+
+  /** Stops a pending eviction run (the loader is being replaced). */
+  dispose(): void {
+    if (this.evictionTimer !== null) clearTimeout(this.evictionTimer);
+    this.evictionTimer = null;
+  }
+
+  private async obtain(url: string): Promise<{ blob: Blob; stored: Promise<void> }> {
+    const index = await this.index;
+    const cached = index ? await this.readCached(index, url) : null;
+    if (cached) return { blob: cached, stored: Promise.resolve() };
+    const blob = await this.download(url);
+    return { blob, stored: index ? this.store(index, url, blob) : Promise.resolve() };
+  }
+
+  private async readCached(index: ImageCacheIndex, url: string): Promise<Blob | null> {
+    try {
+      const now = this.now();
+      const entry = await index.get(url, now);
+      if (!entry) return null;
+      const blob = await this.bytes.read(entry.key);
+      if (!blob) {
+        // The bytes were cleared behind the index's back: download again.
+        await index.remove(entry);
+        return null;
+      }
+      index.touch(url, now).catch((error: unknown) => warn('could not mark a use', error));
+      return blob;
+    } catch (error) {
+      warn('could not read the cache', error);
+      return null;
+    }
+  }
+
+  private async download(url: string): Promise<Blob> {
+    let response: Response;
+    try {
+      // Pictures are public: no cookies, no token.
+      response = await this.fetch(url, { credentials: 'omit' });
+    } catch (error) {
+      throw new ImageLoadError(url, 'no answer', { cause: error });
+    }
+    if (!response.ok) throw new ImageLoadError(url, `status ${response.status}`);
+    let blob: Blob;
+    try {
+      blob = await response.blob();
+    } catch (error) {
+      throw new ImageLoadError(url, 'the answer was cut off', { cause: error });
+    }
+    if (blob.size === 0) throw new ImageLoadError(url, 'an empty answer');
+    if (!looksLikePicture(blob.type))
+      throw new ImageLoadError(url, `an answer of type ${blob.type}`);
+    return blob;
+  }
+
+  private async store(index: ImageCacheIndex, url: string, blob: Blob): Promise<void> {
+    const key = newKey();
+    const now = this.now();
+    const entry: CacheEntry = {
+      url,
+      key,
+      size: blob.size,
+      storedAt: now,
+      lastUsed: now,
+      expiresAt: now + this.maxAge,
+    };
+    let replaced: CacheEntry | null;
+    this.writing.add(key);
+    try {
+      await this.bytes.write(key, blob);
+      replaced = await index.put(entry);
+    } catch (error) {
+      warn('could not keep a picture', error);
+      await this.bytes.delete(key).catch(() => undefined);
+      return;
+    } finally {
+      this.writing.delete(key);
+    }
+    // A failure here leaves stray bytes, which the next eviction run removes.
+    if (replaced) await this.bytes.delete(replaced.key).catch(() => undefined);
+    this.scheduleEviction();
+  }
+
+  private scheduleEviction(): void {
+    if (this.evictionTimer !== null) return;
+    const wait = Math.max(
+      this.evictionDelay,
+      this.lastEviction + this.evictionInterval - this.now(),
+    );
+    this.evictionTimer = setTimeout(() => {
+      this.evictionTimer = null;
+      void this.evict();
+    }, wait);
+  }
+}
