@@ -1,0 +1,240 @@
+// @vitest-environment node
+import {
+  afterAll,
+  afterEach,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
+import { SnackBars, snackBarGreen } from '../../common/SnackBars';
+import { LoginRepository } from '../../repository/LoginRepository';
+import { SpUtil } from '../../utils/SpUtil';
+import {
+  drain,
+  fakeScreenContext,
+  openMemoryStores,
+  until,
+  type FakeNavigator,
+} from '../testing/blocSandbox';
+import { userBlocKey } from '../user/UserBloc';
+import { InitialUserState } from '../user/UserState';
+import { InitialState } from './InitialState';
+import { LoginBloc } from './LoginBloc';
+import { GetSecurityCode, LoginIn } from './LoginEvent';
+import type { ScreenContext } from '../../routers/ScreenContext';
+
+const sandbox = await vi.hoisted(async () => {
+  const { startBlocSandbox } = await import('../testing/blocSandbox');
+  return startBlocSandbox();
+});
+
+vi.mock('../../views/NavBar', () => ({ NavBar: () => null }));
+
+const PHONE = '13800000002';
+
+let bloc: LoginBloc;
+let context: ScreenContext;
+let navigator: FakeNavigator;
+let states: InitialState[];
+let snack: MockInstance<typeof SnackBars.showDialogs>;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await sandbox.control.reset();
+  await openMemoryStores();
+  ({ context, navigator } = fakeScreenContext());
+  bloc = new LoginBloc();
+  states = [];
+  bloc.subscribe(() => states.push(bloc.state as InitialState));
+  snack = vi.spyOn(SnackBars, 'showDialogs');
+});
+
+afterEach(() => {
+  bloc.cancel();
+  vi.useRealTimers();
+});
+
+afterAll(() => sandbox.close());
+
+const texts = () => states.map((s) => s.text);
+const current = () => bloc.state as InitialState;
+
+/** One second of the count-down, and the handling of the tick it adds. */
+async function tick(): Promise<void> {
+  vi.advanceTimersByTime(1000);
+  await drain();
+}
+
+async function requestCode(): Promise<void> {
+  bloc.add(new GetSecurityCode({ context, mobile: PHONE }));
+  await until(() => snack.mock.calls.length > 0, 'the code answer');
+}
+
+describe('LoginBloc count-down', () => {
+  it('counts from 59 to 1 after a code request, then shows the ready button, then stops', async () => {
+    await requestCode();
+    expect(snack).toHaveBeenCalledWith(context, '验证码已发送', { color: snackBarGreen });
+    expect(states).toEqual([]);
+
+    for (let i = 0; i < 60; i++) await tick();
+    const counting = Array.from({ length: 59 }, (_, i) => `${59 - i}后重发`);
+    expect(texts()).toEqual([...counting, '发送验证码']);
+    expect(states.slice(0, 59).every((s) => !s.isTap && s.count === Number.parseInt(s.text))).toBe(
+      true,
+    );
+    expect(current()).toEqual(InitialState.ready());
+
+    // One second later the timer stops itself.
+    const timers = vi.getTimerCount();
+    await tick();
+    expect(vi.getTimerCount()).toBe(timers - 1);
+    expect(states).toHaveLength(60);
+  });
+
+  it('runs the count-down without any message when the code request gets no answer', async () => {
+    await sandbox.control.fault({
+      path: `/api/login/getSecurityCode/${PHONE}`,
+      count: 1,
+      kind: 'drop',
+    });
+    bloc.add(new GetSecurityCode({ context, mobile: PHONE }));
+    await until(() => vi.getTimerCount() === 1, 'the count-down');
+    await drain(200);
+    await tick();
+    await tick();
+    expect(texts()).toEqual(['59后重发', '58后重发']);
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  it('shows the service error of a refused code request, in red', async () => {
+    bloc.add(new GetSecurityCode({ context, mobile: '12345' }));
+    await until(() => snack.mock.calls.length > 0, 'the refusal');
+    expect(snack).toHaveBeenCalledWith(context, '请输入正确的手机号');
+  });
+
+  it('asks for the binding code on the WeChat road', async () => {
+    bloc.add(new GetSecurityCode({ context, mobile: PHONE, isBindPhone: true }));
+    await until(() => snack.mock.calls.length > 0, 'the code answer');
+    const paths = (await sandbox.control.requests('/api/login/')).map((r) => r.path);
+    expect(paths).toEqual([`/api/login/getBindingCode/${PHONE}/WeChat`]);
+  });
+});
+
+describe('LoginBloc sign-in', () => {
+  it.each([
+    ['an empty code by SMS', { mobile: PHONE, code: '', loginType: 'MobileSMS' }, '请填写登录信息'],
+    [
+      'an empty phone by SMS',
+      { mobile: '', code: '1234', loginType: 'MobileSMS' },
+      '请填写登录信息',
+    ],
+    [
+      'an empty code when binding',
+      { mobile: PHONE, code: '', loginType: 'WeChat' },
+      '请填写绑定信息',
+    ],
+  ] as const)('answers %s with a message and sends nothing', async (_name, fields, message) => {
+    bloc.add(new LoginIn({ context, ...fields }));
+    await until(() => snack.mock.calls.length > 0, 'the message');
+    expect(snack).toHaveBeenCalledWith(context, message);
+    expect(await sandbox.control.requests('/api/login')).toEqual([]);
+  });
+
+  it('stores the token and the profile, loads the profile and pops the page with true', async () => {
+    await requestCode();
+    const code = await sandbox.control.smsCode(PHONE);
+    bloc.add(new LoginIn({ context, mobile: PHONE, code, loginType: 'MobileSMS' }));
+    await until(() => navigator.pop.mock.calls.length > 0, 'the pop');
+
+    expect(navigator.pop).toHaveBeenCalledWith(true);
+    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    expect(SpUtil.getString('AUTH_TOKEN')).toMatch(/\S+/);
+    const stored = SpUtil.getObject('USER_INFO');
+    expect(stored).toMatchObject({ mobile: PHONE, username: '月亮船' });
+    expect(stored).not.toHaveProperty('authToken');
+
+    const user = context.blocs.find(userBlocKey);
+    await until(() => (user.state as InitialUserState).isLogin, 'the profile');
+    expect((user.state as InitialUserState).userModel?.mobile).toBe(PHONE);
+  });
+
+  it('holds a tick back behind a sign-in that waits, then shows the count again', async () => {
+    await requestCode();
+    await tick();
+    expect(current().text).toBe('59后重发');
+
+    await sandbox.control.fault({ method: 'POST', path: '/api/login', count: 1, kind: 'hang' });
+    bloc.add(new LoginIn({ context, mobile: PHONE, code: '0000', loginType: 'MobileSMS' }));
+    // This tick comes after the sign-in and waits for it.
+    vi.advanceTimersByTime(1000);
+    await until(() => current().text === '发送验证码', 'the ready button');
+    await drain(200);
+    expect(current()).toEqual(InitialState.ready());
+
+    // Cutting the hanging answer ends the sign-in without a payload: the tick is handled next.
+    await sandbox.control.reset();
+    await until(() => current().text === '58后重发', 'the held tick');
+    expect(texts()).toEqual(['59后重发', '发送验证码', '58后重发']);
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(snack.mock.calls.map((c) => c[1])).toEqual(['验证码已发送']);
+  });
+
+  it('leaves the ready button after a sign-in during a count-down, even for a tick in line', async () => {
+    await requestCode();
+    await tick();
+    await tick();
+    const code = await sandbox.control.smsCode(PHONE);
+    bloc.add(new LoginIn({ context, mobile: PHONE, code, loginType: 'MobileSMS' }));
+    vi.advanceTimersByTime(1000);
+    await until(() => navigator.pop.mock.calls.length > 0, 'the pop');
+    await drain();
+
+    expect(current()).toEqual(InitialState.ready());
+    // The count-down has stopped: no further ticks.
+    const added = vi.spyOn(bloc, 'add');
+    for (let i = 0; i < 3; i++) await tick();
+    expect(added).not.toHaveBeenCalled();
+    expect(texts()).toEqual(['59后重发', '58后重发', '发送验证码']);
+  });
+
+  it('shows the refusal of a wrong code and stays on the page', async () => {
+    await requestCode();
+    bloc.add(new LoginIn({ context, mobile: PHONE, code: '0000', loginType: 'MobileSMS' }));
+    await until(() => snack.mock.calls.length > 1, 'the refusal');
+    expect(snack).toHaveBeenLastCalledWith(context, '验证码错误或已过期');
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(false);
+  });
+
+  it('signs a bound WeChat identity in without a code and leaves a fresh shell', async () => {
+    const authorised = await fetch(`${sandbox.url}/wechat/sdk/authorize`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    const { code } = (await authorised.json()) as { code: string };
+    const token = JSON.parse((await new LoginRepository().doWeChat(code)).text) as {
+      openid: string;
+    };
+
+    bloc.add(
+      new LoginIn({
+        context,
+        mobile: '13800000001',
+        code: null,
+        loginType: 'WeChat',
+        openId: token.openid,
+        userJson: { nickname: '微信昵称', headimgurl: 'https://wx/head.png' },
+      }),
+    );
+    await until(() => navigator.replaceAll.mock.calls.length > 0, 'the new shell');
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(SpUtil.getObject('USER_INFO')).toMatchObject({ mobile: '13800000001' });
+    const [body] = (await sandbox.control.requests('/api/login')).map((r) => r.body);
+    expect(body).not.toHaveProperty('code');
+  });
+});

@@ -1,0 +1,324 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { CustomOverLay } from '../../common/CustomOverLay';
+import { SnackBars } from '../../common/SnackBars';
+import { ImageConfig } from '../../configs/ImageConfig';
+import type { UserModel } from '../../model/UserModel';
+import type { ScreenContext } from '../../routers/ScreenContext';
+import { SpUtil } from '../../utils/SpUtil';
+import { BlocKey, BlocRegistry } from '../BlocRegistry';
+import {
+  drain,
+  fakeScreenContext,
+  openMemoryStores,
+  sandboxToken,
+  until,
+  type FakeNavigator,
+} from '../testing/blocSandbox';
+import { UserBloc, userBlocKey } from './UserBloc';
+import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
+import {
+  AuthEvent,
+  EditUserInfoEvent,
+  GetAppVersionEvent,
+  InitialEvent,
+  LoginOut,
+  PhotoEvent,
+  ResultEvent,
+  type UserEvent,
+} from './UserEvent';
+import { InitialUserState } from './UserState';
+
+const sandbox = await vi.hoisted(async () => {
+  const { startBlocSandbox } = await import('../testing/blocSandbox');
+  return startBlocSandbox();
+});
+
+vi.mock('../../views/NavBar', () => ({ NavBar: () => null }));
+
+/** Not real-name authenticated in the seed. */
+const PHONE = '13800000002';
+
+/** Records each event once its handling has ended. */
+class ProbedUserBloc extends UserBloc {
+  readonly handled: UserEvent[] = [];
+  protected override async *mapEventToState(event: UserEvent) {
+    yield* super.mapEventToState(event);
+    this.handled.push(event);
+  }
+}
+
+let bloc: ProbedUserBloc;
+let context: ScreenContext;
+let navigator: FakeNavigator;
+let services: { [K in keyof UserBlocServices]: Mock<UserBlocServices[K]> };
+let states: InitialUserState[];
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await sandbox.control.reset();
+  await openMemoryStores();
+  services = {
+    takePhoto: vi.fn(async () => null),
+    pickPhoto: vi.fn(async () => null),
+    imageToBase64: vi.fn((file: Blob) => userBlocServices.imageToBase64(file)),
+    systemName: vi.fn(() => 'android' as const),
+    launchUrl: vi.fn(),
+    closePhotoSheet: vi.fn(),
+  };
+  // The interceptor finds the container through the context, so it must be this one.
+  const blocs = new BlocRegistry();
+  bloc = blocs.find(new BlocKey('UserBloc', () => new ProbedUserBloc(services)));
+  vi.spyOn(blocs, 'find').mockImplementation(((key: unknown) =>
+    key === userBlocKey ? bloc : undefined) as BlocRegistry['find']);
+  ({ context, navigator } = fakeScreenContext(blocs));
+  states = [];
+  bloc.subscribe(() => states.push(bloc.state as InitialUserState));
+});
+
+afterAll(() => sandbox.close());
+
+const current = () => bloc.state as InitialUserState;
+
+/** Adds `event` and waits until its handling has ended. */
+async function handle(event: UserEvent): Promise<void> {
+  bloc.add(event);
+  await until(() => bloc.handled.includes(event), 'the handling');
+}
+const shown = () => current().userModel;
+
+/** Signed in at the sandbox, the profile loaded and published. */
+async function signedIn(phone = PHONE): Promise<UserModel> {
+  await SpUtil.putString('AUTH_TOKEN', await sandboxToken(sandbox, phone));
+  bloc.add(new InitialEvent({ context }));
+  await until(() => current().isLogin, 'the profile');
+  states.length = 0;
+  return shown() as UserModel;
+}
+
+async function profileAtSandbox(): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${sandbox.url}/api/user/info`, {
+    headers: { Authorization: `Bearer ${SpUtil.getString('AUTH_TOKEN') ?? ''}` },
+  });
+  return ((await answer.json()) as { response: Record<string, unknown> }).response;
+}
+
+describe('UserBloc profile load', () => {
+  it('publishes the profile and stores it without the token', async () => {
+    const profile = await signedIn();
+    expect(current()).toEqual(new InitialUserState(true, profile));
+    expect(profile.username).toBe('月亮船');
+    expect(bloc.userModel).toBe(profile);
+    const stored = SpUtil.getObject('USER_INFO');
+    expect(stored).toMatchObject({ mobile: PHONE, username: '月亮船' });
+    expect(stored).not.toHaveProperty('authToken');
+  });
+
+  it('publishes nothing without a token: signed out is the state it starts with', async () => {
+    await handle(new InitialEvent({ context }));
+    await drain();
+    expect(states).toEqual([]);
+    expect(await sandbox.control.requests('/api/user/info')).toEqual([]);
+  });
+
+  it('publishes signed out once on a 403, though the interceptor adds its own result', async () => {
+    await signedIn();
+    await SpUtil.putString('AUTH_TOKEN', 'revoked-token');
+    const added = vi.spyOn(bloc, 'add');
+    await handle(new InitialEvent({ context }));
+    await drain();
+
+    const results = added.mock.calls.filter(([event]) => event instanceof ResultEvent);
+    expect(results).toHaveLength(2);
+    expect(states).toEqual([new InitialUserState(false, null)]);
+    expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(false);
+    expect(SpUtil.hasKey('USER_INFO')).toBe(false);
+  });
+
+  it('changes nothing when the load fails otherwise', async () => {
+    const profile = await signedIn();
+    await sandbox.control.fault({ path: '/api/user/info', count: 1, kind: 'status', status: 500 });
+    await handle(new InitialEvent({ context }));
+    await drain();
+    expect(states).toEqual([]);
+    expect(shown()).toBe(profile);
+    expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(true);
+  });
+});
+
+describe('UserBloc sign-out', () => {
+  it('forgets both keys, publishes signed out and leaves a fresh shell', async () => {
+    await signedIn();
+    await handle(new LoginOut({ context }));
+    await drain();
+    expect(navigator.replaceAll).toHaveBeenCalledOnce();
+    expect(current()).toEqual(new InitialUserState(false, null));
+    expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(false);
+    expect(SpUtil.hasKey('USER_INFO')).toBe(false);
+  });
+
+  it('keeps everything when the service fails the sign-out', async () => {
+    await signedIn();
+    await sandbox.control.fault({ path: '/api/logout', count: 1, kind: 'status', status: 500 });
+    await handle(new LoginOut({ context }));
+    await drain();
+    expect(current().isLogin).toBe(true);
+    expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(true);
+    expect(navigator.replaceAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('UserBloc real-name authentication', () => {
+  it('stores "isIdent" true and publishes the authenticated profile', async () => {
+    const before = await signedIn();
+    expect(before.isIdent).toBe(false);
+    bloc.add(new AuthEvent({ context, realName: '王小明', idcard: '110105199003071239' }));
+    await until(() => shown()?.isIdent === true, 'the authenticated profile');
+
+    expect(shown()).toMatchObject({ realName: '王小明', idcard: '110105199003071239' });
+    expect(SpUtil.getObject('USER_INFO')).toMatchObject({ isIdent: true, realName: '王小明' });
+    const [request] = await sandbox.control.requests('/api/user/identity');
+    expect(request.body).toEqual({
+      account: PHONE,
+      realName: '王小明',
+      idcard: '110105199003071239',
+    });
+  });
+
+  it('shows the refusal in red and keeps the profile', async () => {
+    const before = await signedIn();
+    const snack = vi.spyOn(SnackBars, 'showDialogs');
+    bloc.add(new AuthEvent({ context, realName: '王小明', idcard: '123' }));
+    await until(() => snack.mock.calls.length > 0, 'the refusal');
+    expect(snack).toHaveBeenCalledWith(context, '请输入正确的身份证号');
+    expect(shown()).toBe(before);
+    expect(SpUtil.getObject('USER_INFO')).toMatchObject({ isIdent: false });
+  });
+});
+
+describe('UserBloc profile edits', () => {
+  it('shows a new nickname at once, closes the page, and keeps it when the service agrees', async () => {
+    const loaded = await signedIn();
+    bloc.add(new EditUserInfoEvent({ context, userName: '新名字' }));
+    await until(() => shown()?.username === '新名字', 'the new name');
+    expect(navigator.pop).toHaveBeenCalledOnce();
+    expect(shown()).not.toBe(loaded);
+    expect(loaded.username).toBe('月亮船');
+
+    await until(() => bloc.userModel?.username === '新名字', 'the answer');
+    expect((await profileAtSandbox()).username).toBe('新名字');
+    expect(current().isLogin).toBe(true);
+    const [request] = await sandbox.control.requests('/api/user/update');
+    expect(request.body).toEqual({ username: '新名字' });
+  });
+
+  it('keeps the sex page open', async () => {
+    await signedIn();
+    bloc.add(new EditUserInfoEvent({ context, gender: 2 }));
+    await until(() => shown()?.gender === 2, 'the new sex');
+    expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refuses it', { kind: 'envelope', errorInfo: '昵称需为1-20个字符' }],
+    ['fails with a failure status', { kind: 'status', status: 500 }],
+    ['gives no answer', { kind: 'drop' }],
+  ] as const)(
+    'goes back to the profile as it was and says "设置失败" when the service %s',
+    async (_name, fault) => {
+      const loaded = await signedIn();
+      const alert = vi.spyOn(CustomOverLay, 'showAlert').mockImplementation(() => undefined);
+      await sandbox.control.fault({ method: 'POST', path: '/api/user/update', count: 1, ...fault });
+      bloc.add(new EditUserInfoEvent({ context, userName: '新名字' }));
+      await until(() => alert.mock.calls.length > 0, 'the failure');
+      await drain();
+
+      expect(states.map((s) => s.userModel?.username)).toEqual(['新名字', '月亮船']);
+      expect(shown()).toBe(loaded);
+      expect(current().isLogin).toBe(true);
+      expect(alert).toHaveBeenCalledWith(context, expect.anything(), '设置失败');
+      expect(alert.mock.calls[0][1]).toEqual(ImageConfig.selectOrderFailIcon);
+      expect(SpUtil.getObject('USER_INFO')).toMatchObject({ username: '月亮船' });
+    },
+  );
+
+  it('goes back to an earlier edit the service accepted, not to the first load', async () => {
+    await signedIn();
+    const alert = vi.spyOn(CustomOverLay, 'showAlert').mockImplementation(() => undefined);
+    bloc.add(new EditUserInfoEvent({ context, userName: '新名字' }));
+    await until(() => bloc.userModel?.username === '新名字', 'the accepted name');
+
+    await sandbox.control.fault({
+      method: 'POST',
+      path: '/api/user/update',
+      count: 1,
+      kind: 'drop',
+    });
+    bloc.add(new EditUserInfoEvent({ context, gender: 2 }));
+    await until(() => alert.mock.calls.length > 0, 'the failure');
+    await drain();
+    expect(shown()).toMatchObject({ username: '新名字', gender: 1 });
+  });
+
+  it('stays signed out when the edit is answered 403', async () => {
+    await signedIn();
+    const alert = vi.spyOn(CustomOverLay, 'showAlert').mockImplementation(() => undefined);
+    await SpUtil.putString('AUTH_TOKEN', 'revoked-token');
+    bloc.add(new EditUserInfoEvent({ context, email: 'new@example.com' }));
+    await until(() => alert.mock.calls.length > 0, 'the failure');
+    await drain();
+    expect(current()).toEqual(new InitialUserState(false, null));
+  });
+
+  it('does nothing without a loaded profile', async () => {
+    await handle(new EditUserInfoEvent({ context, userName: '新名字' }));
+    await drain();
+    expect(states).toEqual([]);
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(await sandbox.control.requests('/api/user/update')).toEqual([]);
+  });
+});
+
+describe('UserBloc head picture', () => {
+  const png = (): PickedPicture =>
+    Object.assign(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])]), {
+      path: '/local/head.png',
+    });
+
+  it('closes the sheet at once and shows the local picture once the service accepts', async () => {
+    const loaded = await signedIn();
+    services.pickPhoto.mockResolvedValue(png());
+    bloc.add(new PhotoEvent({ context, userModel: loaded }));
+    await until(() => services.closePhotoSheet.mock.calls.length > 0, 'the sheet closing');
+    expect(states).toEqual([]);
+
+    await until(() => shown()?.headImg === '/local/head.png', 'the new picture');
+    expect(services.takePhoto).not.toHaveBeenCalled();
+    expect((await profileAtSandbox()).headImg).toMatch(/\/pictures\/upload/);
+    expect(SpUtil.getObject('USER_INFO')).toMatchObject({ headImg: loaded.headImg });
+  });
+
+  it('leaves the sheet open when the picker is cancelled', async () => {
+    const loaded = await signedIn();
+    bloc.add(new PhotoEvent({ context, userModel: loaded }));
+    await until(() => services.pickPhoto.mock.calls.length > 0);
+    await drain();
+    expect(services.closePhotoSheet).not.toHaveBeenCalled();
+    expect(await sandbox.control.requests('/api/user/update')).toEqual([]);
+  });
+});
+
+describe('UserBloc version check', () => {
+  it.each([
+    ['android', 'android', '3.0.6', 'https://download.example.com/tavimo/tavimo-3.0.5.apk'],
+    ['ios', 'ios', '3.0.6', 'https://download.example.com/tavimo/ios'],
+    ['the same version', 'android', '3.0.5', null],
+  ] as const)('on %s', async (_name, system, version, launched) => {
+    const entry = sandbox.store().versions.find((v) => v.plateform === system);
+    if (entry) entry.version = version;
+    services.systemName.mockReturnValue(system);
+    await handle(new GetAppVersionEvent({ context }));
+    if (launched) expect(services.launchUrl).toHaveBeenCalledWith(launched);
+    else expect(services.launchUrl).not.toHaveBeenCalled();
+  });
+});
