@@ -7,6 +7,7 @@ const e2eHarness = {
   main: 'index.html',
   storeHarness: 'tests/e2e/harness/store.html',
   navHarness: 'tests/e2e/harness/nav.html',
+  imageHarness: 'tests/e2e/harness/image.html',
 };
 
 export default defineConfig(({ mode }) => ({
