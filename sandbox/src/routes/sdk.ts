@@ -1,0 +1,250 @@
+// The phone SDKs' web side: what the app's WeChat and Alipay plugins call in a browser, plus the
+// control routes with which tests choose the SDKs' next answers.
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { SandboxContext } from '../context.js';
+import { alipayPayment, settle, wechatPayment } from '../store/payments.js';
+
+export const SDK_PREFIX = '/sdk';
+
+const SCENES = ['session', 'timeline'] as const;
+type Scene = (typeof SCENES)[number];
+
+export interface ShareRecord {
+  webpageUrl: string;
+  title: string;
+  description: string;
+  thumbUrl: string;
+  scene: Scene;
+  at: string;
+}
+
+export interface RegistrationRecord {
+  appId: string;
+  universalLink: string;
+  at: string;
+}
+
+/** The next authorisation answer a test asked for; unset fields answer as usual. */
+export interface NextAuth {
+  errCode?: number;
+  errStr?: string;
+  /** Answered instead of the state the app sent. */
+  state?: string;
+  /** The WeChat identity the code stands for (one of the seed's); the first one otherwise. */
+  openid?: string;
+}
+
+export interface NextWechatPay {
+  errCode: number;
+  errStr?: string;
+}
+
+export interface NextAlipay {
+  resultStatus: string;
+  memo?: string;
+}
+
+/** What the SDK side holds apart from the store; cleared with the store on every reset. */
+class SdkState {
+  installed = true;
+  registers = true;
+  nextAuth: NextAuth | null = null;
+  nextWechatPay: NextWechatPay | null = null;
+  nextAlipay: NextAlipay | null = null;
+  shares: ShareRecord[] = [];
+  registrations: RegistrationRecord[] = [];
+
+  reset(): void {
+    Object.assign(this, new SdkState());
+  }
+}
+
+/** WeChat's usual texts for its codes. */
+const WECHAT_TEXTS: Record<number, string> = {
+  [-1]: '一般错误',
+  [-2]: '用户取消',
+  [-3]: '发送失败',
+  [-4]: '用户拒绝授权',
+  [-5]: '微信不支持',
+};
+
+type Body = Record<string, unknown>;
+
+function bodyOf(request: { body: unknown }): Body {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+}
+
+function problem(reply: FastifyReply, text: string, status = 400): FastifyReply {
+  return reply.code(status).send({ ok: false, problem: text });
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isOptionalText = (value: unknown) => value === undefined || isText(value);
+const isCode = (value: unknown): value is number => Number.isInteger(value);
+
+/**
+ * Registers the SDK routes under "/sdk" and their control routes under `controlPrefix` + "/sdk".
+ * Call it on the root instance: it also clears its state when the control reset runs.
+ */
+export function registerSdkRoutes(
+  app: FastifyInstance,
+  opts: { ctx: SandboxContext; controlPrefix: string },
+): void {
+  const { ctx, controlPrefix } = opts;
+  const state = new SdkState();
+
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'POST' && request.url.split('?')[0] === `${controlPrefix}/reset`) {
+      state.reset();
+    }
+  });
+
+  app.register(
+    async (sdk) => {
+      sdk.register(wechatSdk, { prefix: '/wechat' });
+      sdk.register(alipaySdk, { prefix: '/alipay' });
+    },
+    { prefix: SDK_PREFIX },
+  );
+  app.register(sdkControl, { prefix: `${controlPrefix}${SDK_PREFIX}` });
+
+  async function wechatSdk(wechat: FastifyInstance): Promise<void> {
+    const { store } = ctx;
+    const missing = (reply: FastifyReply) => problem(reply, 'WeChat is not installed', 409);
+
+    wechat.post('/register', async (request, reply) => {
+      const { appId, universalLink } = bodyOf(request);
+      if (!state.registers) return problem(reply, 'registration refused', 500);
+      if (appId !== ctx.settings.wechatAppId) return problem(reply, 'unknown appId');
+      if (!isText(universalLink) || !/^https?:\/\/.+\/$/.test(universalLink)) {
+        return problem(reply, '"universalLink" must be a web address ending in "/"');
+      }
+      state.registrations.push({ appId, universalLink, at: new Date().toISOString() });
+      return { registered: true };
+    });
+
+    wechat.get('/installed', async () => ({ installed: state.installed }));
+
+    wechat.post('/authorize', async (request, reply) => {
+      const { scope, state: sent } = bodyOf(request);
+      if (scope !== 'snsapi_userinfo') return problem(reply, '"scope" must be snsapi_userinfo');
+      if (!isText(sent)) return problem(reply, '"state" must be a text');
+      if (!state.installed) return missing(reply);
+      const next = state.nextAuth ?? {};
+      state.nextAuth = null;
+      const errCode = next.errCode ?? 0;
+      const answeredState = next.state ?? sent;
+      if (errCode !== 0) {
+        return {
+          errCode,
+          errStr: next.errStr ?? WECHAT_TEXTS[errCode] ?? '',
+          state: answeredState,
+        };
+      }
+      const openid = next.openid ?? store.seed.wechat[0].openid;
+      // A code the OAuth stand-in exchanges once, as WeChat's own codes.
+      const code = randomBytes(16).toString('hex');
+      store.wechatCodes.set(code, { openid, issuedAt: Date.now() });
+      return { errCode: 0, errStr: next.errStr ?? '', code, state: answeredState };
+    });
+
+    wechat.post('/pay', async (request, reply) => {
+      if (!state.installed) return missing(reply);
+      const payment = wechatPayment(store, request.body);
+      if (!payment || payment.payType !== 'WXPAY') {
+        return { errCode: -1, errStr: '支付参数有误' };
+      }
+      const next = state.nextWechatPay;
+      state.nextWechatPay = null;
+      if (next && next.errCode !== 0) {
+        return { errCode: next.errCode, errStr: next.errStr ?? WECHAT_TEXTS[next.errCode] ?? '' };
+      }
+      settle(store, payment);
+      return { errCode: 0, errStr: next?.errStr ?? '' };
+    });
+
+    wechat.post('/share', async (request, reply) => {
+      const { webpageUrl, title, description, thumbUrl, scene } = bodyOf(request);
+      if (![webpageUrl, title, description, thumbUrl].every(isText)) {
+        return problem(reply, '"webpageUrl", "title", "description" and "thumbUrl" must be texts');
+      }
+      if (!SCENES.includes(scene as Scene))
+        return problem(reply, '"scene" must be session or timeline');
+      if (!state.installed) return missing(reply);
+      state.shares.push({
+        webpageUrl: webpageUrl as string,
+        title: title as string,
+        description: description as string,
+        thumbUrl: thumbUrl as string,
+        scene: scene as Scene,
+        at: new Date().toISOString(),
+      });
+      return { errCode: 0, errStr: '' };
+    });
+  }
+
+  async function alipaySdk(alipay: FastifyInstance): Promise<void> {
+    const { store } = ctx;
+    alipay.post('/pay', async (request) => {
+      const payment = alipayPayment(store, bodyOf(request).orderInfo);
+      if (!payment || payment.payType !== 'ALIPAY')
+        return { resultStatus: '4000', memo: '订单信息有误' };
+      const next = state.nextAlipay ?? { resultStatus: '9000' };
+      state.nextAlipay = null;
+      if (next.resultStatus === '9000') settle(store, payment);
+      return { resultStatus: next.resultStatus, memo: next.memo ?? '' };
+    });
+  }
+
+  async function sdkControl(control: FastifyInstance): Promise<void> {
+    control.post('/wechat/device', async (request, reply) => {
+      const { installed, registers } = bodyOf(request);
+      if (![installed, registers].every((v) => v === undefined || typeof v === 'boolean')) {
+        return problem(reply, '"installed" and "registers" must be true or false');
+      }
+      if (typeof installed === 'boolean') state.installed = installed;
+      if (typeof registers === 'boolean') state.registers = registers;
+      return { ok: true };
+    });
+
+    control.post('/wechat/next-auth', async (request, reply) => {
+      const { errCode, errStr, state: answered, openid } = bodyOf(request);
+      if (errCode !== undefined && !isCode(errCode))
+        return problem(reply, '"errCode" must be an integer');
+      if (![errStr, answered, openid].every(isOptionalText)) {
+        return problem(reply, '"errStr", "state" and "openid" must be texts');
+      }
+      if (openid !== undefined && !ctx.store.seed.wechat.some((w) => w.openid === openid)) {
+        return problem(reply, 'no such WeChat identity');
+      }
+      state.nextAuth = {
+        errCode: errCode as number | undefined,
+        errStr: errStr as string | undefined,
+        state: answered as string | undefined,
+        openid: openid as string | undefined,
+      };
+      return { ok: true };
+    });
+
+    control.post('/wechat/next-pay', async (request, reply) => {
+      const { errCode, errStr } = bodyOf(request);
+      if (!isCode(errCode)) return problem(reply, '"errCode" must be an integer');
+      if (!isOptionalText(errStr)) return problem(reply, '"errStr" must be a text');
+      state.nextWechatPay = { errCode, errStr: errStr as string | undefined };
+      return { ok: true };
+    });
+
+    control.post('/alipay/next-pay', async (request, reply) => {
+      const { resultStatus, memo } = bodyOf(request);
+      if (!isText(resultStatus)) return problem(reply, '"resultStatus" must be a text');
+      if (!isOptionalText(memo)) return problem(reply, '"memo" must be a text');
+      state.nextAlipay = { resultStatus, memo: memo as string | undefined };
+      return { ok: true };
+    });
+
+    control.get('/wechat/shares', async () => ({ shares: state.shares }));
+    control.get('/wechat/registrations', async () => ({ registrations: state.registrations }));
+  }
+}
