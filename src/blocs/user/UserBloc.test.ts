@@ -19,6 +19,7 @@ import { UserBloc, userBlocKey } from './UserBloc';
 import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
 import {
   AuthEvent,
+  CameraEvent,
   EditUserInfoEvent,
   GetAppVersionEvent,
   InitialEvent,
@@ -296,6 +297,16 @@ describe('UserBloc head picture', () => {
     expect(services.takePhoto).not.toHaveBeenCalled();
     expect((await profileAtSandbox()).headImg).toMatch(/\/pictures\/upload/);
     expect(SpUtil.getObject('USER_INFO')).toMatchObject({ headImg: loaded.headImg });
+  });
+
+  it('closes the sheet the event came from', async () => {
+    const loaded = await signedIn();
+    services.takePhoto.mockResolvedValue(png());
+    const sheet = { close: vi.fn(async () => undefined) };
+    bloc.add(new CameraEvent({ context, userModel: loaded, sheet }));
+    await until(() => sheet.close.mock.calls.length > 0, 'the sheet closing');
+    expect(services.closePhotoSheet).not.toHaveBeenCalled();
+    await until(() => shown()?.headImg === '/local/head.png', 'the new picture');
   });
 
   it('leaves the sheet open when the picker is cancelled', async () => {

@@ -21,6 +21,7 @@ import {
   LoginOut,
   PhotoEvent,
   ResultEvent,
+  type PhotoSheet,
   type UserEvent,
 } from './UserEvent';
 import { InitialUserState, type UserState } from './UserState';
@@ -100,6 +101,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     file: PickedPicture | null,
     context: ScreenContext | null,
     userModel: UserModel,
+    sheet: PhotoSheet | null = null,
   ): void {
     if (!file) return;
     const copy = copyOf(userModel);
@@ -108,7 +110,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       (headImg) => void this.updateUserInfo({ context, headImg, userModel: copy }),
       (error: unknown) => this.reportError(error),
     );
-    if (context) this.services.closePhotoSheet(context);
+    if (sheet) sheet.close().catch((error: unknown) => this.reportError(error));
+    else if (context) this.services.closePhotoSheet(context);
   }
 
   private async loadProfile(context: ScreenContext | null): Promise<void> {
@@ -167,7 +170,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     const pick = event instanceof CameraEvent ? this.services.takePhoto : this.services.pickPhoto;
     // A picker that fails counts as no picture.
     pick().then(
-      (file) => this.uploadFile(file, event.context, event.userModel),
+      (file) => this.uploadFile(file, event.context, event.userModel, event.sheet),
       () => undefined,
     );
   }

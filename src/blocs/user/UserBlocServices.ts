@@ -16,7 +16,7 @@ export interface UserBlocServices {
   systemName(): 'android' | 'ios';
   /** Opens a download or store page outside the application. */
   launchUrl(url: string): void;
-  /** Closes the photo-source sheet shown over the screen of `context`. */
+  /** Closes the photo-source sheet over the screen of `context`, when the event named none. */
   closePhotoSheet(context: ScreenContext): void;
 }
 

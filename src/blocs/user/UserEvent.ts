@@ -39,33 +39,37 @@ export class LoginOut extends UserEvent {}
 /** Compares the application's version with the service's list for this phone's system. */
 export class GetAppVersionEvent extends UserEvent {}
 
-/** Takes a new head picture with the camera. */
-export class CameraEvent extends UserEvent {
-  readonly userModel: UserModel;
+/** The photo-source sheet a head-picture event came from. */
+export interface PhotoSheet {
+  close(): Promise<void>;
+}
 
-  constructor(args: { context?: ScreenContext | null; userModel: UserModel }) {
+/** A new head picture for `userModel`: from the camera or the gallery, see the subclasses. */
+abstract class HeadPictureEvent extends UserEvent {
+  readonly userModel: UserModel;
+  /** The sheet to close once a picture was picked; without one the topmost sheet closes. */
+  readonly sheet: PhotoSheet | null;
+
+  constructor(args: {
+    context?: ScreenContext | null;
+    userModel: UserModel;
+    sheet?: PhotoSheet | null;
+  }) {
     super(args);
     this.userModel = args.userModel;
+    this.sheet = args.sheet ?? null;
   }
 
   override get props(): readonly unknown[] {
     return [this.userModel];
   }
 }
+
+/** Takes a new head picture with the camera. */
+export class CameraEvent extends HeadPictureEvent {}
 
 /** Picks a new head picture from the gallery. */
-export class PhotoEvent extends UserEvent {
-  readonly userModel: UserModel;
-
-  constructor(args: { context?: ScreenContext | null; userModel: UserModel }) {
-    super(args);
-    this.userModel = args.userModel;
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.userModel];
-  }
-}
+export class PhotoEvent extends HeadPictureEvent {}
 
 /** Changes one field of the profile: the nickname, the e-mail address or the sex. */
 export class EditUserInfoEvent extends UserEvent {
