@@ -148,7 +148,7 @@ export class Http {
     } catch (error) {
       const failure = transportFailure(error, 'POST', path);
       if (failure === error) throw error;
-      console.log(`POST ${path} failed: ${String(failure)}`);
+      console.log(`POST ${maskUrl(path)} failed: ${String(failure)}`);
       return null;
     }
     return unwrap(data);
