@@ -1,4 +1,4 @@
-/* global process, console, document -- a Node script; document is read inside the page */
+/* global document -- read inside the page */
 // Renders the drawings in art/ into the files the app and the sandbox ship.
 //
 //   node art/draw.mjs            draw everything

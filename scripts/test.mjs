@@ -53,10 +53,9 @@ const built = run('browser-test build', 'npx', [
   'dist-e2e',
 ]);
 let e2ePassed = 0;
-let e2eFailed = 0;
-let e2eOk = false;
+let e2eFailed = 1;
 if (built) {
-  e2eOk = run('browser tests', 'npx', [
+  const e2eOk = run('browser tests', 'npx', [
     'playwright',
     'test',
     '-c',
@@ -66,8 +65,6 @@ if (built) {
   e2ePassed = (report?.stats?.expected ?? 0) + (report?.stats?.flaky ?? 0);
   e2eFailed = report ? (report.stats.unexpected ?? 0) : 1;
   if (!e2eOk && e2eFailed === 0) e2eFailed = 1;
-} else {
-  e2eFailed = 1;
 }
 
 const passed = unitPassed + e2ePassed;

@@ -31,15 +31,14 @@ export class MyApp extends Component {
 
 /** The shell around every screen: containers, list defaults, locale and the navigation stack. */
 export function MyAppState() {
-  const [services] = useState(() => ({
-    navigator: new Navigator(Application.router, showWelcomePage),
-    overlay: new RootOverlay(),
-    blocs: new BlocRegistry(),
-  }));
+  const [services] = useState(() => {
+    const navigator = new Navigator(Application.router, showWelcomePage);
+    navigator.onExit = () => AppLifecycle.exit();
+    return { navigator, overlay: new RootOverlay(), blocs: new BlocRegistry() };
+  });
   const [locale] = useState(() => resolveLocale(navigator.languages ?? [navigator.language]));
 
   useEffect(() => {
-    services.navigator.onExit = () => AppLifecycle.exit();
     return AppLifecycle.onResume(() => onAppResumed(screenContextOf(services)));
   }, [services]);
 

@@ -8,7 +8,7 @@ export interface PriceTextOptions {
   priceSize?: number;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- a holder of static builders
+ 
 export class TextConfig {
   /** "¥ " and the price on one line, in a light weight. Callers format the number. */
   static priceTextWidget(

@@ -9,7 +9,7 @@ export interface AppTheme {
   readonly bodyText: { readonly color: string; readonly fontSize: number };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- a holder of static members
+ 
 export class ThemeApp {
   /** A new theme object each call; everything not named here stays the toolkit's light theme. */
   static getThemes(): AppTheme {

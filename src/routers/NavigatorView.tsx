@@ -3,10 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { Navigator } from './Navigator';
 
 interface BackButtonEventDetail {
-  register(
-    priority: number,
-    handler: (processNextHandler: () => void) => Promise<unknown>,
-  ): void;
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown>): void;
 }
 
 /**

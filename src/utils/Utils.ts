@@ -82,7 +82,7 @@ function downloadIcon(): ReactElement {
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- a holder of static helpers
+ 
 export class Utils {
   /** Order status codes and their labels, in the order the service lists them. */
   static readonly orderStatus: ReadonlyMap<string, string> = new Map([
