@@ -1,6 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { Component, useEffect, useState } from 'react';
+import { BaseBlocProvider } from './blocs/BaseBlocProvider';
 import { BlocRegistry } from './blocs/BlocRegistry';
+import './common/CustomOverLay';
 import { RefreshConfiguration } from './common/refresh/RefreshConfiguration';
 import { refreshDefaults } from './common/refresh/RefreshDefaults';
 import { localeTag, resolveLocale } from './configs/Locales';
@@ -47,14 +49,16 @@ export function MyAppState() {
   }, [locale]);
 
   return (
-    <AppServicesProvider services={services}>
-      <RefreshConfiguration settings={refreshDefaults(locale.languageCode)}>
-        <IonApp>
-          <NavigatorView navigator={services.navigator} />
-          <OverlayLayer overlay={services.overlay} />
-        </IonApp>
-      </RefreshConfiguration>
-    </AppServicesProvider>
+    <BaseBlocProvider blocs={services.blocs}>
+      <AppServicesProvider services={services}>
+        <RefreshConfiguration settings={refreshDefaults(locale.languageCode)}>
+          <IonApp>
+            <NavigatorView navigator={services.navigator} />
+            <OverlayLayer overlay={services.overlay} />
+          </IonApp>
+        </RefreshConfiguration>
+      </AppServicesProvider>
+    </BaseBlocProvider>
   );
 }
 

@@ -1,5 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { BaseBlocDelegate } from './blocs/BaseBlocDelegate';
+import { BlocSupervisor } from './blocs/bloc';
 import { MyApp } from './MyApp';
 import { SpUtil } from './utils/SpUtil';
 
@@ -13,6 +15,7 @@ export async function main(): Promise<void> {
   // The back key is handled in the browser too, so dialogs and pages close the same way everywhere.
   setupIonicReact({ hardwareBackButton: true, swipeBackEnabled: true });
   await SpUtil.getInstance();
+  BlocSupervisor.delegate = new BaseBlocDelegate();
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element');
   createRoot(element).render(<MyApp />);

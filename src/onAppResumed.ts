@@ -1,9 +1,10 @@
+import { InitialEvent } from './blocs/user/UserEvent';
+import { userBlocKey } from './blocs/user/UserBloc';
 import type { ScreenContext } from './routers/ScreenContext';
 import { SpUtil } from './utils/SpUtil';
 
 /** Back in the foreground with a stored token: reload the signed-in profile. */
 export function onAppResumed(context: ScreenContext): void {
   if (!SpUtil.hasKey('AUTH_TOKEN')) return;
-  // The profile reload is the user container's; it is connected when that container exists.
-  void context;
+  context.blocs.find(userBlocKey).add(new InitialEvent({ context }));
 }
