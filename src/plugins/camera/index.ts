@@ -1,0 +1,2 @@
+export { Photos, isPermissionDenied, type LibraryPermission } from './Photos';
+export { releaseAsset, toAsset, type PhotoAsset } from './PhotoAsset';
