@@ -1,0 +1,249 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function openHarness(page: Page) {
+  await page.goto('/tests/e2e/harness/elements.html');
+  await expect(title(page, 'elements root')).toBeVisible();
+}
+
+/** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
+const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const title = (page: Page, text: string) =>
+  page.locator('.ion-page:not(.ion-page-hidden) ion-title', { hasText: text });
+const tap = (page: Page, name: string) =>
+  top(page).getByRole('button', { name, exact: true }).click();
+const results = (page: Page) => page.evaluate(() => window.results);
+
+async function pressBack(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * A tap near the top left corner: beside a centred card, above a bottom sheet. Ionic's backdrop
+ * takes no taps while the dialog is still coming in, so the tap waits until it does.
+ */
+async function tapBeside(page: Page) {
+  const backdrop = page.locator('ion-modal ion-backdrop').last();
+  await expect
+    .poll(() => backdrop.evaluate((el) => getComputedStyle(el).pointerEvents))
+    .toBe('auto');
+  await page.mouse.click(12, 40);
+}
+
+const panel = (page: Page) => page.locator('ion-modal.show-bottom-panel-dialog');
+const card = (page: Page) => page.locator('ion-modal.show-bottom-card-dialog');
+const sheet = (page: Page) => page.locator('ion-modal.show-bottom-sheet');
+
+test.describe('the confirmation dialog', () => {
+  test('confirm runs the action, which closes the dialog', async ({ page }) => {
+    await openHarness(page);
+    await tap(page, 'panel');
+    await expect(panel(page).getByText('确认取消订单?')).toBeVisible();
+    await panel(page).getByRole('button', { name: '确认' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect.poll(() => results(page)).toEqual(['confirmed', 'panel closed']);
+  });
+
+  const closers: [string, (page: Page) => Promise<unknown>][] = [
+    ['the cancel text', (page) => panel(page).getByRole('button', { name: '再想想' }).click()],
+    ['a tap beside it', tapBeside],
+    ['the back key', pressBack],
+  ];
+  for (const [name, close] of closers) {
+    test(`${name} closes it without confirming`, async ({ page }) => {
+      await openHarness(page);
+      await tap(page, 'panel');
+      await expect(panel(page).getByRole('button', { name: '再想想' })).toBeVisible();
+      await close(page);
+      await expect(panel(page)).toHaveCount(0);
+      await expect.poll(() => results(page)).toEqual(['panel closed']);
+      await expect(title(page, 'elements root')).toBeVisible();
+    });
+  }
+});
+
+test.describe('the photo-source sheet', () => {
+  const choices = (page: Page) => sheet(page).locator('.show-bottom-sheet__choices > *');
+  const layout = (page: Page) =>
+    choices(page).evaluateAll((items) =>
+      items.map((item) =>
+        item.classList.contains('show-bottom-sheet__divider') ? '—' : item.textContent,
+      ),
+    );
+
+  test('without a camera it offers the gallery and cancel, with no divider above', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await tap(page, 'photo sheet');
+    await expect(sheet(page).getByRole('button', { name: '取消' })).toBeVisible();
+    expect(await layout(page)).toEqual(['从手机相册选择', '—', '取消']);
+  });
+
+  test('with a camera "拍照" comes first, then a divider', async ({ page }) => {
+    await openHarness(page);
+    await tap(page, 'photo sheet with camera');
+    await expect(sheet(page).getByRole('button', { name: '拍照' })).toBeVisible();
+    expect(await layout(page)).toEqual(['拍照', '—', '从手机相册选择', '—', '取消']);
+  });
+
+  test('the picture choices run their actions and leave the sheet open; cancel closes it', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await tap(page, 'photo sheet with camera');
+    await sheet(page).getByRole('button', { name: '拍照' }).click();
+    await sheet(page).getByRole('button', { name: '从手机相册选择' }).click();
+    await expect.poll(() => results(page)).toEqual(['camera', 'photo']);
+    await expect(sheet(page).getByRole('button', { name: '取消' })).toBeVisible();
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
+  for (const [name, close] of [
+    ['a tap above it', tapBeside],
+    ['the back key', pressBack],
+  ] as const) {
+    test(`${name} closes it`, async ({ page }) => {
+      await openHarness(page);
+      await tap(page, 'photo sheet');
+      await expect(sheet(page).getByRole('button', { name: '取消' })).toBeVisible();
+      await close(page);
+      await expect(sheet(page)).toHaveCount(0);
+      expect(await results(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('the card dialog', () => {
+  test('its cross closes it', async ({ page }) => {
+    await openHarness(page);
+    await tap(page, 'alert');
+    await expect(card(page).getByText('卡片内容')).toBeVisible();
+    await card(page).getByRole('button', { name: '关闭' }).click();
+    await expect(card(page)).toHaveCount(0);
+    await expect.poll(() => results(page)).toEqual(['alert closed']);
+  });
+
+  test('a tap beside it does not close it, the back key does and leaves the page', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await tap(page, 'alert');
+    await expect(card(page).getByText('卡片内容')).toBeVisible();
+    await tapBeside(page);
+    await page.waitForTimeout(400);
+    await expect(card(page).getByText('卡片内容')).toBeVisible();
+    await pressBack(page);
+    await expect(card(page)).toHaveCount(0);
+    await expect(title(page, 'elements root')).toBeVisible();
+    expect(await page.evaluate(() => window.exits)).toBe(0);
+  });
+
+  test('a page pushed from it covers it, and the back key returns to it', async ({ page }) => {
+    await openHarness(page);
+    await tap(page, 'alert');
+    await card(page).getByRole('button', { name: 'open upper page' }).click();
+    await expect(title(page, '上层页面')).toBeVisible();
+    await expect(card(page)).toBeHidden();
+    await pressBack(page);
+    await expect(title(page, 'elements root')).toBeVisible();
+    await expect(card(page).getByText('卡片内容')).toBeVisible();
+    await pressBack(page);
+    await expect(card(page)).toHaveCount(0);
+    await expect.poll(() => results(page)).toEqual(['alert closed']);
+  });
+});
+
+test.describe('the order result panels', () => {
+  const note = (place: string) => `请耐心等待后台审核，订单进程可在【我的】-【${place}】中查看`;
+  const cases: [string, string][] = [
+    ['success joint', note('我的联合应援')],
+    ['success vork', note('我的订单')],
+    ['success untyped', note('我的订单')],
+  ];
+  for (const [button, text] of cases) {
+    test(`${button} names where the order is followed`, async ({ page }) => {
+      await openHarness(page);
+      await tap(page, 'form');
+      await tap(page, button);
+      await expect(card(page).getByText('下单成功!')).toBeVisible();
+      await expect(card(page).getByText(text, { exact: true })).toBeVisible();
+      await expect(card(page).getByRole('button', { name: '了解定制流程' })).toBeVisible();
+    });
+  }
+
+  test('the success cross leaves a fresh shell; the back key then leaves the app', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await tap(page, 'form');
+    await tap(page, 'success vork');
+    await card(page).getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('nav-bar-page')).toBeVisible();
+    await expect(card(page)).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await pressBack(page);
+    await expect.poll(() => page.evaluate(() => window.exits)).toBe(1);
+    await expect(page.locator('ion-title', { hasText: '订单表单' })).toHaveCount(0);
+  });
+
+  test('the back key closes the success panel like any dialog and leaves the form', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await tap(page, 'form');
+    await tap(page, 'success joint');
+    await expect(card(page).getByText('下单成功!')).toBeVisible();
+    await pressBack(page);
+    await expect(card(page)).toHaveCount(0);
+    await expect(title(page, '订单表单')).toBeVisible();
+  });
+
+  for (const [button, text] of [
+    ['fail', '请再次尝试或与客服联系'],
+    ['fail with text', '库存不足'],
+  ] as const) {
+    test(`${button}: "下单失败" over the text; the cross leaves the form`, async ({ page }) => {
+      await openHarness(page);
+      await tap(page, 'form');
+      await tap(page, button);
+      await expect(card(page).getByText('下单失败')).toBeVisible();
+      await expect(card(page).getByText(text, { exact: true })).toBeVisible();
+      await card(page).getByRole('button', { name: '关闭' }).click();
+      await expect(card(page)).toHaveCount(0);
+      await expect(title(page, '订单表单')).toBeVisible();
+    });
+  }
+});
+
+test.describe('page elements', () => {
+  test('a gradient button that cannot be tapped is grey and ignores taps', async ({ page }) => {
+    await openHarness(page);
+    const disabled = top(page).getByRole('button', { name: '不可点' });
+    await expect(disabled).toHaveCSS('background-color', 'rgb(193, 195, 198)');
+    await disabled.click({ force: true });
+    await disabled.tap({ force: true });
+    await top(page).getByRole('button', { name: '可点', exact: true }).click();
+    await expect.poll(() => results(page)).toEqual(['enabled tapped']);
+  });
+
+  test('the service flag without the picture shows neither picture nor button', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await tap(page, 'plain background with service');
+    await expect(title(page, '背景页')).toBeVisible();
+    await expect(top(page).getByTestId('container-gradient')).toHaveCount(1);
+    await expect(top(page).getByTestId('container-gradient-picture')).toHaveCount(0);
+    await expect(top(page).getByTestId('container-gradient-service')).toHaveCount(0);
+  });
+
+  test('with the picture, the service button opens the customer-service page', async ({ page }) => {
+    await openHarness(page);
+    await tap(page, 'full background');
+    await expect(top(page).getByTestId('container-gradient-picture')).toBeVisible();
+    await top(page).getByTestId('container-gradient-service').click();
+    await expect(title(page, '客服页')).toBeVisible();
+  });
+});

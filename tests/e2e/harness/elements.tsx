@@ -1,0 +1,212 @@
+// A small app on the real navigator that opens the shared dialogs, sheets and page elements, so
+// browser tests can drive them as a user would.
+import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { BlocRegistry } from '../../../src/blocs/BlocRegistry';
+import { ShowBottomWidget } from '../../../src/common/ShowBottomWidget';
+import { AppServicesProvider, useScreenContext } from '../../../src/routers/AppContext';
+import { Navigator } from '../../../src/routers/Navigator';
+import { NavigatorView } from '../../../src/routers/NavigatorView';
+import { OverlayLayer, RootOverlay } from '../../../src/routers/OverlayLayer';
+import { Handler, HandlerType, Router } from '../../../src/routers/Router';
+import { Routes } from '../../../src/routers/Routes';
+import type { ScreenContext } from '../../../src/routers/ScreenContext';
+import { ContainerGradient } from '../../../src/widget/ContainerGradient';
+import { ContainerPanel } from '../../../src/widget/ContainerPanel';
+import { CustomButton } from '../../../src/widget/CustomButton';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '../../../src/configs/theme.css';
+
+declare global {
+  interface Window {
+    results: unknown[];
+    exits: number;
+  }
+}
+window.results = [];
+window.exits = 0;
+const record = (value: unknown) => window.results.push(value);
+
+function Bar({ title }: { title: string }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function Actions({ actions }: { actions: [string, () => void][] }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 8 }}>
+      {actions.map(([name, run]) => (
+        <button key={name} type="button" onClick={run}>
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function UpperPage() {
+  return (
+    <>
+      <Bar title="上层页面" />
+      <IonContent>upper page body</IonContent>
+    </>
+  );
+}
+
+function ServicePage() {
+  return (
+    <>
+      <Bar title="客服页" />
+      <IonContent>service page body</IonContent>
+    </>
+  );
+}
+
+function FormPage() {
+  const context = useScreenContext();
+  return (
+    <>
+      <Bar title="订单表单" />
+      <IonContent>
+        <Actions
+          actions={[
+            [
+              'success joint',
+              () => ContainerPanel.successOrderStatus(context, 'flow.png', 'joint'),
+            ],
+            [
+              'success vork',
+              () => ContainerPanel.successOrderStatus(context, 'flow.png', 'DidaZoz'),
+            ],
+            ['success untyped', () => ContainerPanel.successOrderStatus(context, 'flow.png')],
+            ['fail', () => ContainerPanel.failOrderStatus(context)],
+            [
+              'fail with text',
+              () => ContainerPanel.failOrderStatus(context, { title: '库存不足' }),
+            ],
+          ]}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+function BackgroundPage({ isBgImage, isService }: { isBgImage: boolean; isService: boolean }) {
+  const context = useScreenContext();
+  return ContainerGradient.globalContainer(
+    <>
+      <Bar title="背景页" />
+      <IonContent>background page body</IonContent>
+    </>,
+    { context, isBgImage, isService },
+  );
+}
+
+function openAlert(context: ScreenContext) {
+  const dialog = ShowBottomWidget.alertDialog(
+    <div>
+      <div>卡片内容</div>
+      <button type="button" onClick={() => void context.navigator.push(() => <UpperPage />)}>
+        open upper page
+      </button>
+    </div>,
+    context,
+  );
+  void dialog.closed.then(() => record('alert closed'));
+}
+
+function Root() {
+  const context = useScreenContext();
+  return (
+    <>
+      <Bar title="elements root" />
+      <IonContent>
+        <Actions
+          actions={[
+            [
+              'panel',
+              () => {
+                const dialog = ShowBottomWidget.showDialogPanel(
+                  context,
+                  '再想想',
+                  (open) => {
+                    record('confirmed');
+                    void open.close();
+                  },
+                  '确认',
+                  '确认取消订单?',
+                );
+                void dialog.closed.then(() => record('panel closed'));
+              },
+            ],
+            [
+              'photo sheet',
+              () => ShowBottomWidget.showBottomDialog(context, () => record('photo')),
+            ],
+            [
+              'photo sheet with camera',
+              () =>
+                ShowBottomWidget.showBottomDialog(context, () => record('photo'), {
+                  onCamera: () => record('camera'),
+                }),
+            ],
+            ['alert', () => openAlert(context)],
+            ['form', () => void context.navigator.push(() => <FormPage />)],
+            [
+              'plain background with service',
+              () =>
+                void context.navigator.push(() => (
+                  <BackgroundPage isBgImage={false} isService={true} />
+                )),
+            ],
+            [
+              'full background',
+              () =>
+                void context.navigator.push(() => (
+                  <BackgroundPage isBgImage={true} isService={true} />
+                )),
+            ],
+          ]}
+        />
+        <div style={{ padding: 8 }} data-testid="buttons">
+          {CustomButton.gradientButton(() => record('disabled tapped'), '不可点', 200, {
+            isTap: false,
+          })}
+          {CustomButton.gradientButton(() => record('enabled tapped'), '可点', 200)}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+setupIonicReact({ hardwareBackButton: true });
+const router = new Router();
+router.define(Routes.serviceVorkPage, {
+  handler: new Handler(HandlerType.route, () => <ServicePage />),
+});
+const services = {
+  navigator: new Navigator(router, () => <Root />),
+  overlay: new RootOverlay(),
+  blocs: new BlocRegistry(),
+};
+services.navigator.onExit = () => {
+  window.exits += 1;
+};
+
+const rootElement = document.getElementById('root');
+if (!rootElement) throw new Error('No #root element');
+createRoot(rootElement).render(
+  <AppServicesProvider services={services}>
+    <IonApp>
+      <NavigatorView navigator={services.navigator} />
+      <OverlayLayer overlay={services.overlay} />
+    </IonApp>
+  </AppServicesProvider>,
+);
