@@ -1,0 +1,91 @@
+import { isEnvelopeError } from '../../blocs/envelopeError';
+import { LoginRepository } from '../../repository/LoginRepository';
+
+type Json = Record<string, unknown>;
+
+/** The WeChat identity the OAuth web API vouched for: its open id and its WeChat profile. */
+export interface WeChatIdentity {
+  openId: string;
+  userJson: Json;
+}
+
+/** What the open-id look-up said. */
+export type BoundPhone =
+  /** No phone is bound to this identity yet. */
+  | { kind: 'unbound' }
+  | { kind: 'bound'; mobile: string }
+  /** The service refused, with its message. */
+  | { kind: 'refused'; errorInfo: string }
+  /** Any other outcome: nothing to show. */
+  | { kind: 'ended' };
+
+type WeChatCalls = Pick<
+  LoginRepository,
+  'doWeChat' | 'doWeChatAccessToken' | 'doWeChatUserInfo' | 'getMobileWithOpenId'
+>;
+
+function jsonObject(text: string | null | undefined): Json | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Json)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** WeChat's answers carry "errcode" only when something is wrong, except the token check's 0. */
+const hasError = (json: Json) => json.errcode !== undefined && json.errcode !== 0;
+
+/**
+ * From an authorisation code to the WeChat identity: the code exchange, the token check and the
+ * profile. Null when a call fails, answers without what the next step needs or with an error
+ * code, or when `live` says the page has gone meanwhile.
+ */
+export async function readWeChatIdentity(
+  code: string,
+  live: () => boolean,
+  calls: WeChatCalls = new LoginRepository(),
+): Promise<WeChatIdentity | null> {
+  try {
+    const token = jsonObject((await calls.doWeChat(code)).text);
+    if (!live() || !token || hasError(token)) return null;
+    const { openid: openId, access_token: accessToken } = token;
+    if (typeof openId !== 'string' || typeof accessToken !== 'string') return null;
+
+    const check = jsonObject((await calls.doWeChatAccessToken({ accessToken, openId }))?.text);
+    if (!live() || !check || check.errcode !== 0) return null;
+
+    const userJson = jsonObject(await calls.doWeChatUserInfo({ accessToken, openId }));
+    if (!live() || !userJson || hasError(userJson)) return null;
+    // The profile must be the identity's own.
+    if (userJson.openid !== openId) return null;
+    return { openId, userJson };
+  } catch {
+    return null;
+  }
+}
+
+/** The phone bound to `openId` at the operator's service. */
+export async function lookUpBoundPhone(
+  openId: string,
+  calls: WeChatCalls = new LoginRepository(),
+): Promise<BoundPhone> {
+  let payload: unknown;
+  try {
+    payload = await calls.getMobileWithOpenId({ openId });
+  } catch (error) {
+    return isEnvelopeError(error)
+      ? { kind: 'refused', errorInfo: error.errorInfo }
+      : { kind: 'ended' };
+  }
+  if (typeof payload !== 'object' || payload === null || !('result' in payload)) {
+    return { kind: 'ended' };
+  }
+  const { result } = payload as { result: unknown };
+  if (result === null) return { kind: 'unbound' };
+  if (typeof result === 'string') return { kind: 'bound', mobile: result };
+  return { kind: 'ended' };
+}
