@@ -23,6 +23,8 @@ export interface DialogHandle {
 class DialogController implements DialogHandle {
   readonly closed: Promise<void>;
   wantOpen = true;
+  /** How many pages the stack held when the dialog opened: its screen is the top one of them. */
+  depth = 1;
   private finished = false;
   private resolveClosed: () => void = () => undefined;
   private setOpen: ((open: boolean) => void) | null = null;
@@ -88,7 +90,7 @@ function followStack(
   modal: () => HTMLElement | null,
   controller: DialogController,
 ): () => void {
-  const depth = navigator.stack.length;
+  const depth = controller.depth;
   const cover = (covered: boolean) => {
     const element = modal();
     if (!element || controller.isFinished || !controller.wantOpen) return;
@@ -175,6 +177,7 @@ export function openDialog(
 ): DialogHandle {
   if (!context.mounted) return closedHandle;
   const controller = new DialogController();
+  controller.depth = context.navigator.stack.length;
   controller.remove = context.overlay.insert(
     <DialogOverlay controller={controller} context={context} modalProps={modalProps}>
       {content(controller)}

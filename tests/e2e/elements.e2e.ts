@@ -188,6 +188,29 @@ test.describe('the order result panels', () => {
     await expect(page.locator('ion-title', { hasText: '订单表单' })).toHaveCount(0);
   });
 
+  test('"了解定制流程" opens the flow page over the panel; the back key returns to the panel', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await tap(page, 'form');
+    await tap(page, 'success vork');
+    await card(page).getByRole('button', { name: '了解定制流程' }).click();
+    const flow = top(page).locator('.store-bar__title', { hasText: '定制流程' });
+    await expect(flow).toBeVisible();
+    await expect(card(page)).toBeHidden();
+    await pressBack(page);
+    await expect(title(page, '订单表单')).toBeVisible();
+    await expect(card(page).getByText('下单成功!')).toBeVisible();
+
+    // The flow page's own arrow starts over at a fresh shell, and the panel goes with the stack.
+    await card(page).getByRole('button', { name: '了解定制流程' }).click();
+    await expect(flow).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('nav-bar-page')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(card(page)).toHaveCount(0);
+  });
+
   test('the back key closes the success panel like any dialog and leaves the form', async ({
     page,
   }) => {
