@@ -1,0 +1,97 @@
+// The multi-image picker on the real navigator, fed by the browser's file input, so browser tests
+// can choose pictures, come back and open it again with the earlier choice.
+import {
+  IonApp,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { BlocRegistry } from '../../../src/blocs/BlocRegistry';
+import { CustomPhoto } from '../../../src/common/CustomPhoto';
+import type { PhotoAsset } from '../../../src/plugins/camera';
+import { AppServicesProvider, useScreenContext } from '../../../src/routers/AppContext';
+import { Navigator } from '../../../src/routers/Navigator';
+import { NavigatorView } from '../../../src/routers/NavigatorView';
+import { OverlayLayer, RootOverlay } from '../../../src/routers/OverlayLayer';
+import { Router } from '../../../src/routers/Router';
+import { ImagePickerPage, type PhotoLibrary } from '../../../src/views/ImagePickerPage';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '../../../src/configs/theme.css';
+
+declare global {
+  interface Window {
+    results: unknown[];
+  }
+}
+window.results = [];
+
+/** What the caller keeps between two openings, as the feedback page does. */
+let choice: PhotoAsset[] | null = null;
+
+/** A photo library the user has refused; asking again grants it when `grants` is set. */
+const refused = (grants: boolean): PhotoLibrary => ({
+  permission: async () => 'denied',
+  requestPermission: async () => (grants ? 'granted' : 'denied'),
+  pick: async () => null,
+});
+const refusedForGood = refused(false);
+const refusedThenGranted = refused(true);
+
+function Root() {
+  const context = useScreenContext();
+  const open = async () => {
+    const picked = await CustomPhoto.getImageList(context, choice);
+    window.results.push(picked === null ? null : picked.map((asset) => asset.file.name));
+    if (picked !== null) choice = picked;
+  };
+  const openRefused = async (library: PhotoLibrary) => {
+    const picked = await context.navigator.push<PhotoAsset[]>(() => (
+      <ImagePickerPage
+        maxImages={3}
+        selectedAssets={[]}
+        thumbSize={128}
+        columns={4}
+        library={library}
+      />
+    ));
+    window.results.push(picked === undefined ? null : picked.map((asset) => asset.file.name));
+  };
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>picker root</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonButton onClick={() => void open()}>open picker</IonButton>
+        <IonButton onClick={() => void openRefused(refusedForGood)}>open refused</IonButton>
+        <IonButton onClick={() => void openRefused(refusedThenGranted)}>
+          open refused, then granted
+        </IonButton>
+      </IonContent>
+    </>
+  );
+}
+
+setupIonicReact({ hardwareBackButton: true });
+const services = {
+  navigator: new Navigator(new Router(), () => <Root />),
+  overlay: new RootOverlay(),
+  blocs: new BlocRegistry(),
+};
+
+createRoot(document.getElementById('root') as HTMLElement).render(
+  <AppServicesProvider services={services}>
+    <IonApp>
+      <NavigatorView navigator={services.navigator} />
+      <OverlayLayer overlay={services.overlay} />
+    </IonApp>
+  </AppServicesProvider>,
+);
