@@ -47,4 +47,9 @@ export class SnackBars {
     };
     shown = entry;
   }
+
+  /** The sign-in prompt for an action that needs a signed-in user (loaded when first needed). */
+  static showIsLoginAlert(context: ScreenContext): void {
+    void import('./LoginAlert').then((m) => m.showLoginAlert(context));
+  }
 }

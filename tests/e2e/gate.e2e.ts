@@ -1,0 +1,123 @@
+// These pages talk to no service, so they need no sandbox fixture.
+import { expect, test, type Page } from '@playwright/test';
+
+async function openHarness(page: Page) {
+  await page.goto('/tests/e2e/harness/gate.html');
+  await expect(title(page, 'gate root')).toBeVisible();
+}
+
+/** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
+const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const title = (page: Page, text: string) =>
+  page.locator('.ion-page:not(.ion-page-hidden) ion-title', { hasText: text });
+const tap = (page: Page, name: string) =>
+  top(page).getByRole('button', { name, exact: true }).click();
+const results = (page: Page) => page.evaluate(() => window.results);
+/** Dialogs presented and not covered by a page. */
+const shownDialogs = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
+
+async function pressBack(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+async function storeProfile(page: Page, profile: Record<string, unknown> | null) {
+  await page.evaluate(
+    (value) => (value === null ? null : window.SpUtil.putObject('USER_INFO', value)),
+    profile,
+  );
+}
+
+const profile = { username: '用户0001', mobile: '13800000001' };
+
+test.describe('sign-in and real-name gate', () => {
+  test('without a stored profile it opens the sign-in page, and the action never runs', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await tap(page, 'gated action');
+    await expect(title(page, 'fake login')).toBeVisible();
+    await tap(page, 'sign in');
+    await expect(title(page, 'gate root')).toBeVisible();
+    await storeProfile(page, { ...profile, isIdent: true });
+    // Nothing runs by itself after the sign-in; the next tap does.
+    expect(await results(page)).toEqual([]);
+    await tap(page, 'gated action');
+    await expect.poll(() => results(page)).toEqual(['action']);
+    await expect(shownDialogs(page)).toHaveCount(0);
+  });
+
+  for (const [name, stored] of [
+    ['false', { ...profile, isIdent: false }],
+    ['null', { ...profile, isIdent: null }],
+    ['absent', profile],
+  ] as const) {
+    test(`with "isIdent" ${name} it asks for the real name and "取消" closes the dialog`, async ({
+      page,
+    }) => {
+      await openHarness(page);
+      await storeProfile(page, stored);
+      await tap(page, 'gated action');
+      const dialog = shownDialogs(page);
+      await expect(dialog.getByText('您还未实名认证')).toBeVisible();
+      await dialog.getByRole('button', { name: '取消', exact: true }).click();
+      await expect(shownDialogs(page)).toHaveCount(0);
+      await expect(title(page, 'gate root')).toBeVisible();
+      expect(await results(page)).toEqual([]);
+    });
+  }
+
+  test('"去认证" opens the authentication page and leaves no dialog behind', async ({ page }) => {
+    await openHarness(page);
+    await storeProfile(page, { ...profile, isIdent: false });
+    await tap(page, 'gated action');
+    await shownDialogs(page).getByRole('button', { name: '去认证' }).click();
+    await expect(title(page, 'fake real-name page')).toBeVisible();
+    await pressBack(page);
+    await expect(title(page, 'gate root')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await results(page)).toEqual([]);
+  });
+});
+
+test.describe('sign-in prompt', () => {
+  test('stays on the back key and on a tap beside it, and "取消" closes it', async ({ page }) => {
+    await openHarness(page);
+    await tap(page, 'sign-in prompt');
+    const prompt = shownDialogs(page);
+    await expect(prompt.getByText('登录提示')).toBeVisible();
+    await expect(prompt.getByText('尚未登录请前往登录')).toBeVisible();
+    await pressBack(page);
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(400);
+    await expect(prompt.getByText('登录提示')).toBeVisible();
+    await expect(title(page, 'gate root')).toBeVisible();
+    await prompt.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('stays after the sign-in page closes without a sign-in, and closes after one', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await tap(page, 'sign-in prompt');
+    const toLogin = shownDialogs(page).getByRole('button', { name: '去登录' });
+
+    await toLogin.click();
+    await expect(title(page, 'fake login')).toBeVisible();
+    await expect(shownDialogs(page)).toHaveCount(0);
+    await tap(page, 'leave');
+    await expect(title(page, 'gate root')).toBeVisible();
+    await expect(shownDialogs(page).getByText('尚未登录请前往登录')).toBeVisible();
+
+    // The back key on the sign-in page closes that page, not the prompt beneath it.
+    await toLogin.click();
+    await expect(title(page, 'fake login')).toBeVisible();
+    await pressBack(page);
+    await expect(shownDialogs(page).getByText('尚未登录请前往登录')).toBeVisible();
+
+    await toLogin.click();
+    await tap(page, 'sign in');
+    await expect(title(page, 'gate root')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+});

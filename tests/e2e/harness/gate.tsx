@@ -1,0 +1,120 @@
+// The sign-in and real-name gate and the sign-in prompt on the real navigator, with stand-ins for
+// the sign-in and authentication pages, so browser tests can walk each road.
+import {
+  IonApp,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { BlocRegistry } from '../../../src/blocs/BlocRegistry';
+import { AuthWidget } from '../../../src/common/AuthWidget';
+import { SnackBars } from '../../../src/common/SnackBars';
+import { Application } from '../../../src/routers/Application';
+import { AppServicesProvider, useScreenContext } from '../../../src/routers/AppContext';
+import { Navigator } from '../../../src/routers/Navigator';
+import { NavigatorView } from '../../../src/routers/NavigatorView';
+import { OverlayLayer, RootOverlay } from '../../../src/routers/OverlayLayer';
+import { usePage } from '../../../src/routers/PageHost';
+import { Handler, HandlerType, Router } from '../../../src/routers/Router';
+import { Routes } from '../../../src/routers/Routes';
+import { SpUtil } from '../../../src/utils/SpUtil';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '../../../src/configs/theme.css';
+
+declare global {
+  interface Window {
+    SpUtil: typeof SpUtil;
+    results: unknown[];
+  }
+}
+window.SpUtil = SpUtil;
+window.results = [];
+
+function Header(props: { title: string; back?: boolean }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        {props.back && (
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+        )}
+        <IonTitle>{props.title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** Stands in for the sign-in page: pops with true as a sign-in does, or with nothing. */
+function FakeLoginPage() {
+  const page = usePage();
+  return (
+    <>
+      <Header title="fake login" back />
+      <IonContent>
+        <IonButton onClick={() => void page?.pop(true)}>sign in</IonButton>
+        <IonButton onClick={() => void page?.pop(undefined)}>leave</IonButton>
+      </IonContent>
+    </>
+  );
+}
+
+function FakeRealAuthPage() {
+  return (
+    <>
+      <Header title="fake real-name page" back />
+      <IonContent />
+    </>
+  );
+}
+
+function Root() {
+  const context = useScreenContext();
+  return (
+    <>
+      <Header title="gate root" />
+      <IonContent>
+        <IonButton
+          onClick={() => AuthWidget.isAuthWidget(context, () => window.results.push('action'))}
+        >
+          gated action
+        </IonButton>
+        <IonButton onClick={() => SnackBars.showIsLoginAlert(context)}>sign-in prompt</IonButton>
+      </IonContent>
+    </>
+  );
+}
+
+setupIonicReact({ hardwareBackButton: true });
+const router = new Router();
+router.define(Routes.loginPage, {
+  handler: new Handler(HandlerType.route, () => <FakeLoginPage />),
+});
+router.define(Routes.userRealAuthPage, {
+  handler: new Handler(HandlerType.route, () => <FakeRealAuthPage />),
+});
+Application.router = router;
+const services = {
+  navigator: new Navigator(router, () => <Root />),
+  overlay: new RootOverlay(),
+  blocs: new BlocRegistry(),
+};
+
+void SpUtil.getInstance().then(() => {
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <AppServicesProvider services={services}>
+      <IonApp>
+        <NavigatorView navigator={services.navigator} />
+        <OverlayLayer overlay={services.overlay} />
+      </IonApp>
+    </AppServicesProvider>,
+  );
+});
