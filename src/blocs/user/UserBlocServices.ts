@@ -20,8 +20,15 @@ export interface UserBlocServices {
   closePhotoSheet(context: ScreenContext): void;
 }
 
-function noPicker(): Promise<PickedPicture | null> {
-  return Promise.reject(new Error('No picture picker is connected'));
+// The pickers are loaded when first used: they bring the picker pages with them.
+async function takePhoto(): Promise<PickedPicture | null> {
+  const { CustomPhoto } = await import('../../common/CustomPhoto');
+  return CustomPhoto.getCamera();
+}
+
+async function pickPhoto(): Promise<PickedPicture | null> {
+  const { CustomPhoto } = await import('../../common/CustomPhoto');
+  return CustomPhoto.getImage();
 }
 
 /** Only web pages leave the application: a "javascript:" or file address from the service does not. */
@@ -47,10 +54,10 @@ function dismissTopSheet(): void {
   if (top) void top.dismiss();
 }
 
-/** The services the application's user container uses; the pickers are connected at start-up. */
+/** The services the application's user container uses. */
 export const userBlocServices: UserBlocServices = {
-  takePhoto: noPicker,
-  pickPhoto: noPicker,
+  takePhoto,
+  pickPhoto,
   imageToBase64: (file) => Utils.imageToBase64(file),
   systemName: () => (AppLifecycle.platform() === 'android' ? 'android' : 'ios'),
   launchUrl: launchWebPage,
