@@ -8,6 +8,7 @@ const e2eHarness = {
   storeHarness: 'tests/e2e/harness/store.html',
   navHarness: 'tests/e2e/harness/nav.html',
   imageHarness: 'tests/e2e/harness/image.html',
+  elementsHarness: 'tests/e2e/harness/elements.html',
 };
 
 export default defineConfig(({ mode }) => ({
