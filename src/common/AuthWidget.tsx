@@ -8,9 +8,11 @@ import { ShowBottomWidget, useDialog } from './ShowBottomWidget';
 const USER_INFO = 'USER_INFO';
 const BUTTON_WIDTH = 100;
 
-/** The sign-in page, as a new page over the calling screen. */
+/** The sign-in page, as a new page over the calling screen (its code loads on first use). */
 function openLoginPage(context: ScreenContext): void {
-  context.navigator.pushNamed(Routes.loginPage).catch(() => undefined);
+  void import('../views/login/LoginPage').then(({ LoginPage }) =>
+    context.navigator.push(() => <LoginPage />),
+  );
 }
 
 /** The stored profile; null when none is stored or its text is not a JSON object. */

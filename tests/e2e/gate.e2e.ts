@@ -30,20 +30,27 @@ async function storeProfile(page: Page, profile: Record<string, unknown> | null)
 const profile = { username: '用户0001', mobile: '13800000001' };
 
 test.describe('sign-in and real-name gate', () => {
-  test('without a stored profile it opens the sign-in page, and the action never runs', async ({
+  test('without a stored profile it opens the sign-in page, and the action does not run', async ({
     page,
   }) => {
     await openHarness(page);
     await tap(page, 'gated action');
-    await expect(title(page, 'fake login')).toBeVisible();
-    await tap(page, 'sign in');
+    await expect(top(page).getByText('登录', { exact: true }).first()).toBeVisible();
+    await expect(top(page).getByPlaceholder('请输入手机号')).toBeVisible();
+    await pressBack(page);
     await expect(title(page, 'gate root')).toBeVisible();
-    await storeProfile(page, { ...profile, isIdent: true });
-    // Nothing runs by itself after the sign-in; the next tap does.
+    await expect(shownDialogs(page)).toHaveCount(0);
     expect(await results(page)).toEqual([]);
+  });
+
+  test('with "isIdent" true the action runs at once, without a dialog', async ({ page }) => {
+    await openHarness(page);
+    await storeProfile(page, { ...profile, isIdent: true });
     await tap(page, 'gated action');
     await expect.poll(() => results(page)).toEqual(['action']);
-    await expect(shownDialogs(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(title(page, 'gate root')).toBeVisible();
   });
 
   for (const [name, stored] of [

@@ -1,5 +1,6 @@
-// The sign-in and real-name gate and the sign-in prompt on the real navigator, with stand-ins for
-// the sign-in and authentication pages, so browser tests can walk each road.
+// The sign-in and real-name gate and the sign-in prompt on the real navigator, so browser tests can
+// walk each road. The gate opens the real sign-in page; the routes "/loginPage" (which the prompt
+// opens) and "/userRealAuthPage" lead to stand-ins.
 import {
   IonApp,
   IonBackButton,
@@ -12,6 +13,7 @@ import {
   setupIonicReact,
 } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { BaseBlocProvider } from '../../../src/blocs/BaseBlocProvider';
 import { BlocRegistry } from '../../../src/blocs/BlocRegistry';
 import { AuthWidget } from '../../../src/common/AuthWidget';
 import { SnackBars } from '../../../src/common/SnackBars';
@@ -111,10 +113,12 @@ const services = {
 void SpUtil.getInstance().then(() => {
   createRoot(document.getElementById('root') as HTMLElement).render(
     <AppServicesProvider services={services}>
-      <IonApp>
-        <NavigatorView navigator={services.navigator} />
-        <OverlayLayer overlay={services.overlay} />
-      </IonApp>
+      <BaseBlocProvider blocs={services.blocs}>
+        <IonApp>
+          <NavigatorView navigator={services.navigator} />
+          <OverlayLayer overlay={services.overlay} />
+        </IonApp>
+      </BaseBlocProvider>
     </AppServicesProvider>,
   );
 });
