@@ -9,6 +9,8 @@ const e2eHarness = {
   navHarness: 'tests/e2e/harness/nav.html',
   imageHarness: 'tests/e2e/harness/image.html',
   elementsHarness: 'tests/e2e/harness/elements.html',
+  gateHarness: 'tests/e2e/harness/gate.html',
+  pickerHarness: 'tests/e2e/harness/picker.html',
 };
 
 export default defineConfig(({ mode }) => ({
