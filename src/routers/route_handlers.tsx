@@ -1,4 +1,5 @@
-import type { Handler } from './Router';
+import { lazyPage } from './lazyPage';
+import { Handler, HandlerType } from './Router';
 
 // One handler per path; each builds its page without arguments. A page that is not built yet has
 // no handler, so its path answers as unregistered.
@@ -13,7 +14,10 @@ export const sexHandler: Handler | undefined = undefined;
 export const feedBackHandler: Handler | undefined = undefined;
 export const userServiceHandler: Handler | undefined = undefined;
 export const userRealAuthHandler: Handler | undefined = undefined;
-export const orderSelectStationHandler: Handler | undefined = undefined;
+export const orderSelectStationHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/shopping/OrderSelectStationPage')),
+);
 export const serviceVorkHandler: Handler | undefined = undefined;
 export const jointListHandler: Handler | undefined = undefined;
 export const jointMyNavBarHandler: Handler | undefined = undefined;
