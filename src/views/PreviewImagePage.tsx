@@ -1,0 +1,28 @@
+import { IonContent } from '@ionic/react';
+import { TextConfig } from '../configs/TextConfig';
+import { useScreenContext } from '../routers/AppContext';
+import { ScreenUtil } from '../utils/ScreenUtil';
+import { ContainerGradient } from '../widget/ContainerGradient';
+import { ContainerPanel } from '../widget/ContainerPanel';
+import { NetworkImage } from '../widget/NetworkImage';
+import { StoreBar } from './home/StoreBar';
+import './PreviewImagePage.css';
+
+/** One picture (an order station's scene picture), centred in a 2:1 box on the rounded sheet. */
+export function PreviewImagePage({ url }: { url: string }) {
+  new ScreenUtil().init();
+  const context = useScreenContext();
+  return ContainerGradient.globalContainer(
+    <>
+      <StoreBar title={TextConfig.titleWidget('预览图')} />
+      <IonContent className="preview-image-page" scrollY={false}>
+        {ContainerPanel.bgContainer(
+          <div className="preview-image-page__box">
+            <NetworkImage src={url} width="100%" height="100%" alt="预览图" />
+          </div>,
+        )}
+      </IonContent>
+    </>,
+    { context },
+  );
+}
