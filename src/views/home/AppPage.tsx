@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { HomeBloc, homeBlocKey } from '../../blocs/home/HomeBloc';
+import { HomeDataEvent, type JsonObject } from '../../blocs/home/HomeEvent';
+import { useBloc } from '../../blocs/hooks';
+import { type UserBloc, userBlocKey } from '../../blocs/user/UserBloc';
+import { userBlocServices } from '../../blocs/user/UserBlocServices';
+import { InitialEvent } from '../../blocs/user/UserEvent';
+import { assetUrl } from '../../configs/ImageConfig';
+import { HomeRespository } from '../../repository/HomeRespository';
+import { UserRespository } from '../../repository/UserRespository';
+import type { ScreenContext } from '../../routers/ScreenContext';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ContainerGradient } from '../../widget/ContainerGradient';
+import { CustomUnderLine } from '../../widget/CustomUnderLine';
+import { CustomUnderLineView } from '../../widget/CustomUnderLineView';
+import { updateOffer } from './appVersion';
+import { DidaZozPage } from './DidaZozPage';
+import { JointPage } from './laterPages';
+import { useOwnScreenContext } from './ownContext';
+import './AppPage.css';
+
+const tabs = [
+  {
+    label: '灯箱定制',
+    selected: 'assets/nav/tabbar_didazoz.png',
+    unselected: 'assets/nav/un_tabbar_didazoz.png',
+  },
+  {
+    label: '联合应援',
+    selected: 'assets/nav/tabbar_joint.png',
+    unselected: 'assets/nav/un_tabbar_joint.png',
+  },
+] as const;
+
+const underline = new CustomUnderLine({ borderSide: { color: '#FFFFFF', width: 2 }, width: 40 });
+
+const isObjectList = (value: unknown): value is JsonObject[] =>
+  Array.isArray(value) &&
+  value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
+
+/** Runs `task` after a zero delay, unless `timers` are cleared first. */
+function afterZeroDelay<T>(timers: ReturnType<typeof setTimeout>[], task: () => Promise<T>) {
+  return new Promise<T>((resolve, reject) => {
+    timers.push(setTimeout(() => task().then(resolve, reject), 0));
+  });
+}
+
+/**
+ * The page's loads: the carousel and the hot themes go to the home container together once both
+ * have come; the version list offers an update on its own, so a failed version check leaves the
+ * storefront filled. The profile reload is the user container's. Returns the cancel of the loads
+ * not started yet.
+ */
+function _loadData(context: ScreenContext, homeBloc: HomeBloc, userBloc: UserBloc): () => void {
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  const rotation = afterZeroDelay(timers, () => new HomeRespository().doHomeRotation({ context }));
+  const hotTheme = afterZeroDelay(timers, () => new HomeRespository().doHotTheme({ context }));
+  const versions = afterZeroDelay(timers, () => new UserRespository().getAppVersion(context));
+  timers.push(setTimeout(() => userBloc.add(new InitialEvent({ context })), 0));
+
+  Promise.all([rotation, hotTheme]).then(
+    ([rotationList, hotThemeList]) => {
+      if (isObjectList(rotationList) && isObjectList(hotThemeList)) {
+        homeBloc.add(new HomeDataEvent({ rotationList, hotThemeList }));
+      }
+    },
+    () => undefined,
+  );
+  versions.then(
+    (list) => {
+      const offer = updateOffer(list, userBlocServices.systemName());
+      if (!offer || !context.mounted) return;
+      void import('./UpdateDialog').then(({ showUpdateDialog }) => {
+        if (context.mounted) showUpdateDialog(context, offer);
+      });
+    },
+    () => undefined,
+  );
+  return () => timers.forEach(clearTimeout);
+}
+
+/**
+ * The home page: two picture tabs, light-box customisation and joint campaigns. Each time it is
+ * built it loads the home lists, reloads the profile and checks for a newer build.
+ */
+export function AppPage() {
+  new ScreenUtil().init();
+  const context = useOwnScreenContext();
+  const homeBloc = useBloc(homeBlocKey);
+  const userBloc = useBloc(userBlocKey);
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  useEffect(() => _loadData(context, homeBloc, userBloc), [context, homeBloc, userBloc]);
+
+  let body = null;
+  if (currentIndex === 0) body = <DidaZozPage />;
+  else if (JointPage) body = <JointPage />;
+
+  return ContainerGradient.globalContainer(
+    <>
+      <div className="app-page__bar" style={{ paddingTop: ScreenUtil.statusBarHeight }}>
+        <div className="app-page__tabs">
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.label}
+              type="button"
+              className="app-page__tab"
+              aria-label={tab.label}
+              aria-pressed={index === currentIndex}
+              onClick={() => setCurrentIndex(index)}
+            >
+              <img
+                src={assetUrl(index === currentIndex ? tab.selected : tab.unselected)}
+                alt=""
+                draggable={false}
+              />
+              {index === currentIndex ? <CustomUnderLineView decoration={underline} /> : null}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className="app-page__body" data-tab={currentIndex}>
+        {body}
+      </div>
+    </>,
+    { context, isBgImage: true, isService: true },
+  );
+}

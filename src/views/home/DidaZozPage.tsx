@@ -1,0 +1,115 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { homeBlocKey } from '../../blocs/home/HomeBloc';
+import type { JsonObject } from '../../blocs/home/HomeEvent';
+import { HomeDataState } from '../../blocs/home/HomeState';
+import { useBlocState } from '../../blocs/hooks';
+import { ImageConfig } from '../../configs/ImageConfig';
+import { useScreenContext } from '../../routers/AppContext';
+import type { ScreenContext } from '../../routers/ScreenContext';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ContainerPanel } from '../../widget/ContainerPanel';
+import { NetworkImage, THUMBNAIL_QUERY } from '../../widget/NetworkImage';
+import './DidaZozPage.css';
+
+// The carousel's code comes after the first screen: there is nothing to show in it before the
+// carousel list has come from the service anyway.
+const loadCarousel = () => import('./HomeCarousel');
+const HomeCarousel = lazy(loadCarousel);
+
+const loadPlaceOrderPage = () => import('./PlaceOrderPage');
+
+function openPlaceOrderPage(context: ScreenContext, index: number): void {
+  void loadPlaceOrderPage().then(({ PlaceOrderPage }) =>
+    context.navigator.push(() => <PlaceOrderPage index={index} />),
+  );
+}
+
+/** The panel's heading row. */
+function _headerWidget() {
+  return (
+    <div className="dida-zoz-page__heading">
+      {ImageConfig.fireIcon}
+      <span className="dida-zoz-page__heading-text">热门定制</span>
+      {ImageConfig.hotIcon}
+    </div>
+  );
+}
+
+/** The tile of theme `index`; tapping it opens the theme carousel at that theme. */
+function _clickHotSubject(context: ScreenContext, index: number, image: unknown, title: unknown) {
+  return (
+    <button
+      key={index}
+      type="button"
+      className="dida-zoz-page__tile"
+      aria-label={typeof title === 'string' ? title : undefined}
+      data-testid="hot-theme-tile"
+      onClick={() => openPlaceOrderPage(context, index)}
+    >
+      <NetworkImage
+        src={typeof image === 'string' ? image + THUMBNAIL_QUERY : null}
+        width={(ScreenUtil.screenWidth - 45) / 2}
+      />
+    </button>
+  );
+}
+
+function placeholderTiles() {
+  return [0, 1, 2, 3].map((index) => (
+    <div
+      key={index}
+      className="dida-zoz-page__placeholder"
+      data-testid="hot-theme-placeholder"
+      style={{ width: ScreenUtil.setWidth(160) }}
+    >
+      {ImageConfig.placeholderImage}
+    </div>
+  ));
+}
+
+/** The light-box tab of the home page: the home carousel and the hot themes, from the home container. */
+export function DidaZozPage() {
+  new ScreenUtil().init();
+  const context = useScreenContext();
+  const state = useBlocState(homeBlocKey);
+  const rotationList: readonly JsonObject[] =
+    state instanceof HomeDataState ? state.rotationList : [];
+  const hotThemeList: readonly JsonObject[] =
+    state instanceof HomeDataState ? state.hotThemeList : [];
+
+  useEffect(() => {
+    // Fetched while the lists load, so the carousel can show as soon as they come.
+    void loadCarousel();
+  }, []);
+
+  return (
+    <div className="dida-zoz-page">
+      {ContainerPanel.bgContainer(
+        <div className="dida-zoz-page__scroll">
+          <div
+            className="dida-zoz-page__carousel"
+            data-testid="home-carousel-area"
+            style={{ height: ScreenUtil.setWidth(187) }}
+          >
+            {rotationList.length > 0 ? (
+              <Suspense fallback={null}>
+                <HomeCarousel items={rotationList} />
+              </Suspense>
+            ) : null}
+          </div>
+          <div className="dida-zoz-page__panel">
+            {_headerWidget()}
+            <div className="dida-zoz-page__tiles">
+              {hotThemeList.length === 0
+                ? placeholderTiles()
+                : hotThemeList.map((theme, index) =>
+                    _clickHotSubject(context, index, theme.image, theme.title),
+                  )}
+            </div>
+          </div>
+        </div>,
+        { paddingLeft: 0, paddingRight: 0 },
+      )}
+    </div>
+  );
+}
