@@ -1,30 +1,115 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { home } from 'ionicons/icons';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useBlocState } from '../blocs/hooks';
+import { userBlocKey } from '../blocs/user/UserBloc';
+import { InitialUserState } from '../blocs/user/UserState';
+import { AppConfig } from '../configs/AppConfig';
+import { TextConfig } from '../configs/TextConfig';
+import { WeChat } from '../plugins/wechat';
+import { useScreenContext } from '../routers/AppContext';
+import { Application } from '../routers/Application';
+import { Routes } from '../routers/Routes';
+import type { ScreenContext } from '../routers/ScreenContext';
+import { SpUtil } from '../utils/SpUtil';
+import { AppPage } from './home/AppPage';
+import { CartPage, OrderFormPage, pushOrderFormPage, UserPage } from './home/laterPages';
 import './NavBar.css';
 
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+const selectedColor = '#4572FF';
+const unselectedColor = '#C6CFE9';
 
 interface BarItem {
   label: string;
-  icon: string | null;
+  /** An SVG asset; null for the middle item, which lies under the centre button. */
+  svg: string | null;
 }
 
-const items: BarItem[] = [
-  { label: '主页', icon: 'assets/svg/home.svg' },
-  { label: '产品', icon: 'assets/svg/product.svg' },
-  // The middle item lies under the centre button.
-  { label: '', icon: null },
-  { label: '购物车', icon: 'assets/svg/shopping.svg' },
-  { label: '我的', icon: 'assets/svg/user.svg' },
+const items: readonly BarItem[] = [
+  { label: '主页', svg: 'assets/svg/home.svg' },
+  { label: '产品', svg: 'assets/svg/product.svg' },
+  { label: '', svg: null },
+  { label: '购物车', svg: 'assets/svg/shopping.svg' },
+  { label: '我的', svg: 'assets/svg/user.svg' },
 ];
 
-/** Pages of the shell; a page not built yet shows an empty body. */
-const pages: (() => ReactNode)[] = [() => null, () => null, () => null, () => null, () => null];
+const ProductPage = lazy(() =>
+  import('./product/ProductPage').then((module) => ({ default: module.ProductPage })),
+);
+
+/** The five pages; each call builds a fresh one. A page not in this build shows an empty body. */
+const pages: readonly (() => ReactNode)[] = [
+  () => <AppPage />,
+  () => (
+    <Suspense fallback={null}>
+      <ProductPage />
+    </Suspense>
+  ),
+  () => (OrderFormPage ? <OrderFormPage index={0} /> : null),
+  () => (CartPage ? <CartPage /> : null),
+  () => (UserPage ? <UserPage /> : null),
+];
+
+function barIcon(item: BarItem, selected: boolean): ReactNode {
+  const color = selected ? selectedColor : unselectedColor;
+  if (item.svg) return TextConfig.tabBarText(color, item.svg);
+  return <IonIcon icon={home} style={{ fontSize: 16, color, paddingBottom: 2 }} aria-hidden />;
+}
+
+/**
+ * Registers the app with WeChat, then stores whether WeChat is installed. Not waited for; a
+ * failure of either step stores nothing.
+ */
+async function _isWeChat(): Promise<void> {
+  try {
+    await WeChat.register({
+      appId: AppConfig.weChatAppId,
+      universalLink: AppConfig.weChatUniversalLink,
+    });
+    const { value } = await WeChat.isInstalled();
+    setTimeout(() => void SpUtil.putBool('isWeChat', value), 0);
+  } catch {
+    // "isWeChat" keeps what it had.
+  }
+}
+
+/** Shows the privacy consent dialog over the shell until the user has accepted it. */
+function _agreementProtocol(context: ScreenContext): void {
+  if (SpUtil.getBool('Login_Protocol') === true) return;
+  void import('./login/LoginDialogPage').then(({ LoginDialogPage }) => {
+    LoginDialogPage.show(context);
+  });
+}
+
+/** The order form for an ordinary light box, behind the sign-in and real-name gate. */
+function openOrderForm(context: ScreenContext): void {
+  void import('../common/AuthWidget').then(({ AuthWidget }) => {
+    AuthWidget.isAuthWidget(context, () =>
+      pushOrderFormPage(context, { index: 0, type: 'DidaZoz' }),
+    );
+  });
+}
 
 let firstScreenMarked = false;
 
-/** The bottom navigation shell: five pages, only the one shown exists. */
+/**
+ * The bottom navigation shell: five pages, of which only the one shown exists (a page shown again
+ * is built afresh and loads again), the bar that switches them, and the centre order button. Each
+ * new shell registers with WeChat and asks for the privacy consent until it is given.
+ */
 export function NavBar(props: { index?: number }) {
+  const context = useScreenContext();
   const [current, setCurrent] = useState(props.index ?? 0);
+  const userState = useBlocState(userBlocKey);
+  const weChatStarted = useRef(false);
 
   // Marked at commit, before paint: the moment the first screen exists.
   useLayoutEffect(() => {
@@ -33,6 +118,25 @@ export function NavBar(props: { index?: number }) {
       performance.mark('app:first-screen');
     }
   }, []);
+
+  useEffect(() => {
+    // The registration call goes out before the consent check is scheduled.
+    if (!weChatStarted.current) {
+      weChatStarted.current = true;
+      void _isWeChat();
+    }
+    const timer = setTimeout(() => _agreementProtocol(context), 0);
+    return () => clearTimeout(timer);
+  }, [context]);
+
+  const onCentre = () => {
+    if (userState instanceof InitialUserState && userState.isLogin) {
+      openOrderForm(context);
+    } else {
+      // An unregistered path is reported by the navigator; the shell stays.
+      Application.router.navigateTo(context, Routes.loginPage).catch(() => undefined);
+    }
+  };
 
   return (
     <div className="nav-bar-page">
@@ -49,22 +153,17 @@ export function NavBar(props: { index?: number }) {
             className={index === current ? 'nav-bar-tab nav-bar-tab-selected' : 'nav-bar-tab'}
             onClick={() => setCurrent(index)}
           >
-            <span
-              className="nav-bar-icon"
-              style={item.icon ? { maskImage: `url(${asset(item.icon)})` } : { background: 'none' }}
-              aria-hidden="true"
-            />
+            {barIcon(item, index === current)}
             <span className="nav-bar-label">{item.label}</span>
           </button>
         ))}
       </nav>
-      <button
-        className="nav-bar-centre"
-        type="button"
-        aria-label="定制"
-        onClick={() => setCurrent(2)}
-      >
-        <img src={asset('assets/tabbar/order_tabbar.png')} alt="" draggable={false} />
+      <button className="nav-bar-centre" type="button" aria-label="定制" onClick={onCentre}>
+        <img
+          src={`${import.meta.env.BASE_URL}assets/tabbar/order_tabbar.png`}
+          alt=""
+          draggable={false}
+        />
       </button>
     </div>
   );
