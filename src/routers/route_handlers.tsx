@@ -3,7 +3,10 @@ import { Handler, HandlerType } from './Router';
 
 // One handler per path; each builds its page without arguments. A page that is not built yet has
 // no handler, so its path answers as unregistered.
-export const homeHandler: Handler | undefined = undefined;
+export const homeHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/home/AppPage').then((module) => ({ default: module.AppPage }))),
+);
 export const loginHandler: Handler | undefined = undefined;
 export const settingHandler: Handler | undefined = undefined;
 export const aboutHandler: Handler | undefined = undefined;
