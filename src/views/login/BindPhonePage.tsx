@@ -1,0 +1,84 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { useBloc } from '../../blocs/hooks';
+import { loginBlocKey } from '../../blocs/login/LoginBloc';
+import { GetSecurityCode, LoginIn } from '../../blocs/login/LoginEvent';
+import { SnackBars } from '../../common/SnackBars';
+import { useScreenContext } from '../../routers/AppContext';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ContainerGradient } from '../../widget/ContainerGradient';
+import { CustomButton } from '../../widget/CustomButton';
+import { FocusWidget } from '../../widget/FocusWidget';
+import { TopBar } from '../user/common/TopBar';
+import { PhoneField } from './PhoneField';
+import { SendCodeButton } from './SendCodeButton';
+import './LoginPage.css';
+
+/**
+ * Binds a phone number to a WeChat identity that has none yet: the phone, the binding code sent to
+ * it, and the sign-in with the open id.
+ */
+export function BindPhonePage({ openId }: { openId: string }) {
+  new ScreenUtil().init();
+  const context = useScreenContext();
+  const loginBloc = useBloc(loginBlocKey);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+
+  const sendCode = () => {
+    if (phone === '') {
+      SnackBars.showDialogs(context, '请输入手机号');
+      return;
+    }
+    loginBloc.add(new GetSecurityCode({ context, mobile: phone, isBindPhone: true }));
+  };
+
+  const signIn = () => {
+    loginBloc.add(new LoginIn({ context, mobile: phone, code, loginType: 'WeChat', openId }));
+  };
+
+  return ContainerGradient.globalContainer(
+    <>
+      <TopBar title="绑定手机号" />
+      <IonContent className="bind-phone-page">
+        {FocusWidget.customFocus(
+          <div className="login-page__body bind-phone-page__body">
+            <label className="login-page__label" htmlFor="bind-phone">
+              手机号
+            </label>
+            {/* "next" stays on this field: the code field is reached by tapping it. */}
+            <PhoneField id="bind-phone" value={phone} onChange={setPhone} />
+            <label className="login-page__label" htmlFor="bind-code">
+              验证码
+            </label>
+            <div className="bind-phone-page__code">
+              <input
+                id="bind-code"
+                className="login-page__input"
+                placeholder="请输入验证码"
+                inputMode="numeric"
+                enterKeyHint="done"
+                autoComplete="one-time-code"
+                value={code}
+                onChange={(event) => setCode(event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') event.currentTarget.blur();
+                }}
+              />
+              <div className="login-page__send">
+                <SendCodeButton onTap={sendCode} width="100%" />
+              </div>
+            </div>
+            <div className="login-page__submit">
+              {CustomButton.gradientButton(signIn, '登录', ScreenUtil.screenWidth - 80)}
+            </div>
+          </div>,
+          context,
+        )}
+      </IonContent>
+    </>,
+    { context },
+  );
+}
+
+export default BindPhonePage;
