@@ -1,0 +1,126 @@
+import { IonContent } from '@ionic/react';
+import { Fragment } from 'react';
+import { useBloc, useBlocState } from '../../blocs/hooks';
+import { userBlocKey } from '../../blocs/user/UserBloc';
+import { InitialEvent } from '../../blocs/user/UserEvent';
+import { InitialUserState } from '../../blocs/user/UserState';
+import { SnackBars } from '../../common/SnackBars';
+import { ImageConfig } from '../../configs/ImageConfig';
+import { TextConfig } from '../../configs/TextConfig';
+import { Application } from '../../routers/Application';
+import { Routes } from '../../routers/Routes';
+import type { ScreenContext } from '../../routers/ScreenContext';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { useOwnScreenContext } from '../home/ownContext';
+import { pushPexaNavBar, pushPexaRevokeList } from './orderEntries';
+import { UserEntryRow } from './UserEntryRow';
+import { UserHeader } from './UserHeader';
+import { UserOrderCard } from './UserOrderCard';
+import './common/account.css';
+import './UserPage.css';
+
+/** Opens a page by its path; an unregistered path is reported by the navigator and nothing opens. */
+function open<R>(context: ScreenContext, path: string): Promise<R | undefined> {
+  return Application.router.navigateTo<R>(context, path).catch(() => undefined);
+}
+
+/** The order tabs at tab `index`, for a signed-in user; otherwise the sign-in prompt. */
+function _navToPexaNavBar(context: ScreenContext, index: number, isLogin: boolean): void {
+  if (!isLogin) {
+    SnackBars.showIsLoginAlert(context);
+    return;
+  }
+  pushPexaNavBar(context, index);
+}
+
+/**
+ * Page 4 of the shell: who is signed in, and the entries to the orders, the campaigns, the profile,
+ * the real-name authentication, customer service and the settings. It is drawn from the user
+ * container alone, so a sign-in, a sign-out or a 403 anywhere shows here at once.
+ */
+export function UserPage() {
+  new ScreenUtil().init();
+  const context = useOwnScreenContext();
+  const userBloc = useBloc(userBlocKey);
+  const state = useBlocState(userBlocKey);
+  const userModel = state instanceof InitialUserState && state.isLogin ? state.userModel : null;
+  const isLogin = userModel !== null;
+
+  /** An entry only for a signed-in user; otherwise the sign-in prompt. */
+  const signedIn = (action: () => void) => () => {
+    if (isLogin) action();
+    else SnackBars.showIsLoginAlert(context);
+  };
+  /** Reloads the profile once the page opened at `path` closes with true. */
+  const openThenReload = (path: string) => () => {
+    void open<unknown>(context, path).then((result) => {
+      if (result === true) userBloc.add(new InitialEvent({ context }));
+    });
+  };
+
+  const campaignRows = [
+    { icon: ImageConfig.jointIcon, title: '我的联合应援', path: Routes.jointMyNavBarPage },
+    { icon: ImageConfig.jointHelpIcon, title: '我的助力', path: Routes.jointOrderHelpListPage },
+    { icon: ImageConfig.jointCollectionIcon, title: '我的收藏', path: Routes.jointFavoritePage },
+  ].map((row) => ({ ...row, onTap: signedIn(() => void open(context, row.path)) }));
+
+  const settingRows = [
+    {
+      icon: ImageConfig.userSettingIcon,
+      title: '个人资料',
+      onTap: signedIn(openThenReload(Routes.personalInfoPage)),
+    },
+    {
+      icon: ImageConfig.userAuthIcon,
+      title: '实名认证',
+      onTap: signedIn(() => void open(context, Routes.userRealAuthPage)),
+    },
+    {
+      icon: ImageConfig.userServiceIcon,
+      title: '我的客服',
+      onTap: () => void open(context, Routes.userServicePage),
+    },
+  ];
+
+  const card = (rows: typeof settingRows, testId: string) => (
+    <div className="user-card" data-testid={testId}>
+      {rows.map((row, index) => (
+        <Fragment key={row.title}>
+          {index > 0 ? <div className="account-divider" /> : null}
+          <UserEntryRow icon={row.icon} title={row.title} onTap={row.onTap} />
+        </Fragment>
+      ))}
+    </div>
+  );
+
+  return (
+    <div className="user-page">
+      <div className="user-page__picture">{ImageConfig.userHeaderImg}</div>
+      <div className="user-page__bar">
+        <span className="user-page__bar-side" />
+        <h1 className="user-page__title">{TextConfig.titleWidget('我的')}</h1>
+        <button
+          type="button"
+          className="user-page__bar-side user-page__setting"
+          aria-label="设置"
+          onClick={() => void open(context, Routes.settingPage)}
+        >
+          {ImageConfig.settingIcon}
+        </button>
+      </div>
+      <IonContent className="user-page__content">
+        <div className="user-page__column">
+          <UserHeader userModel={userModel} onSignIn={openThenReload(Routes.loginPage)} />
+          <UserOrderCard
+            onTab={(tab) => _navToPexaNavBar(context, tab, isLogin)}
+            onRefunds={signedIn(() => pushPexaRevokeList(context))}
+          />
+          {card(campaignRows, 'user-campaign-card')}
+          {card(settingRows, 'user-setting-card')}
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
+export default UserPage;
