@@ -1,0 +1,97 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { useBloc, useBlocState } from '../../blocs/hooks';
+import { userBlocKey } from '../../blocs/user/UserBloc';
+import { EditUserInfoEvent } from '../../blocs/user/UserEvent';
+import { InitialUserState } from '../../blocs/user/UserState';
+import { useScreenContext } from '../../routers/AppContext';
+import { usePage } from '../../routers/PageHost';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ContainerGradient } from '../../widget/ContainerGradient';
+import { ContainerPanel } from '../../widget/ContainerPanel';
+import { CustomButton } from '../../widget/CustomButton';
+import { FocusWidget } from '../../widget/FocusWidget';
+import { TopBar } from './common/TopBar';
+import './common/account.css';
+
+export interface ProfileTextEditorProps {
+  title: string;
+  label: string;
+  hint: string;
+  /** The profile field shown, and the event field sent. */
+  field: 'username' | 'email';
+}
+
+/**
+ * Edits one text of the profile (the nickname, the e-mail address). While the edited text is
+ * empty it takes the profile's value again whenever the page is rebuilt: on each state of the user
+ * container and when the keyboard opens or closes. "保存" sends the text as it is, even empty; the
+ * user container closes the page.
+ */
+export function ProfileTextEditor({ title, label, hint, field }: ProfileTextEditorProps) {
+  new ScreenUtil().init();
+  const context = useScreenContext();
+  const page = usePage();
+  const userBloc = useBloc(userBlocKey);
+  const state = useBlocState(userBlocKey);
+  const stored = state instanceof InitialUserState ? (state.userModel?.[field] ?? null) : null;
+  const [text, setText] = useState(() => stored ?? '');
+
+  const refill = () => {
+    if (stored !== null && text === '') setText(stored);
+  };
+  // Each state of the container rebuilds the field.
+  const [seen, setSeen] = useState(state);
+  if (seen !== state) {
+    setSeen(state);
+    refill();
+  }
+
+  const save = () => {
+    const edited = text;
+    // The focus goes to the page: the keyboard closes.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    userBloc.add(
+      new EditUserInfoEvent(
+        field === 'username' ? { context, userName: edited } : { context, email: edited },
+      ),
+    );
+  };
+
+  return ContainerGradient.globalContainer(
+    <>
+      <TopBar title={title} onBack={() => void page?.pop(true)} />
+      <IonContent scrollY={false}>
+        {ContainerPanel.bgContainer(
+          FocusWidget.customFocus(
+            <>
+              <div className="account-card" style={ContainerPanel.shapeBorder}>
+                <div className="account-field-row">
+                  <label className="account-field-row__label" htmlFor={`profile-${field}`}>
+                    {label}
+                  </label>
+                  <input
+                    id={`profile-${field}`}
+                    className="account-input account-input--end"
+                    type="text"
+                    placeholder={hint}
+                    value={text}
+                    onChange={(event) => setText(event.target.value)}
+                    onFocus={refill}
+                    onBlur={refill}
+                  />
+                </div>
+              </div>
+              {/* A tap on "保存" leaves the keyboard as it is until the button has read the text. */}
+              <div className="account-button-row" onMouseDown={(event) => event.preventDefault()}>
+                {CustomButton.gradientButton(save, '保存', '100%')}
+              </div>
+            </>,
+            context,
+          ),
+        )}
+      </IonContent>
+    </>,
+    { context },
+  );
+}
