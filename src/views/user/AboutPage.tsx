@@ -1,0 +1,59 @@
+import { IonContent } from '@ionic/react';
+import { useBloc } from '../../blocs/hooks';
+import { userBlocKey } from '../../blocs/user/UserBloc';
+import { GetAppVersionEvent } from '../../blocs/user/UserEvent';
+import { AppVersion } from '../../configs/AppConfig';
+import { ImageConfig } from '../../configs/ImageConfig';
+import { useScreenContext } from '../../routers/AppContext';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ContainerGradient } from '../../widget/ContainerGradient';
+import { ContainerPanel } from '../../widget/ContainerPanel';
+import { openProtocol, privacyProtocolUrl } from '../login/openProtocol';
+import { TopBar } from './common/TopBar';
+import { legalNotices } from './legalNotices';
+import './AboutPage.css';
+
+/** The logo, name and version, the version check, the privacy agreement and the legal notices. */
+export function AboutPage() {
+  new ScreenUtil().init();
+  const context = useScreenContext();
+  const userBloc = useBloc(userBlocKey);
+  return ContainerGradient.globalContainer(
+    <>
+      <TopBar title="关于我们" />
+      <IonContent scrollY={false}>
+        {ContainerPanel.bgContainer(
+          <div className="about-page">
+            <div className="about-page__logo">{ImageConfig.logoIcon}</div>
+            <div className="about-page__name">Tavimo</div>
+            <div className="about-page__version">当前版本{AppVersion.version}</div>
+            <button
+              type="button"
+              className="about-page__update"
+              onClick={() => userBloc.add(new GetAppVersionEvent({ context }))}
+            >
+              版本更新
+            </button>
+            <div className="about-page__foot">
+              <a
+                className="about-page__privacy"
+                role="link"
+                onClick={() => void openProtocol(context, '隐私权协议', privacyProtocolUrl)}
+              >
+                《隐私权协议》
+              </a>
+              {legalNotices.map((line) => (
+                <div key={line} className="about-page__legal">
+                  {line}
+                </div>
+              ))}
+            </div>
+          </div>,
+        )}
+      </IonContent>
+    </>,
+    { context },
+  );
+}
+
+export default AboutPage;

@@ -1,0 +1,82 @@
+import { IonAlert, IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { useBloc } from '../../blocs/hooks';
+import { userBlocKey } from '../../blocs/user/UserBloc';
+import { LoginOut } from '../../blocs/user/UserEvent';
+import { AppVersion } from '../../configs/AppConfig';
+import { useScreenContext } from '../../routers/AppContext';
+import { Application } from '../../routers/Application';
+import { Routes } from '../../routers/Routes';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { SpUtil } from '../../utils/SpUtil';
+import { ContainerGradient } from '../../widget/ContainerGradient';
+import { ContainerPanel } from '../../widget/ContainerPanel';
+import { CustomButton } from '../../widget/CustomButton';
+import { ListRowWidget } from '../../widget/ListRowWidget';
+import { TopBar } from './common/TopBar';
+import './common/account.css';
+
+/** About, feedback and sign-out. Whether someone is signed in is read once, when first shown. */
+export function SettingPage() {
+  new ScreenUtil().init();
+  const context = useScreenContext();
+  const userBloc = useBloc(userBlocKey);
+  const [signedIn] = useState(() => SpUtil.hasKey('USER_INFO') === true);
+  const [asking, setAsking] = useState(false);
+  const open = (path: string) =>
+    void Application.router.navigateTo(context, path).catch(() => undefined);
+
+  return ContainerGradient.globalContainer(
+    <>
+      <TopBar title="设置" />
+      <IonContent>
+        {ContainerPanel.bgContainer(
+          <>
+            <div className="account-card" style={ContainerPanel.shapeBorder}>
+              {ListRowWidget.imageWithRow('关于我们', {
+                subTitle: `${AppVersion.version}版本`,
+                onTap: () => open(Routes.aboutPage),
+              })}
+              {signedIn ? (
+                <>
+                  <div className="account-divider" />
+                  {ListRowWidget.imageWithRow('意见反馈', {
+                    onTap: () => open(Routes.feedBackPage),
+                  })}
+                </>
+              ) : null}
+            </div>
+            {signedIn ? (
+              <div className="account-button-row">
+                {CustomButton.gradientButton(() => setAsking(true), '退出当前账号', '100%')}
+              </div>
+            ) : null}
+          </>,
+        )}
+        <IonAlert
+          isOpen={asking}
+          mode="ios"
+          backdropDismiss={true}
+          header="退出提示"
+          message="确定退出当前账号?"
+          onDidDismiss={() => setAsking(false)}
+          buttons={[
+            { text: '取消', role: 'cancel' },
+            {
+              text: '确定',
+              // The dialog stays: a sign-out that succeeds replaces the whole stack, this page
+              // and its dialog with it; one that fails leaves everything as it was.
+              handler: () => {
+                userBloc.add(new LoginOut({ context }));
+                return false;
+              },
+            },
+          ]}
+        />
+      </IonContent>
+    </>,
+    { context },
+  );
+}
+
+export default SettingPage;
