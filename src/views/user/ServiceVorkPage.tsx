@@ -1,0 +1,34 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { useScreenContext } from '../../routers/AppContext';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ContainerGradient } from '../../widget/ContainerGradient';
+import { TopBar } from './common/TopBar';
+import { chatAddress } from './serviceChat';
+import './UserServicePage.css';
+
+/** The online customer-service chat, an outside page, in an embedded frame. */
+export function ServiceVorkPage() {
+  new ScreenUtil().init();
+  const context = useScreenContext();
+  // Loaded once, when the page is shown; opening the page again loads it afresh.
+  const [address] = useState(chatAddress);
+  return ContainerGradient.globalContainer(
+    <>
+      <TopBar title="在线客服" />
+      <IonContent scrollY={false} className="service-chat">
+        <iframe
+          className="service-chat__frame"
+          src={address}
+          title="在线客服"
+          // Media waits for a tap; no address of this app goes to the chat service.
+          allow=""
+          referrerPolicy="no-referrer"
+        />
+      </IonContent>
+    </>,
+    { context },
+  );
+}
+
+export default ServiceVorkPage;

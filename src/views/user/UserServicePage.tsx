@@ -1,0 +1,87 @@
+import { IonContent } from '@ionic/react';
+import { Fragment } from 'react';
+import { ShowBottomWidget } from '../../common/ShowBottomWidget';
+import { AppConfig } from '../../configs/AppConfig';
+import { ImageConfig } from '../../configs/ImageConfig';
+import { useScreenContext } from '../../routers/AppContext';
+import { Application } from '../../routers/Application';
+import { Routes } from '../../routers/Routes';
+import type { ScreenContext } from '../../routers/ScreenContext';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ContainerGradient } from '../../widget/ContainerGradient';
+import { ContainerPanel } from '../../widget/ContainerPanel';
+import { ListRowWidget } from '../../widget/ListRowWidget';
+import { TopBar } from './common/TopBar';
+import { launchTelephone } from './launchTelephone';
+import './common/account.css';
+import './UserServicePage.css';
+
+/** One row of the telephone sheet: the phone icon and the title, centred. */
+function _phoneWidget({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <button type="button" className="user-service__phone" onClick={onTap}>
+      <span className="user-service__phone-icon">{ImageConfig.userPhoneIcon}</span>
+      <span>{title}</span>
+    </button>
+  );
+}
+
+/** Hands a "tel:" address to the phone's dialler; fails when it cannot be dialled. */
+function _makePhoneCall(address: string): Promise<void> {
+  return launchTelephone(address);
+}
+
+function showPhoneSheet(context: ScreenContext): void {
+  const rows = AppConfig.servicePhones.map((phone) => (
+    <Fragment key={phone}>
+      {_phoneWidget({
+        title: `呼叫 ${phone}`,
+        // The sheet stays open for another number; a number that cannot be dialled says nothing.
+        onTap: () => void _makePhoneCall(`tel:${phone}`).catch(() => undefined),
+      })}
+      <div className="account-divider user-service__divider" />
+    </Fragment>
+  ));
+  const sheet = ShowBottomWidget.commonBottomSheet(
+    [
+      ...rows,
+      <button
+        key="cancel"
+        type="button"
+        className="user-service__cancel"
+        onClick={() => void sheet.close()}
+      >
+        取消
+      </button>,
+    ],
+    context,
+  );
+}
+
+/** The way to customer service: the online chat and the telephone numbers. */
+export function UserServicePage() {
+  new ScreenUtil().init();
+  const context = useScreenContext();
+  return ContainerGradient.globalContainer(
+    <>
+      <TopBar title="我的客服" />
+      <IonContent>
+        {ContainerPanel.bgContainer(
+          <div className="account-card" style={ContainerPanel.shapeBorder}>
+            {ListRowWidget.imageWithRow('在线客服', {
+              onTap: () =>
+                void Application.router
+                  .navigateTo(context, Routes.serviceVorkPage)
+                  .catch(() => undefined),
+            })}
+            <div className="account-divider" />
+            {ListRowWidget.imageWithRow('电话客服', { onTap: () => showPhoneSheet(context) })}
+          </div>,
+        )}
+      </IonContent>
+    </>,
+    { context },
+  );
+}
+
+export default UserServicePage;
