@@ -7,21 +7,54 @@ export const homeHandler: Handler | undefined = new Handler(
   HandlerType.route,
   lazyPage(() => import('../views/home/AppPage').then((module) => ({ default: module.AppPage }))),
 );
-export const loginHandler: Handler | undefined = undefined;
-export const settingHandler: Handler | undefined = undefined;
-export const aboutHandler: Handler | undefined = undefined;
-export const personalHandler: Handler | undefined = undefined;
-export const nickHandler: Handler | undefined = undefined;
-export const emailHandler: Handler | undefined = undefined;
-export const sexHandler: Handler | undefined = undefined;
-export const feedBackHandler: Handler | undefined = undefined;
-export const userServiceHandler: Handler | undefined = undefined;
-export const userRealAuthHandler: Handler | undefined = undefined;
+export const loginHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/login/LoginPage')),
+);
+export const settingHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/user/SettingPage')),
+);
+export const aboutHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/user/AboutPage')),
+);
+export const personalHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/user/PersonalInfoPage')),
+);
+export const nickHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/user/NickPage')),
+);
+export const emailHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/user/EmailPage')),
+);
+export const sexHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/user/SexPage')),
+);
+export const feedBackHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/user/FeedBackPage')),
+);
+export const userServiceHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/user/UserServicePage')),
+);
+export const userRealAuthHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/user/UserRealAuthPage')),
+);
 export const orderSelectStationHandler: Handler | undefined = new Handler(
   HandlerType.route,
   lazyPage(() => import('../views/shopping/OrderSelectStationPage')),
 );
-export const serviceVorkHandler: Handler | undefined = undefined;
+export const serviceVorkHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/user/ServiceVorkPage')),
+);
 export const jointListHandler: Handler | undefined = undefined;
 export const jointMyNavBarHandler: Handler | undefined = undefined;
 export const jointOrderHelpListHandler: Handler | undefined = undefined;
