@@ -193,16 +193,19 @@ describe('recorded requests', () => {
     });
   });
 
-  it('records the REST and WeChat prefixes only, and filters by path', async () => {
+  it('records the REST, WeChat and SDK prefixes only, and filters by path', async () => {
     await sandbox.call('GET', ROTATION);
     await sandbox.call('GET', '/wechat/sns/auth?access_token=t&openid=o');
     await sandbox.call('GET', '/didazoz-protocol/privacy-protocol.html');
     await sandbox.call('GET', '/pictures/carousel-1.jpg');
+    await sandbox.call('GET', '/sdk/wechat/installed');
+    await sandbox.control.weChatShares();
     await sandbox.call('GET', '/api/home/hotTheme');
     const all = await sandbox.control.requests();
     expect(all.map((r) => r.path)).toEqual([
       ROTATION,
       '/wechat/sns/auth?access_token=t&openid=o',
+      '/sdk/wechat/installed',
       '/api/home/hotTheme',
     ]);
     const home = await sandbox.control.requests({ path: '/api/home' });

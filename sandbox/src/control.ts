@@ -1,9 +1,23 @@
 // A typed client of the sandbox's control routes, for unit and browser tests (fetch only).
 import type { FaultSpec } from './faults.js';
 import type { RecordedRequest } from './recorder.js';
+import type {
+  NextAlipay,
+  NextAuth,
+  NextWechatPay,
+  RegistrationRecord,
+  ShareRecord,
+} from './routes/sdk.js';
 
 export type { FaultKind, FaultSpec } from './faults.js';
 export type { RecordedFile, RecordedForm, RecordedRequest } from './recorder.js';
+export type {
+  NextAlipay,
+  NextAuth,
+  NextWechatPay,
+  RegistrationRecord,
+  ShareRecord,
+} from './routes/sdk.js';
 
 export class SandboxControl {
   private readonly base: string;
@@ -50,14 +64,38 @@ export class SandboxControl {
     return answer.code;
   }
 
-  /** What the WeChat SDK's web side answers to the next authorisation. */
-  async wechatNext(next: { openid?: string; errCode?: number }): Promise<void> {
-    await this.call('POST', '/wechat/next', next);
+  /** Whether WeChat is installed and accepts registration (both by default), until the reset. */
+  async weChatDevice(device: { installed?: boolean; registers?: boolean }): Promise<void> {
+    await this.call('POST', '/sdk/wechat/device', device);
   }
 
-  /** The outcome of the next payment: an Alipay "resultStatus", a WeChat error code. */
-  async payNext(next: { alipay?: string; wechat?: number }): Promise<void> {
-    await this.call('POST', '/pay/next', next);
+  /** The SDK's answer to the next WeChat authorisation; unset fields answer as usual. */
+  async weChatNextAuth(next: NextAuth): Promise<void> {
+    await this.call('POST', '/sdk/wechat/next-auth', next);
+  }
+
+  /** The SDK's answer to the next WeChat payment (0 pays, -2 is a cancel). */
+  async weChatNextPay(next: NextWechatPay): Promise<void> {
+    await this.call('POST', '/sdk/wechat/next-pay', next);
+  }
+
+  /** The SDK's answer to the next Alipay payment ("9000" pays, "6001" is a cancel). */
+  async alipayNextPay(next: NextAlipay): Promise<void> {
+    await this.call('POST', '/sdk/alipay/next-pay', next);
+  }
+
+  /** What the app shared through WeChat, oldest first. */
+  async weChatShares(): Promise<ShareRecord[]> {
+    return (await this.call<{ shares: ShareRecord[] }>('GET', '/sdk/wechat/shares')).shares;
+  }
+
+  /** The app's registrations with WeChat, oldest first. */
+  async weChatRegistrations(): Promise<RegistrationRecord[]> {
+    const answer = await this.call<{ registrations: RegistrationRecord[] }>(
+      'GET',
+      '/sdk/wechat/registrations',
+    );
+    return answer.registrations;
   }
 
   /** Replaces the version list that "/login/appversion" answers. */

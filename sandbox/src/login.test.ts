@@ -256,21 +256,6 @@ describe('WeChat OAuth web API', () => {
       expect(answer.errcode).not.toBe(0);
     }
   });
-
-  it('answers the SDK authorisation from the web side as the test chose', async () => {
-    const state = 'b'.repeat(32);
-    const plain = await sandbox.call('POST', '/wechat/sdk/authorize', {
-      body: { scope: 'snsapi_userinfo', state },
-    });
-    expect(plain.json).toMatchObject({ errCode: 0, code: expect.any(String), state });
-
-    await sandbox.control.wechatNext({ errCode: -4 });
-    const refused = await sandbox.call('POST', '/wechat/sdk/authorize', {
-      body: { scope: 'snsapi_userinfo', state },
-    });
-    expect(refused.json).toMatchObject({ errCode: -4, state });
-    expect(refused.json).not.toHaveProperty('code');
-  });
 });
 
 describe('WeChat sign-in', () => {

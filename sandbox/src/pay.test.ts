@@ -20,6 +20,16 @@ const status = async (token: string, id: number) =>
   (await sandbox.payload<{ orderStatus: string }>('GET', `/api/order/info/${id}`, { token }))
     .orderStatus;
 
+/** Pays an order text at the Alipay SDK's web side, as the app's plugin sends it. */
+const alipayPay = (orderInfo: string) =>
+  sandbox.call('POST', '/sdk/alipay/pay', { body: { orderInfo } });
+
+/** Pays at the WeChat SDK's web side, as the app's plugin sends it: "timestamp" as an integer. */
+function wechatPay(fields: Record<string, string>) {
+  const body = { ...fields, timestamp: Number.parseInt(fields.timestamp, 10) };
+  return sandbox.call('POST', '/sdk/wechat/pay', { body });
+}
+
 describe('paying an order', () => {
   it('hands out an Alipay order text for the amount due, which the Alipay side pays', async () => {
     const token = await sandbox.signIn(STAR);
@@ -29,8 +39,7 @@ describe('paying an order', () => {
     expect(JSON.parse(params.get('biz_content') ?? '{}')).toMatchObject({ total_amount: '700.00' });
     expect(params.get('sign')).toBeTruthy();
 
-    const answer = await sandbox.call('POST', '/alipay/sdk/pay', { body: { orderString: text } });
-    expect(answer.json).toMatchObject({ resultStatus: '9000' });
+    expect((await alipayPay(text)).json).toEqual({ resultStatus: '9000', memo: '' });
     expect(await status(token, 103)).toBe('paid');
   });
 
@@ -38,7 +47,7 @@ describe('paying an order', () => {
     const token = await sandbox.signIn(STAR);
     const content = JSON.parse(
       await payContent(token, '/api/orderPay/creator', { id: 104, payType: 'WXPAY' }),
-    ) as Record<string, unknown>;
+    ) as Record<string, string>;
     expect(Object.keys(content).sort()).toEqual([
       'appid',
       'noncestr',
@@ -52,45 +61,62 @@ describe('paying an order', () => {
     expect(content.appid).toBe('wx5f3c9a1b2d4e6f70');
     expect(content.timestamp).toMatch(/^\d{10}$/);
 
-    const answer = await sandbox.call('POST', '/wechat/sdk/pay', { body: content });
-    expect(answer.json).toEqual({ errCode: 0, errStr: '' });
+    expect((await wechatPay(content)).json).toEqual({ errCode: 0, errStr: '' });
     expect(await status(token, 104)).toBe('paid');
   });
 
-  it('leaves the order unpaid when the test makes the payment fail', async () => {
-    const token = await sandbox.signIn(STAR);
-    await sandbox.control.payNext({ alipay: '6001', wechat: -2 });
-    const text = await payContent(token, '/api/orderPay/creator', { id: 103, payType: 'ALIPAY' });
-    expect(
-      (await sandbox.call('POST', '/alipay/sdk/pay', { body: { orderString: text } })).json,
-    ).toMatchObject({
-      resultStatus: '6001',
-    });
-    const content = JSON.parse(
-      await payContent(token, '/api/orderPay/creator', { id: 103, payType: 'WXPAY' }),
-    ) as object;
-    expect((await sandbox.call('POST', '/wechat/sdk/pay', { body: content })).json).toMatchObject({
-      errCode: -2,
-    });
-    expect(await status(token, 103)).toBe('wait_pay');
-  });
+  it.each([
+    ['an Alipay cancel', 'ALIPAY', { resultStatus: '6001' }],
+    ['an Alipay payment still in process', 'ALIPAY', { resultStatus: '8000' }],
+    ['a WeChat cancel', 'WXPAY', { errCode: -2, errStr: '用户取消' }],
+    ['a WeChat failure with its own text', 'WXPAY', { errCode: -1, errStr: '余额不足' }],
+  ] as const)(
+    'answers %s chosen by the test once, and leaves the order unpaid until paid',
+    async (_name, payType, outcome) => {
+      const token = await sandbox.signIn(STAR);
+      const content = await payContent(token, '/api/orderPay/creator', { id: 103, payType });
+      const pay = async () =>
+        payType === 'ALIPAY'
+          ? (await alipayPay(content)).json
+          : (await wechatPay(JSON.parse(content) as Record<string, string>)).json;
+      if ('resultStatus' in outcome) await sandbox.control.alipayNextPay(outcome);
+      else await sandbox.control.weChatNextPay(outcome);
+      expect(await pay()).toMatchObject(outcome);
+      expect(await status(token, 103)).toBe('wait_pay');
+      expect(await pay()).toMatchObject(
+        payType === 'ALIPAY' ? { resultStatus: '9000' } : { errCode: 0 },
+      );
+      expect(await status(token, 103)).toBe('paid');
+    },
+  );
 
-  it('refuses a payment content that was changed', async () => {
+  it.each([
+    [
+      'an Alipay order text with a smaller amount',
+      'ALIPAY',
+      (text: string) => text.replace('700.00', '0.01'),
+      { resultStatus: '4000' },
+    ],
+    [
+      'a WeChat request for another prepay id',
+      'WXPAY',
+      (text: string) => JSON.stringify({ ...JSON.parse(text), prepayid: 'wxPAY0' }),
+      { errCode: -1 },
+    ],
+    [
+      'a WeChat request with another signature',
+      'WXPAY',
+      (text: string) => JSON.stringify({ ...JSON.parse(text), sign: 'A'.repeat(64) }),
+      { errCode: -1 },
+    ],
+  ] as const)('refuses %s and leaves the order unpaid', async (_name, payType, forge, refusal) => {
     const token = await sandbox.signIn(STAR);
-    const text = await payContent(token, '/api/orderPay/creator', { id: 103, payType: 'ALIPAY' });
-    const forged = text.replace('700.00', '0.01');
-    expect(
-      (await sandbox.call('POST', '/alipay/sdk/pay', { body: { orderString: forged } })).json,
-    ).toMatchObject({
-      resultStatus: '4000',
-    });
-    const content = JSON.parse(
-      await payContent(token, '/api/orderPay/creator', { id: 103, payType: 'WXPAY' }),
-    ) as Record<string, string>;
-    const wechat = await sandbox.call('POST', '/wechat/sdk/pay', {
-      body: { ...content, prepayid: 'wxPAY0' },
-    });
-    expect(wechat.json).toMatchObject({ errCode: -1 });
+    const forged = forge(await payContent(token, '/api/orderPay/creator', { id: 103, payType }));
+    const answer =
+      payType === 'ALIPAY'
+        ? await alipayPay(forged)
+        : await wechatPay(JSON.parse(forged) as Record<string, string>);
+    expect(answer.json).toMatchObject(refusal);
     expect(await status(token, 103)).toBe('wait_pay');
   });
 
@@ -138,7 +164,7 @@ describe('backing a campaign', () => {
     expect(reserved.surplusStock).toBe(before.surplusStock - 2);
     expect(reserved.participants).toBe(before.participants);
 
-    await sandbox.call('POST', '/alipay/sdk/pay', { body: { orderString: text } });
+    await alipayPay(text);
     const paid = await campaign(token, 301);
     expect(paid.currentAmount).toBeCloseTo(before.currentAmount + 39.8, 6);
     expect(paid.participants).toBe(before.participants + 1);
@@ -192,7 +218,7 @@ describe('backing a campaign', () => {
       payType: 'ALIPAY',
       productNum: before.surplusStock,
     });
-    await sandbox.call('POST', '/alipay/sdk/pay', { body: { orderString: text } });
+    await alipayPay(text);
     expect(await campaign(token, 303)).toMatchObject({
       surplusStock: 0,
       orderStatus: 'helped',

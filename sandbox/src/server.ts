@@ -1,17 +1,17 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SandboxContext } from './context.js';
 import { envelopeError } from './envelope.js';
 import { FaultBook } from './faults.js';
 import { RequestRecorder } from './recorder.js';
-import { alipayRoutes } from './routes/alipay.js';
 import { apiRoutes } from './routes/api.js';
 import { controlRoutes } from './routes/control.js';
 import { pageRoutes } from './routes/pages.js';
 import { pictureRoutes } from './routes/pictures.js';
+import { registerSdkRoutes, SDK_PREFIX } from './routes/sdk.js';
 import { wechatRoutes } from './routes/wechat.js';
 import { settingsFromEnv, type SandboxSettings } from './settings.js';
 import { loadSeed } from './store/seed.js';
@@ -19,7 +19,6 @@ import { Store } from './store/store.js';
 
 export const API_PREFIX = '/api';
 export const WECHAT_PREFIX = '/wechat';
-export const ALIPAY_PREFIX = '/alipay';
 export const CONTROL_PREFIX = '/__sandbox';
 
 export interface SandboxOptions {
@@ -35,14 +34,16 @@ export interface SandboxOptions {
 
 export type Sandbox = FastifyInstance & { sandbox: SandboxContext };
 
-const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data', import.meta.url));
+// Built from the module's path, not with `new URL`: under jsdom that is jsdom's URL, which
+// `fileURLToPath` refuses.
+const DEFAULT_DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'data');
 
 /** Builds the sandbox service, ready to be started with `listen` or called with `inject`. */
 export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const ctx: SandboxContext = {
     store: new Store(loadSeed(dataDir)),
-    recorder: new RequestRecorder([API_PREFIX, WECHAT_PREFIX, ALIPAY_PREFIX]),
+    recorder: new RequestRecorder([API_PREFIX, WECHAT_PREFIX, SDK_PREFIX]),
     faults: new FaultBook(),
     settings: { ...settingsFromEnv(), ...options.settings },
   };
@@ -90,13 +91,13 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
 
   app.register(apiRoutes, { prefix: API_PREFIX, ctx });
   app.register(wechatRoutes, { prefix: WECHAT_PREFIX, ctx });
-  app.register(alipayRoutes, { prefix: ALIPAY_PREFIX, ctx });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX, ctx });
   app.register(pageRoutes, { pagesDir: join(dataDir, 'pages') });
   app.register(pictureRoutes, {
     picturesDir: options.picturesDir ?? join(dataDir, 'pictures'),
     store: ctx.store,
   });
+  registerSdkRoutes(app, { ctx, controlPrefix: CONTROL_PREFIX });
 
   return Object.assign(app, { sandbox: ctx });
 }

@@ -51,35 +51,6 @@ export async function controlRoutes(
     return { code: issueCode(store, chosen as string), state: state ?? null };
   });
 
-  // What the SDK's web side answers to the next authorisation.
-  app.post('/wechat/next', async (request, reply) => {
-    const { openid, errCode } = (request.body ?? {}) as Body;
-    if (openid !== undefined && !knownOpenid(openid)) {
-      return reply.code(400).send({ ok: false, problem: 'unknown openid' });
-    }
-    if (errCode !== undefined && !Number.isInteger(errCode)) {
-      return reply.code(400).send({ ok: false, problem: '"errCode" must be a whole number' });
-    }
-    store.wechatNext = {
-      openid: openid as string | undefined,
-      errCode: errCode as number | undefined,
-    };
-    return { ok: true };
-  });
-
-  // The outcome of the next payment on each SDK's web side ("9000" and 0 pay).
-  app.post('/pay/next', async (request, reply) => {
-    const { alipay, wechat } = (request.body ?? {}) as Body;
-    if (alipay !== undefined && typeof alipay !== 'string') {
-      return reply.code(400).send({ ok: false, problem: '"alipay" must be a result code text' });
-    }
-    if (wechat !== undefined && !Number.isInteger(wechat)) {
-      return reply.code(400).send({ ok: false, problem: '"wechat" must be a whole number' });
-    }
-    store.payNext = { alipay: alipay as string | undefined, wechat: wechat as number | undefined };
-    return { ok: true };
-  });
-
   // Replaces the version list (for the update dialog).
   app.post('/versions', async (request, reply) => {
     const { versions } = (request.body ?? {}) as Body;

@@ -1,9 +1,9 @@
 // The phone SDKs' web side: what the app's WeChat and Alipay plugins call in a browser, plus the
 // control routes with which tests choose the SDKs' next answers.
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context.js';
 import { alipayPayment, settle, wechatPayment } from '../store/payments.js';
+import { issueCode } from './wechat.js';
 
 export const SDK_PREFIX = '/sdk';
 
@@ -145,8 +145,7 @@ export function registerSdkRoutes(
       }
       const openid = next.openid ?? store.seed.wechat[0].openid;
       // A code the OAuth stand-in exchanges once, as WeChat's own codes.
-      const code = randomBytes(16).toString('hex');
-      store.wechatCodes.set(code, { openid, issuedAt: Date.now() });
+      const code = issueCode(store, openid);
       return { errCode: 0, errStr: next.errStr ?? '', code, state: answeredState };
     });
 

@@ -2,7 +2,6 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context.js';
 import { originOf, publicise } from '../envelope.js';
-import { settle, wechatPayment } from '../store/payments.js';
 import type { Store } from '../store/store.js';
 
 const CODE_LIFETIME_MS = 5 * 60_000;
@@ -11,9 +10,8 @@ const TOKEN_LIFETIME_S = 7200;
 type Query = Record<string, string | undefined>;
 
 /**
- * The WeChat OAuth web API's three calls, and the web side of the WeChat SDK (authorisation and
- * payment) that the app's plugin uses in the browser. Answers are WeChat's: JSON text, errors as
- * "errcode" and "errmsg".
+ * The WeChat OAuth web API's three calls. Answers are WeChat's: JSON text, errors as "errcode" and
+ * "errmsg".
  */
 export async function wechatRoutes(
   app: FastifyInstance,
@@ -60,32 +58,6 @@ export async function wechatRoutes(
     const identity = store.seed.wechat.find((w) => w.openid === request.query.openid);
     if (!identity) return wechatError(reply, 40003, 'invalid openid');
     return wechatAnswer(request, reply, { ...identity, privilege: [] });
-  });
-
-  // The SDK's web side: authorisation answers as the next test choice says (by default the
-  // first identity, accepted).
-  app.post('/sdk/authorize', async (request, reply) => {
-    const { state } = (request.body ?? {}) as Record<string, unknown>;
-    const next = store.wechatNext;
-    store.wechatNext = {};
-    const errCode = next.errCode ?? 0;
-    if (errCode !== 0) return reply.send({ errCode, errStr: '用户拒绝授权', state });
-    const openid = next.openid ?? store.seed.wechat[0].openid;
-    return reply.send({ errCode: 0, errStr: '', code: issueCode(store, openid), state });
-  });
-
-  app.post('/sdk/pay', async (request, reply) => {
-    const payment = wechatPayment(store, request.body);
-    if (!payment || payment.payType !== 'WXPAY') {
-      return reply.send({ errCode: -1, errStr: '支付参数有误' });
-    }
-    const errCode = store.payNext.wechat ?? 0;
-    delete store.payNext.wechat;
-    if (errCode !== 0) {
-      return reply.send({ errCode, errStr: errCode === -2 ? '用户取消' : '支付失败' });
-    }
-    settle(store, payment);
-    return reply.send({ errCode: 0, errStr: '' });
   });
 }
 

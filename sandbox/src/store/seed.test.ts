@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadSeed, resolveTimes } from './seed.js';
 
-const DATA_DIR = fileURLToPath(new URL('../../data', import.meta.url));
+const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data');
 const PICTURES = join(DATA_DIR, 'pictures');
 
 describe('relative seed dates', () => {

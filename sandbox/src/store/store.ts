@@ -34,17 +34,6 @@ export interface Payment {
   settled: boolean;
 }
 
-/** What the WeChat SDK's web side answers to the next authorisation or payment. */
-export interface WechatNext {
-  openid?: string;
-  errCode?: number;
-}
-
-export interface PayNext {
-  alipay?: string;
-  wechat?: number;
-}
-
 const CODE_LIFETIME_MS = 5 * 60_000;
 
 /** The sandbox's data, held in memory and rebuilt from the seed by `reset`. */
@@ -65,8 +54,6 @@ export class Store {
   wechatCodes = new Map<string, { openid: string; issuedAt: number }>();
   /** WeChat access token to open id. */
   wechatTokens = new Map<string, { openid: string; issuedAt: number }>();
-  wechatNext: WechatNext = {};
-  payNext: PayNext = {};
   /** Signs payment contents; made afresh at every start, so no key lives in the code. */
   readonly payKey = randomBytes(32);
   private nextId = 1;
@@ -93,8 +80,6 @@ export class Store {
     ]) {
       map.clear();
     }
-    this.wechatNext = {};
-    this.payNext = {};
     const ids = [
       ...seed.users.map((u) => u.id),
       ...seed.orders.flatMap((o) => [o.id, ...o.orderStation.map((s) => s.id)]),
