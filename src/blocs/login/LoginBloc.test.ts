@@ -211,10 +211,10 @@ describe('LoginBloc sign-in', () => {
   });
 
   it('signs a bound WeChat identity in without a code and leaves a fresh shell', async () => {
-    const authorised = await fetch(`${sandbox.url}/wechat/sdk/authorize`, {
+    const authorised = await fetch(`${sandbox.url}/sdk/wechat/authorize`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: '{}',
+      body: JSON.stringify({ scope: 'snsapi_userinfo', state: 'a'.repeat(32) }),
     });
     const { code } = (await authorised.json()) as { code: string };
     const token = JSON.parse((await new LoginRepository().doWeChat(code)).text) as {
