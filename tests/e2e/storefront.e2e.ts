@@ -1,0 +1,511 @@
+import { readFileSync } from 'node:fs';
+import type { Page, Route } from '@playwright/test';
+import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, openApp, test } from './fixtures';
+import { SANDBOX_PORT } from './playwright.config';
+
+const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
+
+/** A control route of the sandbox's SDK side. */
+async function sandboxCall(method: 'GET' | 'POST', path: string, body?: unknown) {
+  const response = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  return (await response.json()) as { registrations: unknown[] };
+}
+
+interface Theme {
+  id: number;
+  title: string;
+  image: string;
+  bgImage: string;
+}
+
+const seed = JSON.parse(
+  readFileSync(new URL('../../sandbox/data/home.json', import.meta.url), 'utf8'),
+) as { rotation: { image: string }[]; hotThemes: Theme[] };
+const catalogue = JSON.parse(
+  readFileSync(new URL('../../sandbox/data/catalogue.json', import.meta.url), 'utf8'),
+) as { mediaTypes: { name: string; star1: number }[] };
+
+// ---- what the user sees -------------------------------------------------------------------
+
+const consentDialog = (page: Page) => page.locator('ion-modal.login-dialog-modal');
+const updateDialog = (page: Page) => page.locator('ion-modal.update-dialog-modal');
+const shell = (page: Page) => page.getByTestId('nav-bar-page');
+const tiles = (page: Page) => page.getByTestId('hot-theme-tile');
+const carouselItems = (page: Page) => page.getByTestId('home-carousel-item');
+/** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Waits until a pushed page has finished coming in: the page below it is hidden. */
+async function pushSettled(page: Page, depth = 2) {
+  await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(depth - 1);
+}
+
+async function pressBack(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** A tap on the dimmed backdrop, beside any centred dialog. */
+async function tapBeside(page: Page) {
+  await page.mouse.click(8, 120);
+}
+
+const storedConsent = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.Login_Protocol'));
+
+// ---- start-up states ------------------------------------------------------------------------
+
+/** The consent was given in an earlier run. */
+async function consentGiven(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
+}
+
+/** Signs `mobile` in at the sandbox and leaves the token where the app keeps it. */
+async function signedIn(page: Page, sandbox: SandboxControl, mobile: string) {
+  await fetch(`${api}/login/getSecurityCode/${mobile}`);
+  const code = await sandbox.smsCode(mobile);
+  const answer = (await (
+    await fetch(`${api}/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        account: mobile,
+        loginType: 'MobileSMS',
+        appVersion: '3.0.5',
+        device: 'android',
+        deviceImei: '',
+        code,
+      }),
+    })
+  ).json()) as { response: { authToken: string } };
+  const token = answer.response.authToken;
+  await page.addInitScript((value) => {
+    localStorage.setItem('tavimo.credentials.AUTH_TOKEN', value);
+  }, token);
+}
+
+/** Waits until the user container has loaded and stored the profile. */
+async function profileLoaded(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.USER_INFO')))
+    .not.toBeNull();
+}
+
+/** Rewrites the payload of one sandbox answer before the app reads it. */
+async function rewriteAnswer(page: Page, path: string, change: (payload: unknown) => unknown) {
+  await page.route(`${api}${path}`, async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { response: unknown };
+    await route.fulfill({ response, json: { ...body, response: change(body.response) } });
+  });
+}
+
+const version = (plateform: string, buildVersion: string, force: boolean) => ({
+  plateform,
+  version: '3.0.6',
+  url: `https://download.example.com/tavimo/${plateform}-${buildVersion}`,
+  force,
+  buildVersion,
+});
+
+// ---- the tests ----------------------------------------------------------------------------
+
+test.describe('privacy consent', () => {
+  test('first start shows the notice over the home page; a tap beside it does not close it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const dialog = consentDialog(page);
+    await expect(dialog.getByText('个人信息保护政策')).toBeVisible();
+    await expect(dialog.getByText('欢迎使用〖Belmaro"Tavimo"〗')).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['同意']);
+    await expect(page.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shell(page)).toHaveAttribute('data-page', '0');
+
+    await tapBeside(page);
+    await page.waitForTimeout(600);
+    await expect(dialog.getByText('个人信息保护政策')).toBeVisible();
+    expect(await storedConsent(page)).toBeNull();
+  });
+
+  test('"同意" is stored and remembered across a reload', async ({ page }) => {
+    await openApp(page);
+    await consentDialog(page).getByRole('button', { name: '同意' }).click();
+    await expect(consentDialog(page)).toHaveCount(0);
+    expect(await storedConsent(page)).toBe('true');
+
+    await page.reload();
+    await openApp(page, page.url());
+    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await page.waitForTimeout(500);
+    await expect(consentDialog(page)).toHaveCount(0);
+  });
+
+  test('the back key closes it without consent, so the next start asks again', async ({ page }) => {
+    await openApp(page);
+    await expect(consentDialog(page).getByText('个人信息保护政策')).toBeVisible();
+    await pressBack(page);
+    await expect(consentDialog(page)).toHaveCount(0);
+    expect(await storedConsent(page)).toBeNull();
+
+    await page.reload();
+    await openApp(page, page.url());
+    await expect(consentDialog(page).getByText('个人信息保护政策')).toBeVisible();
+  });
+
+  const agreements = [
+    ['《隐私权政策》', '隐私协议', 'privacy-protocol.html', '隐私权协议'],
+    ['《注册协议》,', '注册协议', 'register-protocol.html', '用户注册协议'],
+  ] as const;
+  for (const [link, title, file, heading] of agreements) {
+    test(`${link} opens "${title}" and coming back shows the notice again`, async ({ page }) => {
+      await openApp(page);
+      await consentDialog(page).getByText(link).click();
+      const agreement = topPage(page);
+      await expect(agreement.getByRole('heading', { name: title })).toBeVisible();
+      await expect(agreement.locator('iframe')).toHaveAttribute(
+        'src',
+        `http://127.0.0.1:${SANDBOX_PORT}/didazoz-protocol/${file}`,
+      );
+      await expect(
+        agreement.frameLocator('iframe').getByRole('heading', { name: heading }),
+      ).toBeVisible();
+      await expect(consentDialog(page).getByText('个人信息保护政策')).toBeHidden();
+
+      await agreement.getByRole('button', { name: '返回' }).click();
+      await expect(consentDialog(page).getByText('个人信息保护政策')).toBeVisible();
+      expect(await storedConsent(page)).toBeNull();
+    });
+  }
+});
+
+test.describe('home page', () => {
+  test.beforeEach(async ({ page }) => consentGiven(page));
+
+  test('the carousel and the hot themes are the sandbox data', async ({ page }) => {
+    await openApp(page);
+    await expect(carouselItems(page)).toHaveCount(seed.rotation.length);
+    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    for (const [i, theme] of seed.hotThemes.entries()) {
+      await expect(tiles(page).nth(i)).toHaveAttribute('aria-label', theme.title);
+    }
+    await expect(page.getByText('热门定制')).toBeVisible();
+    // The seed's build is this build: no update is offered.
+    await page.waitForTimeout(500);
+    await expect(updateDialog(page)).toHaveCount(0);
+  });
+
+  test('other answers of the service show other lists', async ({ page }) => {
+    await rewriteAnswer(page, '/home/rotation', (list) => (list as unknown[]).slice(0, 1));
+    await rewriteAnswer(page, '/home/hotTheme', (list) =>
+      (list as Theme[]).slice(1, 3).map((theme) => ({ ...theme, title: `${theme.title}特辑` })),
+    );
+    await openApp(page);
+    await expect(carouselItems(page)).toHaveCount(1);
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(tiles(page).first()).toHaveAttribute(
+      'aria-label',
+      `${seed.hotThemes[1].title}特辑`,
+    );
+  });
+
+  test('without hot themes the panel shows four placeholders, and without a carousel its area stays', async ({
+    page,
+  }) => {
+    await rewriteAnswer(page, '/home/rotation', () => []);
+    await rewriteAnswer(page, '/home/hotTheme', () => []);
+    await openApp(page);
+    await expect.poll(async () => (await fetchCount(page, 'hotTheme')) > 0).toBe(true);
+    await expect(page.getByTestId('hot-theme-placeholder')).toHaveCount(4);
+    await expect(tiles(page)).toHaveCount(0);
+    await expect(carouselItems(page)).toHaveCount(0);
+    const area = await page.getByTestId('home-carousel-area').boundingBox();
+    expect(Math.round(area?.height ?? 0)).toBe(187);
+    await page.getByTestId('hot-theme-placeholder').first().click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  const faults = [
+    ['fails with a status', { kind: 'status', status: 500 }],
+    ['answers with an envelope error', { kind: 'envelope', errorInfo: '服务器开小差了' }],
+    ['does not answer', { kind: 'drop' }],
+  ] as const;
+  for (const [name, fault] of faults) {
+    test(`the home lists show when the version check ${name}`, async ({ page, sandbox }) => {
+      await sandbox.fault({ path: '/api/login/appversion', count: 1, ...fault });
+      await openApp(page);
+      await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+      await expect(carouselItems(page)).toHaveCount(seed.rotation.length);
+      await expect(updateDialog(page)).toHaveCount(0);
+    });
+  }
+
+  test('a failed carousel request leaves the lists as they were', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: '/api/home/rotation', count: 1, kind: 'status', status: 500 });
+    await openApp(page);
+    await expect.poll(() => sandbox.requests('/api/home/hotTheme').then((r) => r.length)).toBe(1);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('hot-theme-placeholder')).toHaveCount(4);
+  });
+
+  test('leaving a page and showing it again loads it again', async ({ page, sandbox }) => {
+    const count = async (path: string) => (await sandbox.requests(path)).length;
+    await sandbox.versions([version('ios', '2020081502', false)]);
+    await openApp(page);
+    await expect(updateDialog(page).getByText('更新提示')).toBeVisible();
+    await updateDialog(page).getByRole('button', { name: '取消' }).click();
+    await expect(updateDialog(page)).toHaveCount(0);
+    expect(await count('/api/home/rotation')).toBe(1);
+
+    await page.getByRole('tab', { name: '产品' }).click();
+    await expect(page.getByTestId('product-row')).toHaveCount(catalogue.mediaTypes.length);
+    expect(await count('/api/product/list')).toBe(1);
+
+    await page.getByRole('tab', { name: '主页' }).click();
+    await expect(updateDialog(page).getByText('更新提示')).toBeVisible();
+    expect(await count('/api/home/rotation')).toBe(2);
+    expect(await count('/api/home/hotTheme')).toBe(2);
+    expect(await count('/api/login/appversion')).toBe(2);
+    await updateDialog(page).getByRole('button', { name: '取消' }).click();
+
+    await page.getByRole('tab', { name: '产品' }).click();
+    await expect(page.getByTestId('product-row')).toHaveCount(catalogue.mediaTypes.length);
+    expect(await count('/api/product/list')).toBe(2);
+    await expect(shell(page)).toHaveCount(1);
+  });
+});
+
+async function fetchCount(page: Page, what: string): Promise<number> {
+  return page.evaluate(
+    (name) => performance.getEntriesByType('resource').filter((e) => e.name.includes(name)).length,
+    what,
+  );
+}
+
+test.describe('update dialog', () => {
+  test.beforeEach(async ({ page }) => consentGiven(page));
+
+  test('not forced: "更新" opens the download and stays, "取消" closes it', async ({
+    page,
+    sandbox,
+  }) => {
+    const offered = version('ios', '2020081502', false);
+    await sandbox.versions([version('android', '2020081501', false), offered]);
+    await page
+      .context()
+      .route('https://download.example.com/**', (route) =>
+        route.fulfill({ body: 'download', contentType: 'text/plain' }),
+      );
+    await openApp(page);
+    const dialog = updateDialog(page);
+    await expect(dialog.getByText('发现新版本,请前往更新')).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['更新', '取消']);
+
+    const popup = page.waitForEvent('popup');
+    await dialog.getByRole('button', { name: '更新' }).click();
+    const download = await popup;
+    await download.waitForLoadState();
+    expect(download.url()).toBe(offered.url);
+    await expect(dialog.getByText('更新提示')).toBeVisible();
+
+    await tapBeside(page);
+    await pressBack(page);
+    await page.waitForTimeout(500);
+    await expect(dialog.getByText('更新提示')).toBeVisible();
+
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('forced: only "更新", and neither the back key nor a tap beside it closes it', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.versions([version('ios', '2020081600', true)]);
+    await openApp(page);
+    const dialog = updateDialog(page);
+    await expect(dialog.getByText('更新提示')).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['更新']);
+    await pressBack(page);
+    await tapBeside(page);
+    await page.waitForTimeout(600);
+    await expect(dialog.getByText('更新提示')).toBeVisible();
+    await expect(shell(page)).toHaveAttribute('data-page', '0');
+  });
+
+  test('a newer build of the other system only offers nothing', async ({ page, sandbox }) => {
+    await sandbox.versions([version('android', '2030000000', true)]);
+    await openApp(page);
+    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await expect
+      .poll(() => sandbox.requests('/api/login/appversion').then((r) => r.length))
+      .toBe(1);
+    await page.waitForTimeout(500);
+    await expect(updateDialog(page)).toHaveCount(0);
+  });
+});
+
+test.describe('theme carousel', () => {
+  test.beforeEach(async ({ page }) => consentGiven(page));
+
+  const title = (page: Page) => topPage(page).getByTestId('theme-title');
+
+  /** Swipes the shown picture sideways with a finger, over most of the screen's width. */
+  async function swipe(page: Page, direction: 'left' | 'right') {
+    // Away from the left edge, where a swipe would close the page.
+    const [from, to] = direction === 'left' ? [340, 80] : [80, 340];
+    const cdp = await page.context().newCDPSession(page);
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', from);
+    for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8);
+    await touch('touchEnd', to);
+    await cdp.detach();
+  }
+
+  test('opens at the tapped theme, follows swipes both ways and wraps around', async ({ page }) => {
+    await openApp(page);
+    await tiles(page).nth(2).click();
+    await pushSettled(page);
+    await expect(title(page)).toHaveText(seed.hotThemes[2].title);
+    await swipe(page, 'left');
+    await expect(title(page)).toHaveText(seed.hotThemes[3].title);
+    await swipe(page, 'left');
+    await expect(title(page)).toHaveText(seed.hotThemes[0].title);
+    await swipe(page, 'right');
+    await swipe(page, 'right');
+    await expect(title(page)).toHaveText(seed.hotThemes[2].title);
+
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('signed out, "去定制" opens the sign-in page', async ({ page }) => {
+    await openApp(page);
+    await tiles(page).first().click();
+    await topPage(page).getByRole('button', { name: '去定制' }).click();
+    await expect(topPage(page).getByPlaceholder('请输入手机号')).toBeVisible();
+  });
+
+  test('signed in without real-name check, "去定制" asks for it', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox, '13800000002');
+    await openApp(page);
+    await profileLoaded(page);
+    await tiles(page).first().click();
+    await topPage(page).getByRole('button', { name: '去定制' }).click();
+    await expect(page.getByText('您还未实名认证')).toBeVisible();
+  });
+});
+
+test.describe('navigation shell', () => {
+  test.beforeEach(async ({ page }) => consentGiven(page));
+
+  test('signed out, the centre button opens the sign-in page', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '定制', exact: true }).click();
+    await expect(topPage(page).getByPlaceholder('请输入手机号')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  });
+
+  test('signed in without real-name check, the centre button asks for it', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox, '13800000002');
+    await openApp(page);
+    await profileLoaded(page);
+    await page.getByRole('button', { name: '定制', exact: true }).click();
+    await expect(page.getByText('您还未实名认证')).toBeVisible();
+  });
+
+  const devices: [string, { installed?: boolean; registers?: boolean }, string | null][] = [
+    ['installed', { installed: true }, 'true'],
+    ['not installed', { installed: false }, 'false'],
+    ['refusing the registration', { registers: false }, null],
+  ];
+  for (const [name, device, stored] of devices) {
+    test(`with WeChat ${name}, the shell stores "isWeChat" ${String(stored)}`, async ({ page }) => {
+      await sandboxCall('POST', '/sdk/wechat/device', device);
+      await openApp(page);
+      await expect
+        .poll(async () => (await sandboxCall('GET', '/sdk/wechat/registrations')).registrations)
+        .toHaveLength(device.registers === false ? 0 : 1);
+      const isWeChat = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.isWeChat'));
+      if (stored === null) {
+        await page.waitForTimeout(500);
+        expect(await isWeChat()).toBeNull();
+      } else {
+        await expect.poll(isWeChat).toBe(stored);
+      }
+    });
+  }
+
+  test('a shell started afresh registers again', async ({ page }) => {
+    await openApp(page);
+    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await page.reload();
+    await openApp(page, page.url());
+    await expect
+      .poll(async () => (await sandboxCall('GET', '/sdk/wechat/registrations')).registrations)
+      .toHaveLength(2);
+  });
+});
+
+test.describe('products', () => {
+  test.beforeEach(async ({ page }) => consentGiven(page));
+
+  test('the list, its detail, and signed out "立即定制" shows the sign-in prompt', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: '产品' }).click();
+    const rows = page.getByTestId('product-row');
+    await expect(rows).toHaveCount(catalogue.mediaTypes.length);
+    const first = catalogue.mediaTypes[0];
+    await expect(rows.first()).toContainText(first.name);
+
+    await rows.first().getByRole('button', { name: '了解更多' }).click();
+    const detail = topPage(page);
+    await expect(
+      detail.getByRole('heading', { name: first.name.split('-')[0], exact: true }),
+    ).toBeVisible();
+    await expect(detail.getByTestId('product-name-card')).toContainText(first.name);
+    await expect(detail.getByTestId('rating-pill')).toHaveCount(2);
+    await expect(detail.getByTestId('rating-pill').first().getByTestId('rating-star')).toHaveCount(
+      first.star1,
+    );
+    for (const heading of ['媒体概述', '制作需求', '价格表']) {
+      await expect(detail.getByText(heading, { exact: true })).toBeVisible();
+    }
+
+    await detail.getByRole('button', { name: '立即定制' }).click();
+    await expect(page.getByText('登录提示')).toBeVisible();
+    await expect(page.getByText('尚未登录请前往登录')).toBeVisible();
+  });
+
+  test('with the service down the list shows "暂无数据"', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: '/api/product/list', count: 1, kind: 'status', status: 503 });
+    await openApp(page);
+    await page.getByRole('tab', { name: '产品' }).click();
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await expect(page.getByTestId('product-row')).toHaveCount(0);
+  });
+
+  test('the list goes without the sign-in token', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox, '13800000001');
+    await openApp(page);
+    await page.getByRole('tab', { name: '产品' }).click();
+    await expect(page.getByTestId('product-row')).toHaveCount(catalogue.mediaTypes.length);
+    const [request] = await sandbox.requests('/api/product/list');
+    expect(request.headers.authorization).toBeUndefined();
+  });
+});
