@@ -11,6 +11,7 @@ const e2eHarness = {
   elementsHarness: 'tests/e2e/harness/elements.html',
   gateHarness: 'tests/e2e/harness/gate.html',
   pickerHarness: 'tests/e2e/harness/picker.html',
+  overlayHarness: 'tests/e2e/harness/overlay.html',
 };
 
 export default defineConfig(({ mode }) => ({

@@ -13,4 +13,6 @@ interface Window {
   storeReady: Promise<unknown>;
   results: unknown[];
   exits: number;
+  saved: string[];
+  taps: number;
 }
