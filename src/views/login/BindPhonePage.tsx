@@ -43,17 +43,18 @@ export function BindPhonePage({ openId }: { openId: string }) {
       <IonContent className="bind-phone-page">
         {FocusWidget.customFocus(
           <div className="login-page__body bind-phone-page__body">
-            <label className="login-page__label" htmlFor="bind-phone">
+            <span className="login-page__label" id="bind-phone-label">
               手机号
-            </label>
+            </span>
             {/* "next" stays on this field: the code field is reached by tapping it. */}
             <PhoneField id="bind-phone" value={phone} onChange={setPhone} />
-            <label className="login-page__label" htmlFor="bind-code">
+            <span className="login-page__label" id="bind-code-label">
               验证码
-            </label>
+            </span>
             <div className="bind-phone-page__code">
               <input
                 id="bind-code"
+                aria-labelledby="bind-code-label"
                 className="login-page__input"
                 placeholder="请输入验证码"
                 inputMode="numeric"

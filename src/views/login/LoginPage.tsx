@@ -119,21 +119,22 @@ export function LoginPage() {
       <IonContent className="login-page" scrollY={false}>
         {FocusWidget.customFocus(
           <div className="login-page__body">
-            <label className="login-page__label" htmlFor="login-phone">
+            <span className="login-page__label" id="login-phone-label">
               手机号
-            </label>
+            </span>
             <PhoneField
               id="login-phone"
               value={phone}
               onChange={setPhone}
               onNext={() => codeField.current?.focus()}
             />
-            <label className="login-page__label" htmlFor="login-code">
+            <span className="login-page__label" id="login-code-label">
               验证码
-            </label>
+            </span>
             <div className="login-page__code-row">
               <input
                 id="login-code"
+                aria-labelledby="login-code-label"
                 ref={codeField}
                 className="login-page__input login-page__code"
                 placeholder="请输入验证码"

@@ -13,6 +13,7 @@ export function PhoneField({ id, value, onChange, onNext }: PhoneFieldProps) {
   return (
     <input
       id={id}
+      aria-labelledby={`${id}-label`}
       className="login-page__input"
       type="tel"
       inputMode="tel"

@@ -105,8 +105,8 @@ export function FeedBackPage() {
     <>
       <TopBar title="意见反馈" />
       <IonContent className="feedback-page">
-        {ContainerPanel.bgContainer(
-          FocusWidget.customFocus(
+        {FocusWidget.customFocus(
+          ContainerPanel.bgContainer(
             <>
               <div className="feedback-page__box feedback-page__description">
                 <span className="feedback-page__required">*</span>
@@ -138,8 +138,8 @@ export function FeedBackPage() {
                 {CustomButton.gradientButton(() => void submit(), '提交', '100%')}
               </div>
             </>,
-            context,
           ),
+          context,
         )}
       </IonContent>
     </>,

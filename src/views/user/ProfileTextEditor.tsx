@@ -62,16 +62,17 @@ export function ProfileTextEditor({ title, label, hint, field }: ProfileTextEdit
     <>
       <TopBar title={title} onBack={() => void page?.pop(true)} />
       <IonContent scrollY={false}>
-        {ContainerPanel.bgContainer(
-          FocusWidget.customFocus(
+        {FocusWidget.customFocus(
+          ContainerPanel.bgContainer(
             <>
               <div className="account-card" style={ContainerPanel.shapeBorder}>
                 <div className="account-field-row">
-                  <label className="account-field-row__label" htmlFor={`profile-${field}`}>
+                  <span className="account-field-row__label" id={`profile-${field}-label`}>
                     {label}
-                  </label>
+                  </span>
                   <input
                     id={`profile-${field}`}
+                    aria-labelledby={`profile-${field}-label`}
                     className="account-input account-input--end"
                     type="text"
                     placeholder={hint}
@@ -87,8 +88,8 @@ export function ProfileTextEditor({ title, label, hint, field }: ProfileTextEdit
                 {CustomButton.gradientButton(save, '保存', '100%')}
               </div>
             </>,
-            context,
           ),
+          context,
         )}
       </IonContent>
     </>,

@@ -56,7 +56,7 @@ export function UserRealAuthPage() {
   if (userModel?.isIdent === true) {
     body = <VerifiedCard userModel={userModel} />;
   } else if (userModel) {
-    body = FocusWidget.customFocus(
+    body = (
       <>
         <div className="account-card" style={ContainerPanel.shapeBorder}>
           <div className="account-field-row">
@@ -66,11 +66,12 @@ export function UserRealAuthPage() {
         </div>
         <div className="account-card" style={ContainerPanel.shapeBorder}>
           <div className="account-field-row">
-            <label className="account-field-row__label" htmlFor="real-name">
+            <span className="account-field-row__label" id="real-name-label">
               真实姓名
-            </label>
+            </span>
             <input
               id="real-name"
+              aria-labelledby="real-name-label"
               className="account-input account-input--end"
               placeholder="请输入真实姓名"
               value={realName}
@@ -79,11 +80,12 @@ export function UserRealAuthPage() {
           </div>
           <div className="account-divider" />
           <div className="account-field-row">
-            <label className="account-field-row__label" htmlFor="id-card">
+            <span className="account-field-row__label" id="id-card-label">
               身份证号
-            </label>
+            </span>
             <input
               id="id-card"
+              aria-labelledby="id-card-label"
               className="account-input account-input--end"
               placeholder="请输入身份证号"
               value={idcard}
@@ -98,15 +100,14 @@ export function UserRealAuthPage() {
             '100%',
           )}
         </div>
-      </>,
-      context,
+      </>
     );
   }
 
   return ContainerGradient.globalContainer(
     <>
       <TopBar title="实名认证" />
-      <IonContent>{ContainerPanel.bgContainer(body)}</IonContent>
+      <IonContent>{FocusWidget.customFocus(ContainerPanel.bgContainer(body), context)}</IonContent>
     </>,
     { context },
   );
