@@ -58,6 +58,22 @@ async function tapBeside(page: Page) {
 const storedConsent = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.Login_Protocol'));
 
+/** Swipes the shown picture sideways with a finger, over most of the screen's width. */
+async function swipe(page: Page, direction: 'left' | 'right', y = 400) {
+  // Away from the left edge, where a swipe would close the page.
+  const [from, to] = direction === 'left' ? [340, 80] : [80, 340];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8);
+  await touch('touchEnd', to);
+  await cdp.detach();
+}
+
 // ---- start-up states ------------------------------------------------------------------------
 
 /** The consent was given in an earlier run. */
@@ -245,6 +261,21 @@ test.describe('home page', () => {
     });
   }
 
+  test('the carousel wraps around both ways; its dots count each item once', async ({ page }) => {
+    await openApp(page);
+    const dots = page.getByTestId('home-carousel-dots');
+    await expect(dots.locator('span')).toHaveCount(seed.rotation.length);
+    await expect(dots).toHaveAttribute('data-current', '0');
+    const area = await page.getByTestId('home-carousel-area').boundingBox();
+    const y = (area?.y ?? 0) + (area?.height ?? 0) / 2;
+    await swipe(page, 'right', y);
+    await expect(dots).toHaveAttribute('data-current', String(seed.rotation.length - 1));
+    await swipe(page, 'left', y);
+    await expect(dots).toHaveAttribute('data-current', '0');
+    await swipe(page, 'left', y);
+    await expect(dots).toHaveAttribute('data-current', '1');
+  });
+
   test('a failed carousel request leaves the lists as they were', async ({ page, sandbox }) => {
     await sandbox.fault({ path: '/api/home/rotation', count: 1, kind: 'status', status: 500 });
     await openApp(page);
@@ -354,22 +385,6 @@ test.describe('theme carousel', () => {
   test.beforeEach(async ({ page }) => consentGiven(page));
 
   const title = (page: Page) => topPage(page).getByTestId('theme-title');
-
-  /** Swipes the shown picture sideways with a finger, over most of the screen's width. */
-  async function swipe(page: Page, direction: 'left' | 'right') {
-    // Away from the left edge, where a swipe would close the page.
-    const [from, to] = direction === 'left' ? [340, 80] : [80, 340];
-    const cdp = await page.context().newCDPSession(page);
-    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
-      });
-    await touch('touchStart', from);
-    for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8);
-    await touch('touchEnd', to);
-    await cdp.detach();
-  }
 
   test('opens at the tapped theme, follows swipes both ways and wraps around', async ({ page }) => {
     await openApp(page);
