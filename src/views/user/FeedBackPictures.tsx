@@ -35,7 +35,7 @@ function _uploadButtonWidget(onAdd: () => void) {
     <button
       type="button"
       className="feedback-pictures__add"
-      aria-label="添加图片"
+      aria-label="上传图片"
       onClick={onAdd}
       key="add"
     >
