@@ -276,6 +276,31 @@ test.describe('home page', () => {
     await expect(dots).toHaveAttribute('data-current', '1');
   });
 
+  test('the picture tabs swap their pictures and the underline follows the tab tapped', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const vork = page.getByRole('button', { name: '灯箱定制' });
+    const joint = page.getByRole('button', { name: '联合应援' });
+    await expect(vork.locator('img')).toHaveAttribute('src', /\/tabbar_didazoz\.png$/);
+    await expect(joint.locator('img')).toHaveAttribute('src', /\/un_tabbar_joint\.png$/);
+    await expect(vork.locator('svg line')).toHaveCount(1);
+    const line = vork.locator('svg line');
+    const x1 = Number(await line.getAttribute('x1'));
+    const x2 = Number(await line.getAttribute('x2'));
+    // 40 long, the square ends included.
+    expect(x2 - x1 + 2).toBe(40);
+
+    await joint.click();
+    await expect(joint.locator('img')).toHaveAttribute('src', /\/tabbar_joint\.png$/);
+    await expect(vork.locator('img')).toHaveAttribute('src', /\/un_tabbar_didazoz\.png$/);
+    await expect(joint.locator('svg line')).toHaveCount(1);
+    await expect(vork.locator('svg line')).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(0);
+    await vork.click();
+    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+  });
+
   test('a failed carousel request leaves the lists as they were', async ({ page, sandbox }) => {
     await sandbox.fault({ path: '/api/home/rotation', count: 1, kind: 'status', status: 500 });
     await openApp(page);
@@ -505,6 +530,25 @@ test.describe('products', () => {
     await detail.getByRole('button', { name: '立即定制' }).click();
     await expect(page.getByText('登录提示')).toBeVisible();
     await expect(page.getByText('尚未登录请前往登录')).toBeVisible();
+  });
+
+  test('the detail title stops at the first hyphen; absent ratings draw no pill', async ({
+    page,
+  }) => {
+    await rewriteAnswer(page, '/product/list', (list) => {
+      const [first, ...rest] = list as Record<string, unknown>[];
+      return [{ ...first, name: '立柱灯箱-2m-夜光', star1: 0, star2Mark: null }, ...rest];
+    });
+    await openApp(page);
+    await page.getByRole('tab', { name: '产品' }).click();
+    await page.getByTestId('product-row').first().getByRole('button', { name: '了解更多' }).click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '立柱灯箱', exact: true })).toBeVisible();
+    await expect(detail.getByTestId('product-name-card')).toContainText('立柱灯箱-2m-夜光');
+    const pills = detail.getByTestId('rating-pill');
+    await expect(pills).toHaveCount(1);
+    await expect(pills.getByTestId('rating-star')).toHaveCount(0);
+    await expect(pills).toHaveText('曝光度');
   });
 
   test('with the service down the list shows "暂无数据"', async ({ page, sandbox }) => {
