@@ -37,6 +37,8 @@ const consentDialog = (page: Page) => page.locator('ion-modal.login-dialog-modal
 const updateDialog = (page: Page) => page.locator('ion-modal.update-dialog-modal');
 const shell = (page: Page) => page.getByTestId('nav-bar-page');
 const tiles = (page: Page) => page.getByTestId('hot-theme-tile');
+/** The order form, pushed over the page that opened it. */
+const orderForm = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const carouselItems = (page: Page) => page.getByTestId('home-carousel-item');
 /** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -436,6 +438,22 @@ test.describe('theme carousel', () => {
     await expect(topPage(page).getByPlaceholder('请输入手机号')).toBeVisible();
   });
 
+  test('signed in and verified, "去定制" opens the order form at the theme shown', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox, '13800000001');
+    await openApp(page);
+    await profileLoaded(page);
+    await tiles(page).nth(2).click();
+    await pushSettled(page);
+    await topPage(page).getByRole('button', { name: '去定制' }).click();
+    await expect(orderForm(page).getByText('定制详情')).toBeVisible();
+    await expect(
+      orderForm(page).getByRole('radio', { name: seed.hotThemes[2].title, exact: true }),
+    ).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('signed in without real-name check, "去定制" asks for it', async ({ page, sandbox }) => {
     await signedIn(page, sandbox, '13800000002');
     await openApp(page);
@@ -465,6 +483,21 @@ test.describe('navigation shell', () => {
     await profileLoaded(page);
     await page.getByRole('button', { name: '定制', exact: true }).click();
     await expect(page.getByText('您还未实名认证')).toBeVisible();
+  });
+
+  test('signed in and verified, the centre button opens an ordinary order form', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox, '13800000001');
+    await openApp(page);
+    await profileLoaded(page);
+    await page.getByRole('button', { name: '定制', exact: true }).click();
+    await expect(orderForm(page).getByText('定制详情')).toBeVisible();
+    await expect(
+      orderForm(page).getByRole('radio', { name: seed.hotThemes[0].title, exact: true }),
+    ).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   });
 
   const devices: [string, { installed?: boolean; registers?: boolean }, string | null][] = [
@@ -530,6 +563,24 @@ test.describe('products', () => {
     await detail.getByRole('button', { name: '立即定制' }).click();
     await expect(page.getByText('登录提示')).toBeVisible();
     await expect(page.getByText('尚未登录请前往登录')).toBeVisible();
+  });
+
+  test('signed in, "立即定制" opens the order form with the media type, without the real-name gate', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox, '13800000002');
+    await openApp(page);
+    await profileLoaded(page);
+    await page.getByRole('tab', { name: '产品' }).click();
+    await page.getByTestId('product-row').nth(1).getByRole('button', { name: '了解更多' }).click();
+    await pushSettled(page);
+    await topPage(page).getByRole('button', { name: '立即定制' }).click();
+    await expect(orderForm(page).getByText('定制详情')).toBeVisible();
+    await expect(
+      orderForm(page).getByRole('radio', { name: catalogue.mediaTypes[1].name, exact: true }),
+    ).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText('您还未实名认证')).toHaveCount(0);
   });
 
   test('the detail title stops at the first hyphen; absent ratings draw no pill', async ({
