@@ -104,7 +104,7 @@ export function FeedBackPage() {
   return ContainerGradient.globalContainer(
     <>
       <TopBar title="意见反馈" />
-      <IonContent className="feedback-page">
+      <IonContent className="account-content feedback-page">
         {FocusWidget.customFocus(
           ContainerPanel.bgContainer(
             <>

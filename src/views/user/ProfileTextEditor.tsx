@@ -61,7 +61,7 @@ export function ProfileTextEditor({ title, label, hint, field }: ProfileTextEdit
   return ContainerGradient.globalContainer(
     <>
       <TopBar title={title} onBack={() => void page?.pop(true)} />
-      <IonContent scrollY={false}>
+      <IonContent className="account-content" scrollY={false}>
         {FocusWidget.customFocus(
           ContainerPanel.bgContainer(
             <>

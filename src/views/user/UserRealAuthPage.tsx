@@ -107,7 +107,9 @@ export function UserRealAuthPage() {
   return ContainerGradient.globalContainer(
     <>
       <TopBar title="实名认证" />
-      <IonContent>{FocusWidget.customFocus(ContainerPanel.bgContainer(body), context)}</IonContent>
+      <IonContent className="account-content">
+        {FocusWidget.customFocus(ContainerPanel.bgContainer(body), context)}
+      </IonContent>
     </>,
     { context },
   );
