@@ -1,0 +1,167 @@
+// What the order form's buttons do: "去下单" with its confirmation sheet and the placement,
+// adding to the cart, and saving an edited cart line.
+import { CustomOverLay } from '../../common/CustomOverLay';
+import { ShowBottomWidget, type DialogHandle } from '../../common/ShowBottomWidget';
+import { SnackBars } from '../../common/SnackBars';
+import { ImageConfig } from '../../configs/ImageConfig';
+import { ShoppingRespository } from '../../repository/ShoppingRespository';
+import type { ScreenContext } from '../../routers/ScreenContext';
+import { Utils } from '../../utils/Utils';
+import { ContainerPanel } from '../../widget/ContainerPanel';
+import { runCommand } from './commandOutcome';
+import { OrderDialogPage } from './OrderDialogPage';
+import type { OrderFormPageState } from './OrderFormPageState';
+import {
+  addCartBody,
+  cartProblem,
+  keepsOwnPicture,
+  orderBody,
+  orderProblem,
+  type Choices,
+} from './placement';
+
+/** The failure panel's own text, for a failure without the service's. */
+const TRY_AGAIN = '请再次尝试或与客服联系';
+
+function failed(context: ScreenContext, text: string): void {
+  if (context.mounted) ContainerPanel.failOrderStatus(context, { title: text });
+}
+
+/** The picked picture in base64; null when it cannot be read. */
+async function encodePicture(file: File | null): Promise<string | null> {
+  if (!file) return null;
+  try {
+    return await Utils.imageToBase64(file);
+  } catch {
+    return null;
+  }
+}
+
+/** Builds the confirmation sheet from the form's state, placing the order on confirmation. */
+function _buyOrderWidget(form: OrderFormPageState, onSubmit: () => void) {
+  const s = form.getState();
+  const choices = form.choices();
+  return (
+    <OrderDialogPage
+      orderType={form.type}
+      selectHot={s.chosenTheme}
+      selectMediaType={s.chosenMediaType}
+      selectStationModel={choices.chosenStation}
+      startDate={s.startDate ?? ''}
+      selectPackagesModel={s.chosenPackage}
+      orderCount={s.count}
+      uploadImage={s.pickedPicture}
+      remark={form.isCampaign ? s.description : s.remark}
+      words={form.isCampaign ? s.words : null}
+      onSubmit={onSubmit}
+    />
+  );
+}
+
+/** "去下单": the checks in order, then the confirmation sheet. */
+export function _showOrderWindows(form: OrderFormPageState, context: ScreenContext): void {
+  const problem = orderProblem(form.choices());
+  if (problem) {
+    SnackBars.showDialogs(context, problem);
+    return;
+  }
+  let sheet: DialogHandle | null = null;
+  let placing = false;
+  // The choices as confirmed: the sheet shows them, the order sends them.
+  const confirmed = form.choices();
+  const picture = form.getState().pickedPicture;
+  const onSubmit = () => {
+    if (placing || !sheet) return;
+    placing = true;
+    void _reqOrderPlace(context, confirmed, picture, sheet).finally(() => {
+      placing = false;
+    });
+  };
+  sheet = ShowBottomWidget.alertDialog(_buyOrderWidget(form, onSubmit), context);
+}
+
+/** Places the order; the sheet closes when the answer says it was taken or failed. */
+async function _reqOrderPlace(
+  context: ScreenContext,
+  choices: Choices,
+  picture: File | null,
+  sheet: DialogHandle,
+): Promise<void> {
+  const image = await encodePicture(picture);
+  const outcome =
+    image === null
+      ? ({ kind: 'failed', text: TRY_AGAIN } as const)
+      : await runCommand(
+          () => new ShoppingRespository().doOrderPlace({ context, map: orderBody(choices, image) }),
+          TRY_AGAIN,
+        );
+  if (outcome.kind === 'refused') return;
+  await sheet.close();
+  if (!context.mounted) return;
+  if (outcome.kind === 'failed') {
+    failed(context, outcome.text);
+    return;
+  }
+  const retmsg = outcome.payload.retmsg;
+  ContainerPanel.successOrderStatus(
+    context,
+    typeof retmsg === 'string' ? retmsg : null,
+    choices.isCampaign ? 'joint' : undefined,
+  );
+}
+
+/** The add-to-cart button: the checks in order, then the line with the picked picture. */
+export async function _reqAddCart(form: OrderFormPageState, context: ScreenContext): Promise<void> {
+  const choices = form.choices();
+  const problem = cartProblem(choices);
+  if (problem) {
+    SnackBars.showDialogs(context, problem);
+    return;
+  }
+  const fileBase = await encodePicture(form.getState().pickedPicture);
+  if (fileBase === null) {
+    failed(context, TRY_AGAIN);
+    return;
+  }
+  await _addCartPackge(context, choices, fileBase);
+}
+
+/** Adds the line with `fileBase` as its picture to the cart; the form keeps every value. */
+async function _addCartPackge(
+  context: ScreenContext,
+  choices: Choices,
+  fileBase: string,
+): Promise<void> {
+  const outcome = await runCommand(
+    () =>
+      new ShoppingRespository().doOrderAddCart({ context, map: addCartBody(choices, fileBase) }),
+    TRY_AGAIN,
+  );
+  if (outcome.kind === 'failed') failed(context, outcome.text);
+  if (outcome.kind === 'taken' && context.mounted) {
+    CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '添加购物车成功');
+  }
+}
+
+/**
+ * "确定" of an edited line. A line that keeps its own picture sends that picture's address, and
+ * still needs its station, date and package; otherwise it goes the add-to-cart road.
+ */
+export async function saveEditedLine(
+  form: OrderFormPageState,
+  context: ScreenContext,
+): Promise<void> {
+  const s = form.getState();
+  const image = s.editedLine?.image ?? null;
+  if (!keepsOwnPicture(s.editedLine, s.pickedPicture !== null) || image === null) {
+    await _reqAddCart(form, context);
+    return;
+  }
+  const choices = form.choices();
+  const problem = cartProblem(choices, true);
+  if (problem) {
+    SnackBars.showDialogs(context, problem);
+    return;
+  }
+  await _addCartPackge(context, choices, image);
+}
