@@ -1,0 +1,183 @@
+import { IonFooter } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { CustomOverLay } from '../../common/CustomOverLay';
+import { ShowBottomWidget } from '../../common/ShowBottomWidget';
+import { ImageConfig } from '../../configs/ImageConfig';
+import { TextConfig } from '../../configs/TextConfig';
+import { CartModel, getCartModelList } from '../../model/shopping/CartModel';
+import { ShoppingRespository } from '../../repository/ShoppingRespository';
+import type { ScreenContext } from '../../routers/ScreenContext';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { SpUtil } from '../../utils/SpUtil';
+import { ContainerGradient } from '../../widget/ContainerGradient';
+import { ContainerPanel } from '../../widget/ContainerPanel';
+import { CustomButton } from '../../widget/CustomButton';
+import { RefreshController, RefreshList } from '../../widget/RefreshList';
+import { useOwnScreenContext } from '../home/ownContext';
+import { CartCard } from './CartCard';
+import { runCommand } from './commandOutcome';
+import { sumOf, wholeAmountText } from './money';
+import { ShoppingBar } from './ShoppingBar';
+import './CartPage.css';
+
+const selected = (list: readonly CartModel[]) => list.filter((line) => line.isSelected === true);
+
+/** The cart's lines; null when the load failed (the list then keeps what it has). */
+async function _loadData(context: ScreenContext): Promise<CartModel[] | null> {
+  try {
+    const answer = await new ShoppingRespository().doCartList({ context });
+    return answer === null || answer === undefined ? null : getCartModelList(answer);
+  } catch {
+    return null;
+  }
+}
+
+function showResult(context: ScreenContext, ok: boolean, text: string) {
+  const icon = ok ? ImageConfig.selectOrderSuccessIcon : ImageConfig.selectOrderFailIcon;
+  if (context.mounted) CustomOverLay.showAlert(context, icon, text);
+}
+
+/** Deletes the line `id`; true when the service took it. */
+async function _delCart(context: ScreenContext, id: number): Promise<boolean> {
+  const outcome = await runCommand(
+    () => new ShoppingRespository().doCartDel({ context, ids: [id] }),
+    '删除失败',
+  );
+  if (outcome.kind === 'taken') showResult(context, true, '删除成功');
+  if (outcome.kind === 'failed') showResult(context, false, outcome.text);
+  return outcome.kind === 'taken';
+}
+
+/** Places one order for the ticked lines; false when it failed (the selections then stay). */
+async function _submitCart(context: ScreenContext, list: readonly CartModel[]): Promise<boolean> {
+  const lines = selected(list);
+  const map = {
+    shoppingCartList: lines.map((line) => line.id),
+    orderType: 'vork',
+    price: sumOf(lines.map((line) => line.totalPrice ?? 0)),
+  };
+  const outcome = await runCommand(
+    () => new ShoppingRespository().doCartWithSum({ context, map }),
+    '提交失败',
+  );
+  if (outcome.kind === 'failed') {
+    showResult(context, false, outcome.text);
+    return false;
+  }
+  if (outcome.kind === 'taken') showResult(context, true, '提交成功');
+  return true;
+}
+
+function openLine(context: ScreenContext, line: CartModel): Promise<unknown> {
+  return import('./OrderFormPage').then(({ OrderFormPage }) =>
+    context.navigator.push(() => <OrderFormPage index={0} cart={line} type="DidaZoz" />),
+  );
+}
+
+/** Page 3 of the shell: the signed-in user's cart lines, their sum and the check-out. */
+export function CartPage() {
+  new ScreenUtil().init();
+  const context = useOwnScreenContext();
+  const [list, setList] = useState<CartModel[]>([]);
+  const [refresh] = useState(() => new RefreshController());
+
+  const reload = async (): Promise<boolean> => {
+    const loaded = await _loadData(context);
+    if (!loaded) return false;
+    if (context.mounted) setList(loaded);
+    return true;
+  };
+
+  useEffect(() => {
+    // Signed out, nothing is asked until the list is pulled down.
+    if (SpUtil.getString('AUTH_TOKEN') === null) return undefined;
+    let live = true;
+    const timer = setTimeout(() => {
+      void _loadData(context).then((loaded) => {
+        if (live && loaded) setList(loaded);
+      });
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [context]);
+
+  const toggle = (id: number | null, index: number) =>
+    setList((lines) =>
+      lines.map((line, i) =>
+        (id === null ? i === index : line.id === id)
+          ? new CartModel({ ...line.toJson(), isSelected: line.isSelected !== true })
+          : line,
+      ),
+    );
+
+  const askDelete = (line: CartModel, closeRow: () => void) => {
+    ShowBottomWidget.showDialogPanel(
+      context,
+      '再想想',
+      (dialog) => {
+        const id = line.id;
+        void dialog.close();
+        closeRow();
+        if (id === null) return;
+        void _delCart(context, id).then((deleted) => {
+          // By id: the list may have changed while the request ran.
+          if (deleted && context.mounted) setList((lines) => lines.filter((l) => l.id !== id));
+        });
+      },
+      '删除',
+      '确认删除?',
+    );
+  };
+
+  const checkOut = () => {
+    if (selected(list).length === 0) return;
+    void _submitCart(context, list).then((answered) => {
+      if (answered) void reload();
+    });
+  };
+
+  const sum = sumOf(selected(list).map((line) => line.totalPrice ?? 0));
+
+  return ContainerGradient.globalContainer(
+    <>
+      <ShoppingBar title="购物车" />
+      <div className="cart-page__host">
+        {ContainerPanel.bgContainer(
+          <RefreshList onRefresh={reload} controller={refresh} className="cart-page__list">
+            {list.length === 0 ? (
+              ContainerPanel.nothingWidget('暂无数据')
+            ) : (
+              <div className="cart-page__cards">
+                {list.map((line, index) => (
+                  <CartCard
+                    key={line.id ?? `line-${index}`}
+                    line={line}
+                    onToggle={() => toggle(line.id, index)}
+                    onEdit={() => void openLine(context, line).then(() => refresh.requestRefresh())}
+                    onDelete={(closeRow) => askDelete(line, closeRow)}
+                  />
+                ))}
+              </div>
+            )}
+          </RefreshList>,
+        )}
+      </div>
+      <IonFooter className="cart-page__bar">
+        <span className="cart-page__sum-label">合计: </span>
+        <span data-testid="cart-sum">{_priceCountWidget(sum)}</span>
+        <span className="cart-page__gap" />
+        {CustomButton.gradientButton(checkOut, '去结算', ScreenUtil.setWidth(100))}
+      </IonFooter>
+    </>,
+    { context, isBgImage: true },
+  );
+}
+
+/** `_priceCountWidget`: the sum of the ticked lines, without decimals. */
+function _priceCountWidget(sum: number) {
+  return TextConfig.priceTextWidget(wholeAmountText(sum));
+}
+
+export default CartPage;
