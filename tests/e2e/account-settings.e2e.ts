@@ -223,7 +223,11 @@ test.describe('the user page and customer service', () => {
     await page.getByText('我的客服', { exact: true }).click();
     await topPage(page).getByText('电话客服').click();
     const calls = sheet(page).getByRole('button', { name: /^呼叫 / });
-    await expect(calls).toHaveText(['呼叫 400-800-1234', '呼叫 021-5566-7788']);
+    await expect(calls).toHaveText([
+      '呼叫 400-800-1234',
+      '呼叫 021-5566-7788',
+      '呼叫 010-8899-6655',
+    ]);
     await calls.first().click();
     await expect.poll(() => launched(page)).toEqual(['tel:400-800-1234']);
     await expect(calls).toHaveCount(2);
