@@ -13,7 +13,7 @@ import './configs/theme.css';
 
 export async function main(): Promise<void> {
   // The back key is handled in the browser too, so dialogs and pages close the same way everywhere.
-  setupIonicReact({ hardwareBackButton: true, swipeBackEnabled: true });
+  setupIonicReact({ hardwareBackButton: true });
   await SpUtil.getInstance();
   BlocSupervisor.delegate = new BaseBlocDelegate();
   const element = document.getElementById('root');

@@ -47,5 +47,6 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     };
   }, [navigator]);
 
-  return <IonNav ref={ref} root={root} swipeGesture={true} />;
+  // The swipe back stays Ionic's default: on iOS only, as the platforms do it.
+  return <IonNav ref={ref} root={root} />;
 }
