@@ -116,4 +116,14 @@ describe('storefront reads, signed out', () => {
     await sandbox.control.reset();
     expect(await sandbox.payload('GET', '/api/login/appversion')).toHaveLength(2);
   });
+
+  it('lets a test replace the home lists until the next reset', async () => {
+    const seeded = await sandbox.payload<unknown[]>('GET', '/api/home/hotTheme');
+    const theme = { id: 99, name: '测试主题', image: 'theme-1.jpg' };
+    await sandbox.control.home({ rotation: [], hotThemes: [theme] });
+    expect(await sandbox.payload('GET', '/api/home/rotation')).toEqual([]);
+    expect(await sandbox.payload('GET', '/api/home/hotTheme')).toEqual([theme]);
+    await sandbox.control.reset();
+    expect(await sandbox.payload('GET', '/api/home/hotTheme')).toEqual(seeded);
+  });
 });

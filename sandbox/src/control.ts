@@ -99,6 +99,11 @@ export class SandboxControl {
   }
 
   /** Replaces the version list that "/login/appversion" answers. */
+  /** Replaces the home carousel and hot themes until the next reset. */
+  async home(lists: { rotation?: unknown[]; hotThemes?: unknown[] }): Promise<void> {
+    await this.call('POST', '/home', lists);
+  }
+
   async versions(versions: unknown[]): Promise<void> {
     await this.call('POST', '/versions', { versions });
   }

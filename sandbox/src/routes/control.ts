@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context.js';
 import { faultProblem, type FaultSpec } from '../faults.js';
-import type { VersionRecord } from '../store/types.js';
+import type { CarouselItem, HotTheme, VersionRecord } from '../store/types.js';
 import { issueCode } from './wechat.js';
 
 type Body = Record<string, unknown>;
@@ -52,6 +52,17 @@ export async function controlRoutes(
   });
 
   // Replaces the version list (for the update dialog).
+  app.post('/home', async (request, reply) => {
+    const { rotation, hotThemes } = (request.body ?? {}) as Body;
+    if (rotation !== undefined && !Array.isArray(rotation))
+      return reply.code(400).send({ ok: false, problem: '"rotation" must be a list' });
+    if (hotThemes !== undefined && !Array.isArray(hotThemes))
+      return reply.code(400).send({ ok: false, problem: '"hotThemes" must be a list' });
+    if (rotation) store.rotation = rotation as CarouselItem[];
+    if (hotThemes) store.hotThemes = hotThemes as HotTheme[];
+    return { ok: true };
+  });
+
   app.post('/versions', async (request, reply) => {
     const { versions } = (request.body ?? {}) as Body;
     if (!Array.isArray(versions))

@@ -13,11 +13,11 @@ export async function homeRoutes(
   opts: { ctx: SandboxContext },
 ): Promise<void> {
   const { ctx } = opts;
-  const { seed } = ctx.store;
+  const { store } = ctx;
 
-  app.get('/home/rotation', async (request, reply) => ok(request, reply, seed.rotation));
-  app.get('/home/hotTheme', async (request, reply) => ok(request, reply, seed.hotThemes));
-  app.get('/product/list', async (request, reply) => ok(request, reply, seed.mediaTypes));
+  app.get('/home/rotation', async (request, reply) => ok(request, reply, store.rotation));
+  app.get('/home/hotTheme', async (request, reply) => ok(request, reply, store.hotThemes));
+  app.get('/product/list', async (request, reply) => ok(request, reply, store.seed.mediaTypes));
 
   app.get('/home/assists', async (request, reply) => {
     const viewer = optionalUser(ctx, request);

@@ -1,5 +1,13 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { CartRecord, OrderRecord, Seed, SeedUser, VersionRecord } from './types.js';
+import type {
+  CarouselItem,
+  CartRecord,
+  HotTheme,
+  OrderRecord,
+  Seed,
+  SeedUser,
+  VersionRecord,
+} from './types.js';
 
 /** A picture the client sent (order pictures, head pictures, feedback), served under /pictures/. */
 export interface Upload {
@@ -44,6 +52,8 @@ export class Store {
   favorites = new Map<number, number[]>();
   feedback: Feedback[] = [];
   versions: VersionRecord[] = [];
+  rotation: CarouselItem[] = [];
+  hotThemes: HotTheme[] = [];
   uploads = new Map<string, Upload>();
   payments = new Map<string, Payment>();
   /** Sign-in token to user id. */
@@ -70,6 +80,8 @@ export class Store {
     this.favorites = new Map(seed.favorites.map((entry) => [entry.userId, entry.ids]));
     this.feedback = [];
     this.versions = seed.versions;
+    this.rotation = seed.rotation;
+    this.hotThemes = seed.hotThemes;
     for (const map of [
       this.uploads,
       this.payments,
