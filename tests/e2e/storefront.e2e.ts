@@ -218,11 +218,13 @@ test.describe('home page', () => {
     await expect(updateDialog(page)).toHaveCount(0);
   });
 
-  test('other answers of the service show other lists', async ({ page }) => {
-    await rewriteAnswer(page, '/home/rotation', (list) => (list as unknown[]).slice(0, 1));
-    await rewriteAnswer(page, '/home/hotTheme', (list) =>
-      (list as Theme[]).slice(1, 3).map((theme) => ({ ...theme, title: `${theme.title}特辑` })),
-    );
+  test('other data at the service shows other lists', async ({ page, sandbox }) => {
+    await sandbox.home({
+      rotation: seed.rotation.slice(0, 1),
+      hotThemes: seed.hotThemes
+        .slice(1, 3)
+        .map((theme) => ({ ...theme, title: `${theme.title}特辑` })),
+    });
     await openApp(page);
     await expect(carouselItems(page)).toHaveCount(1);
     await expect(tiles(page)).toHaveCount(2);
@@ -234,9 +236,9 @@ test.describe('home page', () => {
 
   test('without hot themes the panel shows four placeholders, and without a carousel its area stays', async ({
     page,
+    sandbox,
   }) => {
-    await rewriteAnswer(page, '/home/rotation', () => []);
-    await rewriteAnswer(page, '/home/hotTheme', () => []);
+    await sandbox.home({ rotation: [], hotThemes: [] });
     await openApp(page);
     await expect.poll(async () => (await fetchCount(page, 'hotTheme')) > 0).toBe(true);
     await expect(page.getByTestId('hot-theme-placeholder')).toHaveCount(4);
