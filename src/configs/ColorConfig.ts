@@ -1,5 +1,5 @@
 /** The app's two colour gradients, each running from left to right. */
- 
+
 export class ColorConfig {
   /** Page backgrounds, gradient buttons, progress fills and the refund step line. */
   static readonly themeBackgroundColors = ['#4572FF', '#6765FF'] as const;

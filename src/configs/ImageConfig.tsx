@@ -71,7 +71,7 @@ function screenWide(path: string, designHeight: number): ReactElement {
  * The app's pictures. Each getter builds a new element, sized for the screen as it is now; the
  * decoration getters give the address alone, for backgrounds.
  */
- 
+
 export class ImageConfig {
   static get defaultHeaderImg(): string {
     return assetUrl('assets/user/default_header_img.png');

@@ -8,7 +8,6 @@ export interface PriceTextOptions {
   priceSize?: number;
 }
 
- 
 export class TextConfig {
   /** "¥ " and the price on one line, in a light weight. Callers format the number. */
   static priceTextWidget(

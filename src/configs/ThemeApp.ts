@@ -9,7 +9,6 @@ export interface AppTheme {
   readonly bodyText: { readonly color: string; readonly fontSize: number };
 }
 
- 
 export class ThemeApp {
   /** A new theme object each call; everything not named here stays the toolkit's light theme. */
   static getThemes(): AppTheme {

@@ -130,7 +130,7 @@ function withoutToken(text: string): string {
  * The application's one access point to what it keeps between runs. Opened once by `getInstance`;
  * after that every read is synchronous. While not yet opened every key operation answers null.
  */
- 
+
 export class SpUtil {
   /** The single wrapper; null until opened. */
   static _spfu: SpUtil | null = null;

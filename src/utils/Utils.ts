@@ -82,7 +82,6 @@ function downloadIcon(): ReactElement {
   );
 }
 
- 
 export class Utils {
   /** Order status codes and their labels, in the order the service lists them. */
   static readonly orderStatus: ReadonlyMap<string, string> = new Map([

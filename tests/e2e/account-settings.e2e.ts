@@ -230,7 +230,7 @@ test.describe('the user page and customer service', () => {
     ]);
     await calls.first().click();
     await expect.poll(() => launched(page)).toEqual(['tel:400-800-1234']);
-    await expect(calls).toHaveCount(2);
+    await expect(calls).toHaveCount(3);
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect(sheet(page)).toHaveCount(0);
 

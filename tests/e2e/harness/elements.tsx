@@ -2,6 +2,7 @@
 // browser tests can drive them as a user would.
 import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { BaseBlocProvider } from '../../../src/blocs/BaseBlocProvider';
 import { BlocRegistry } from '../../../src/blocs/BlocRegistry';
 import { ShowBottomWidget } from '../../../src/common/ShowBottomWidget';
 import { AppServicesProvider, useScreenContext } from '../../../src/routers/AppContext';
@@ -11,6 +12,7 @@ import { OverlayLayer, RootOverlay } from '../../../src/routers/OverlayLayer';
 import { Handler, HandlerType, Router } from '../../../src/routers/Router';
 import { Routes } from '../../../src/routers/Routes';
 import type { ScreenContext } from '../../../src/routers/ScreenContext';
+import { SpUtil } from '../../../src/utils/SpUtil';
 import { ContainerGradient } from '../../../src/widget/ContainerGradient';
 import { ContainerPanel } from '../../../src/widget/ContainerPanel';
 import { CustomButton } from '../../../src/widget/CustomButton';
@@ -202,11 +204,18 @@ services.navigator.onExit = () => {
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('No #root element');
-createRoot(rootElement).render(
-  <AppServicesProvider services={services}>
-    <IonApp>
-      <NavigatorView navigator={services.navigator} />
-      <OverlayLayer overlay={services.overlay} />
-    </IonApp>
-  </AppServicesProvider>,
-);
+// The fresh shell a panel leaves behind is the real one: it reads the store and the containers.
+void SpUtil.getInstance()
+  .then(() => SpUtil.putBool('Login_Protocol', true))
+  .then(() =>
+    createRoot(rootElement).render(
+      <BaseBlocProvider blocs={services.blocs}>
+        <AppServicesProvider services={services}>
+          <IonApp>
+            <NavigatorView navigator={services.navigator} />
+            <OverlayLayer overlay={services.overlay} />
+          </IonApp>
+        </AppServicesProvider>
+      </BaseBlocProvider>,
+    ),
+  );
