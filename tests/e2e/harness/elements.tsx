@@ -1,14 +1,8 @@
 // A small app on the real navigator that opens the shared dialogs, sheets and page elements, so
 // browser tests can drive them as a user would.
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { BaseBlocProvider } from '../../../src/blocs/BaseBlocProvider';
-import { BlocRegistry } from '../../../src/blocs/BlocRegistry';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { ShowBottomWidget } from '../../../src/common/ShowBottomWidget';
-import { AppServicesProvider, useScreenContext } from '../../../src/routers/AppContext';
-import { Navigator } from '../../../src/routers/Navigator';
-import { NavigatorView } from '../../../src/routers/NavigatorView';
-import { OverlayLayer, RootOverlay } from '../../../src/routers/OverlayLayer';
+import { useScreenContext } from '../../../src/routers/AppContext';
 import { Handler, HandlerType, Router } from '../../../src/routers/Router';
 import { Routes } from '../../../src/routers/Routes';
 import type { ScreenContext } from '../../../src/routers/ScreenContext';
@@ -16,10 +10,7 @@ import { SpUtil } from '../../../src/utils/SpUtil';
 import { ContainerGradient } from '../../../src/widget/ContainerGradient';
 import { ContainerPanel } from '../../../src/widget/ContainerPanel';
 import { CustomButton } from '../../../src/widget/CustomButton';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '../../../src/configs/theme.css';
+import { mountHarness } from './mountHarness';
 
 declare global {
   interface Window {
@@ -188,34 +179,16 @@ function Root() {
   );
 }
 
-setupIonicReact({ hardwareBackButton: true });
 const router = new Router();
 router.define(Routes.serviceVorkPage, {
   handler: new Handler(HandlerType.route, () => <ServicePage />),
 });
-const services = {
-  navigator: new Navigator(router, () => <Root />),
-  overlay: new RootOverlay(),
-  blocs: new BlocRegistry(),
-};
-services.navigator.onExit = () => {
-  window.exits += 1;
-};
-
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('No #root element');
-// The fresh shell a panel leaves behind is the real one: it reads the store and the containers.
-void SpUtil.getInstance()
-  .then(() => SpUtil.putBool('Login_Protocol', true))
-  .then(() =>
-    createRoot(rootElement).render(
-      <BaseBlocProvider blocs={services.blocs}>
-        <AppServicesProvider services={services}>
-          <IonApp>
-            <NavigatorView navigator={services.navigator} />
-            <OverlayLayer overlay={services.overlay} />
-          </IonApp>
-        </AppServicesProvider>
-      </BaseBlocProvider>,
-    ),
-  );
+mountHarness({
+  router,
+  root: () => <Root />,
+  // The fresh shell a panel leaves behind is the real one: it reads the stored consent.
+  beforeRender: () => SpUtil.putBool('Login_Protocol', true),
+  onExit: () => {
+    window.exits += 1;
+  },
+});

@@ -2,7 +2,6 @@
 // walk each road. The gate opens the real sign-in page; the routes "/loginPage" (which the prompt
 // opens) and "/userRealAuthPage" lead to stand-ins.
 import {
-  IonApp,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -10,26 +9,16 @@ import {
   IonHeader,
   IonTitle,
   IonToolbar,
-  setupIonicReact,
 } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { BaseBlocProvider } from '../../../src/blocs/BaseBlocProvider';
-import { BlocRegistry } from '../../../src/blocs/BlocRegistry';
 import { AuthWidget } from '../../../src/common/AuthWidget';
 import { SnackBars } from '../../../src/common/SnackBars';
 import { Application } from '../../../src/routers/Application';
-import { AppServicesProvider, useScreenContext } from '../../../src/routers/AppContext';
-import { Navigator } from '../../../src/routers/Navigator';
-import { NavigatorView } from '../../../src/routers/NavigatorView';
-import { OverlayLayer, RootOverlay } from '../../../src/routers/OverlayLayer';
+import { useScreenContext } from '../../../src/routers/AppContext';
 import { usePage } from '../../../src/routers/PageHost';
 import { Handler, HandlerType, Router } from '../../../src/routers/Router';
 import { Routes } from '../../../src/routers/Routes';
 import { SpUtil } from '../../../src/utils/SpUtil';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '../../../src/configs/theme.css';
+import { mountHarness } from './mountHarness';
 
 declare global {
   interface Window {
@@ -95,7 +84,6 @@ function Root() {
   );
 }
 
-setupIonicReact({ hardwareBackButton: true });
 const router = new Router();
 router.define(Routes.loginPage, {
   handler: new Handler(HandlerType.route, () => <FakeLoginPage />),
@@ -104,21 +92,4 @@ router.define(Routes.userRealAuthPage, {
   handler: new Handler(HandlerType.route, () => <FakeRealAuthPage />),
 });
 Application.router = router;
-const services = {
-  navigator: new Navigator(router, () => <Root />),
-  overlay: new RootOverlay(),
-  blocs: new BlocRegistry(),
-};
-
-void SpUtil.getInstance().then(() => {
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <AppServicesProvider services={services}>
-      <BaseBlocProvider blocs={services.blocs}>
-        <IonApp>
-          <NavigatorView navigator={services.navigator} />
-          <OverlayLayer overlay={services.overlay} />
-        </IonApp>
-      </BaseBlocProvider>
-    </AppServicesProvider>,
-  );
-});
+mountHarness({ router, root: () => <Root /> });

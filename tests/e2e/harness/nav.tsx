@@ -1,7 +1,6 @@
 // A small app on the real navigator, so browser tests can drive pushes, pops and the back key.
 import {
   IonAlert,
-  IonApp,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -10,20 +9,12 @@ import {
   IonModal,
   IonTitle,
   IonToolbar,
-  setupIonicReact,
 } from '@ionic/react';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { BlocRegistry } from '../../../src/blocs/BlocRegistry';
-import { AppServicesProvider, useScreenContext } from '../../../src/routers/AppContext';
-import { Navigator } from '../../../src/routers/Navigator';
-import { NavigatorView } from '../../../src/routers/NavigatorView';
-import { OverlayLayer, RootOverlay } from '../../../src/routers/OverlayLayer';
+import { useScreenContext } from '../../../src/routers/AppContext';
 import { usePage } from '../../../src/routers/PageHost';
 import { Handler, HandlerType, Router } from '../../../src/routers/Router';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
+import { mountHarness } from './mountHarness';
 
 declare global {
   interface Window {
@@ -118,25 +109,12 @@ function Root({ label }: { label: string }) {
   );
 }
 
-setupIonicReact({ hardwareBackButton: true });
 const router = new Router();
 router.define('/second', { handler: new Handler(HandlerType.route, () => <Child depth={2} />) });
-const services = {
-  navigator: new Navigator(router, () => <Root label="root" />),
-  overlay: new RootOverlay(),
-  blocs: new BlocRegistry(),
-};
-services.navigator.onExit = () => {
-  window.exits += 1;
-};
-
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('No #root element');
-createRoot(rootElement).render(
-  <AppServicesProvider services={services}>
-    <IonApp>
-      <NavigatorView navigator={services.navigator} />
-      <OverlayLayer overlay={services.overlay} />
-    </IonApp>
-  </AppServicesProvider>,
-);
+mountHarness({
+  router,
+  root: () => <Root label="root" />,
+  onExit: () => {
+    window.exits += 1;
+  },
+});

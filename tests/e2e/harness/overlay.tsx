@@ -1,18 +1,10 @@
 // The result overlay and the picture download on the real shell pieces, for browser tests.
-import { IonApp, IonButton, IonContent, setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { BlocRegistry } from '../../../src/blocs/BlocRegistry';
+import { IonButton, IonContent } from '@ionic/react';
 import { CustomOverLay } from '../../../src/common/CustomOverLay';
 import { ImageConfig } from '../../../src/configs/ImageConfig';
-import { AppServicesProvider, useScreenContext } from '../../../src/routers/AppContext';
-import { Navigator } from '../../../src/routers/Navigator';
-import { NavigatorView } from '../../../src/routers/NavigatorView';
-import { OverlayLayer, RootOverlay } from '../../../src/routers/OverlayLayer';
-import { Router } from '../../../src/routers/Router';
+import { useScreenContext } from '../../../src/routers/AppContext';
 import { Utils } from '../../../src/utils/Utils';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
+import { mountHarness } from './mountHarness';
 
 declare global {
   interface Window {
@@ -63,19 +55,4 @@ function Root() {
   );
 }
 
-setupIonicReact({ hardwareBackButton: true });
-const services = {
-  navigator: new Navigator(new Router(), () => <Root />),
-  overlay: new RootOverlay(),
-  blocs: new BlocRegistry(),
-};
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('No #root element');
-createRoot(rootElement).render(
-  <AppServicesProvider services={services}>
-    <IonApp>
-      <NavigatorView navigator={services.navigator} />
-      <OverlayLayer overlay={services.overlay} />
-    </IonApp>
-  </AppServicesProvider>,
-);
+mountHarness({ root: () => <Root /> });

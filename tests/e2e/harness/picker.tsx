@@ -1,28 +1,11 @@
 // The multi-image picker on the real navigator, fed by the browser's file input, so browser tests
 // can choose pictures, come back and open it again with the earlier choice.
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { BlocRegistry } from '../../../src/blocs/BlocRegistry';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { CustomPhoto } from '../../../src/common/CustomPhoto';
 import type { PhotoAsset } from '../../../src/plugins/camera';
-import { AppServicesProvider, useScreenContext } from '../../../src/routers/AppContext';
-import { Navigator } from '../../../src/routers/Navigator';
-import { NavigatorView } from '../../../src/routers/NavigatorView';
-import { OverlayLayer, RootOverlay } from '../../../src/routers/OverlayLayer';
-import { Router } from '../../../src/routers/Router';
+import { useScreenContext } from '../../../src/routers/AppContext';
 import { ImagePickerPage, type PhotoLibrary } from '../../../src/views/ImagePickerPage';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '../../../src/configs/theme.css';
+import { mountHarness } from './mountHarness';
 
 declare global {
   interface Window {
@@ -80,18 +63,4 @@ function Root() {
   );
 }
 
-setupIonicReact({ hardwareBackButton: true });
-const services = {
-  navigator: new Navigator(new Router(), () => <Root />),
-  overlay: new RootOverlay(),
-  blocs: new BlocRegistry(),
-};
-
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <AppServicesProvider services={services}>
-    <IonApp>
-      <NavigatorView navigator={services.navigator} />
-      <OverlayLayer overlay={services.overlay} />
-    </IonApp>
-  </AppServicesProvider>,
-);
+mountHarness({ root: () => <Root /> });
