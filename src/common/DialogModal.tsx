@@ -1,8 +1,13 @@
-import { IonModal } from '@ionic/react';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import type { Navigator } from '../routers/Navigator';
 import type { ScreenContext } from '../routers/ScreenContext';
 import { DialogContext, type DialogController, type ModalProps } from './DialogOverlay';
+
+// Registered here, so ion-modal's code loads with the first dialog.
+defineModal();
 
 /**
  * Keeps a dialog on the navigation stack of the screen that opened it: while a page is pushed over
@@ -45,6 +50,21 @@ function followStack(
   };
 }
 
+/** Ionic's options for the modal: the React-style class name and back-key mark mapped over. */
+function modalOptions(modalProps: ModalProps, component: HTMLElement) {
+  const { className, 'data-back-dismiss': backDismiss, ...options } = modalProps;
+  return {
+    ...options,
+    component,
+    cssClass: className,
+    htmlAttributes: backDismiss ? { 'data-back-dismiss': backDismiss } : undefined,
+  };
+}
+
+/**
+ * The modal of one dialog, made through Ionic's controller. Its content is rendered from here
+ * into the modal's page element, so it stays inside the application's React tree and providers.
+ */
 export default function DialogModal(props: {
   controller: DialogController;
   context: ScreenContext;
@@ -52,36 +72,68 @@ export default function DialogModal(props: {
   children: ReactNode;
 }) {
   const { controller, context, modalProps, children } = props;
-  const [open, setOpen] = useState(() => controller.wantOpen);
+  const [page] = useState(() => document.createElement('div'));
+  // The content exists while the modal holds it, as Ionic's inline modal keeps it.
+  const [mounted, setMounted] = useState(false);
   const modal = useRef<HTMLIonModalElement | null>(null);
 
   useLayoutEffect(() => {
-    controller.attach(setOpen);
     if (!controller.wantOpen) controller.finish();
-    return () => controller.detach();
   }, [controller]);
+
+  useEffect(() => {
+    if (controller.isFinished) return;
+    let gone = false;
+    let presented = false;
+    controller.attach(() => {
+      // A close asked for while the dialog is still coming up is carried out once it is up.
+      if (presented) void modal.current?.dismiss();
+    });
+    const start = async () => {
+      const element = await modalController.create(modalOptions(modalProps, page));
+      if (gone || !controller.wantOpen) {
+        element.remove();
+        if (!gone) controller.finish();
+        return;
+      }
+      modal.current = element;
+      element.addEventListener('ionMount', () => setMounted(true));
+      void element.onDidDismiss().then(() => {
+        setMounted(false);
+        // Ionic is still finishing its own dismissal in this task.
+        setTimeout(() => controller.finish(), 0);
+      });
+      await element.present();
+      presented = true;
+      if (gone) return;
+      if (!controller.wantOpen) void element.dismiss();
+      // A page pushed while it was coming up covers it.
+      else if (context.navigator.stack.length > controller.depth) {
+        element.classList.add('overlay-hidden');
+      }
+    };
+    start().catch((error: unknown) => {
+      console.warn('The dialog could not open', error);
+      controller.finish();
+    });
+    return () => {
+      gone = true;
+      controller.detach();
+      // Taken away with its screen's tree still open: it goes without its closing animation.
+      modal.current?.remove();
+      modal.current = null;
+    };
+  }, [controller, context.navigator, modalProps, page]);
 
   useEffect(
     () => followStack(context.navigator, () => modal.current, controller),
     [context.navigator, controller],
   );
 
-  return (
-    <DialogContext.Provider value={controller}>
-      <IonModal
-        {...modalProps}
-        ref={modal}
-        isOpen={open}
-        // A close asked for while the dialog was still coming up is carried out once it is up.
-        onDidPresent={() => {
-          if (!controller.wantOpen) void modal.current?.dismiss();
-        }}
-        // Ionic first takes the dismissed content out itself; unmounting the modal in that same
-        // update makes React remove nodes Ionic has already moved.
-        onDidDismiss={() => setTimeout(() => controller.finish(), 0)}
-      >
-        {children}
-      </IonModal>
-    </DialogContext.Provider>
-  );
+  return mounted
+    ? createPortal(
+        <DialogContext.Provider value={controller}>{children}</DialogContext.Provider>,
+        page,
+      )
+    : null;
 }

@@ -1,12 +1,5 @@
-import type { IonModal } from '@ionic/react';
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useContext,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import type { ModalOptions } from '@ionic/core/components';
+import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
 import type { ScreenContext } from '../routers/ScreenContext';
 
 // Ionic's modal and its overlay code load with the first dialog, not with the first screen.
@@ -27,7 +20,7 @@ export class DialogController implements DialogHandle {
   depth = 1;
   private finished = false;
   private resolveClosed: () => void = () => undefined;
-  private setOpen: ((open: boolean) => void) | null = null;
+  private dismiss: (() => void) | null = null;
   remove: () => void = () => undefined;
 
   constructor() {
@@ -39,19 +32,20 @@ export class DialogController implements DialogHandle {
   close(): Promise<void> {
     if (!this.finished && this.wantOpen) {
       this.wantOpen = false;
-      if (this.setOpen) this.setOpen(false);
+      if (this.dismiss) this.dismiss();
       // Never mounted, so never presented: there is nothing to animate away.
       else this.finish();
     }
     return this.closed;
   }
 
-  attach(setOpen: (open: boolean) => void): void {
-    this.setOpen = setOpen;
+  /** `dismiss` takes the shown dialog away with its closing animation. */
+  attach(dismiss: () => void): void {
+    this.dismiss = dismiss;
   }
 
   detach(): void {
-    this.setOpen = null;
+    this.dismiss = null;
   }
 
   finish(): void {
@@ -79,10 +73,15 @@ export function useDialog(): DialogHandle | null {
   return useContext(DialogContext);
 }
 
+/** Ionic's modal options, with the modal's classes as `className`. */
 export type ModalProps = Omit<
-  ComponentProps<typeof IonModal>,
-  'isOpen' | 'children' | 'ref' | 'onDidDismiss' | 'onDidPresent'
-> & { 'data-back-dismiss'?: 'true' };
+  ModalOptions,
+  'component' | 'componentProps' | 'delegate' | 'cssClass' | 'htmlAttributes'
+> & {
+  className?: string;
+  /** The back key closes it even where a tap beside it does not. */
+  'data-back-dismiss'?: 'true';
+};
 
 /**
  * Opens an Ionic modal over the screen of `context`, rendered in the application's root overlay

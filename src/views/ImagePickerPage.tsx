@@ -1,6 +1,8 @@
+import { actionSheetController, alertController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import {
-  IonActionSheet,
-  IonAlert,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -9,11 +11,11 @@ import {
   IonHeader,
   IonIcon,
   IonTitle,
-  IonToast,
   IonToolbar,
 } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useControllerOverlay } from '../common/useControllerOverlay';
 import {
   isPermissionDenied,
   Photos,
@@ -27,6 +29,11 @@ import { useScreenContext } from '../routers/AppContext';
 import { ImagePickerPreviewPage } from './ImagePickerPreviewPage';
 import { ImagePickerSelection, type ToggleResult } from './ImagePickerSelection';
 import './ImagePickerPage.css';
+
+// The picker's overlays load with the picker.
+defineActionSheet();
+defineAlert();
+defineToast();
 
 /** Where the picker's pictures come from: the phone's photo library, or files in a browser. */
 export interface PhotoLibrary {
@@ -165,6 +172,47 @@ export function ImagePickerPage(props: ImagePickerPageProps) {
     if (permission === 'granted') setDenied(false);
   };
 
+  useControllerOverlay(
+    albumsOpen,
+    () =>
+      actionSheetController.create({
+        buttons: albums.map((a) => ({
+          text: `${a.name} (${a.assets.length})`,
+          handler: () => setAlbumKey(a.key),
+        })),
+      }),
+    () => setAlbumsOpen(false),
+  );
+  useControllerOverlay(
+    tip,
+    () =>
+      toastController.create({
+        message: tipText(maxImages),
+        duration: 2000,
+        position: 'middle',
+      }),
+    () => setTip(false),
+  );
+  useControllerOverlay(
+    denied,
+    () =>
+      alertController.create({
+        header: '没有访问相册的权限',
+        backdropDismiss: false,
+        buttons: [
+          { text: '取消', role: 'cancel', handler: () => void page?.pop(undefined) },
+          {
+            text: '去开启',
+            handler: () => {
+              void enable();
+              return false;
+            },
+          },
+        ],
+      }),
+    () => setDenied(false),
+  );
+
   const count = chosen.length;
   return (
     <>
@@ -229,37 +277,6 @@ export function ImagePickerPage(props: ImagePickerPageProps) {
           </IonButtons>
         </IonToolbar>
       </IonFooter>
-      <IonActionSheet
-        isOpen={albumsOpen}
-        buttons={albums.map((a) => ({
-          text: `${a.name} (${a.assets.length})`,
-          handler: () => setAlbumKey(a.key),
-        }))}
-        onDidDismiss={() => setAlbumsOpen(false)}
-      />
-      <IonToast
-        isOpen={tip}
-        message={tipText(maxImages)}
-        duration={2000}
-        position="middle"
-        onDidDismiss={() => setTip(false)}
-      />
-      <IonAlert
-        isOpen={denied}
-        header="没有访问相册的权限"
-        backdropDismiss={false}
-        onDidDismiss={() => setDenied(false)}
-        buttons={[
-          { text: '取消', role: 'cancel', handler: () => void page?.pop(undefined) },
-          {
-            text: '去开启',
-            handler: () => {
-              void enable();
-              return false;
-            },
-          },
-        ]}
-      />
     </>
   );
 }

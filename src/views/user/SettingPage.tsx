@@ -1,8 +1,11 @@
-import { IonAlert, IonContent } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useBloc } from '../../blocs/hooks';
 import { userBlocKey } from '../../blocs/user/UserBloc';
 import { LoginOut } from '../../blocs/user/UserEvent';
+import { useControllerOverlay } from '../../common/useControllerOverlay';
 import { AppVersion } from '../../configs/AppConfig';
 import { useScreenContext } from '../../routers/AppContext';
 import { Application } from '../../routers/Application';
@@ -16,6 +19,9 @@ import { ListRowWidget } from '../../widget/ListRowWidget';
 import { TopBar } from './common/TopBar';
 import './common/account.css';
 
+// The sign-out question loads with this page.
+defineAlert();
+
 /** About, feedback and sign-out. Whether someone is signed in is read once, when first shown. */
 export function SettingPage() {
   new ScreenUtil().init();
@@ -25,6 +31,29 @@ export function SettingPage() {
   const [asking, setAsking] = useState(false);
   const open = (path: string) =>
     void Application.router.navigateTo(context, path).catch(() => undefined);
+  useControllerOverlay(
+    asking,
+    () =>
+      alertController.create({
+        mode: 'ios',
+        backdropDismiss: true,
+        header: '退出提示',
+        message: '确定退出当前账号?',
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          {
+            text: '确定',
+            // The dialog stays: a sign-out that succeeds replaces the whole stack, this page
+            // and its dialog with it; one that fails leaves everything as it was.
+            handler: () => {
+              userBloc.add(new LoginOut({ context }));
+              return false;
+            },
+          },
+        ],
+      }),
+    () => setAsking(false),
+  );
 
   return ContainerGradient.globalContainer(
     <>
@@ -53,26 +82,6 @@ export function SettingPage() {
             ) : null}
           </>,
         )}
-        <IonAlert
-          isOpen={asking}
-          mode="ios"
-          backdropDismiss={true}
-          header="退出提示"
-          message="确定退出当前账号?"
-          onDidDismiss={() => setAsking(false)}
-          buttons={[
-            { text: '取消', role: 'cancel' },
-            {
-              text: '确定',
-              // The dialog stays: a sign-out that succeeds replaces the whole stack, this page
-              // and its dialog with it; one that fails leaves everything as it was.
-              handler: () => {
-                userBloc.add(new LoginOut({ context }));
-                return false;
-              },
-            },
-          ]}
-        />
       </IonContent>
     </>,
     { context },
