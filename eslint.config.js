@@ -11,6 +11,21 @@ const capacitorOnlyInPlugins = {
   group: ['@capacitor/*', '@aparajita/*'],
   message: 'Only src/plugins/ and the store wrappers touch Capacitor: use their layer.',
 };
+const ionicOverlaysOffTheFirstScreen = {
+  name: '@ionic/react',
+  importNames: [
+    'IonModal',
+    'IonAlert',
+    'IonActionSheet',
+    'IonToast',
+    'IonPopover',
+    'IonLoading',
+    'IonPicker',
+    'IonSelect',
+  ],
+  message:
+    "Ionic React is one module that loads with the first screen; any of its overlays used anywhere takes its component's code along. Use Ionic's controllers (useControllerOverlay) or openDialog.",
+};
 const noHttpClientInViews = {
   group: ['**/apis/*', '**/apis'],
   message: 'Screens never use the HTTP client: call a repository.',
@@ -33,21 +48,30 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
       'no-restricted-imports': [
         'error',
-        { paths: [axiosOnlyInApis], patterns: [capacitorOnlyInPlugins] },
+        {
+          paths: [axiosOnlyInApis, ionicOverlaysOffTheFirstScreen],
+          patterns: [capacitorOnlyInPlugins],
+        },
       ],
     },
   },
   {
     files: ['src/apis/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlugins] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicOverlaysOffTheFirstScreen], patterns: [capacitorOnlyInPlugins] },
+      ],
     },
   },
   {
     // The platform layers, and the store wrapper that sits on Capacitor's stores.
     files: ['src/plugins/**', 'src/utils/SpUtil.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [axiosOnlyInApis] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [axiosOnlyInApis, ionicOverlaysOffTheFirstScreen] },
+      ],
     },
   },
   {
@@ -56,7 +80,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [axiosOnlyInApis],
+          paths: [axiosOnlyInApis, ionicOverlaysOffTheFirstScreen],
           patterns: [capacitorOnlyInPlugins, noHttpClientInViews],
         },
       ],
