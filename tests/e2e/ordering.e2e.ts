@@ -1,0 +1,541 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, openApp, signInAtSandbox, storeSignedIn, test } from './fixtures';
+import { SANDBOX_PORT } from './playwright.config';
+
+const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
+const picture = readFileSync(
+  new URL('../../sandbox/data/pictures/thumb/head-1.png', import.meta.url),
+);
+const profile = { username: '小星星', mobile: '13800000001', isIdent: true };
+
+/** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
+const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const form = (page: Page) => top(page);
+const shownDialog = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
+const row = (page: Page, title: string) =>
+  form(page).locator('.list-row', { has: page.locator('.list-row__title', { hasText: title }) });
+const snackBar = (page: Page) => page.locator('.snack-bar');
+
+/** Signed in as the verified seed user, consent given, the order form pushed by the centre button. */
+async function openForm(page: Page, sandbox: SandboxControl) {
+  const token = await signInAtSandbox(sandbox, '13800000001');
+  await storeSignedIn(page, token, profile);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
+  const profileLoaded = page.waitForResponse(`${api}/user/info`);
+  await openApp(page);
+  await profileLoaded;
+  await page.getByRole('button', { name: '定制', exact: true }).click();
+  await expect(top(page).locator('.shopping-bar__title')).toHaveText('定制详情');
+  // The media types have come.
+  await expect(form(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeVisible();
+}
+
+async function chooseStation(page: Page, line: string, station: string) {
+  await row(page, '投放站点').click();
+  await expect(top(page).locator('.shopping-bar__title')).toHaveText('投放站点');
+  await top(page).getByRole('tab', { name: line, exact: true }).click();
+  await top(page).getByRole('radio', { name: station, exact: true }).click();
+  await top(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(row(page, '投放站点')).toContainText(station);
+}
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const daysFromToday = (n: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+};
+const calendarDay = (page: Page, d: Date) =>
+  shownDialog(page).locator(
+    `ion-datetime .calendar-day[data-year="${d.getFullYear()}"][data-month="${d.getMonth() + 1}"][data-day="${d.getDate()}"]`,
+  );
+
+/** Opens the calendar and waits until it has settled on its month. */
+async function openCalendar(page: Page) {
+  await row(page, '投放起始日期').click();
+  await expect(shownDialog(page).locator('ion-datetime')).toHaveClass(/datetime-ready/);
+}
+
+async function chooseDate(page: Page, day: Date) {
+  await openCalendar(page);
+  // The months lie side by side in a scroller: wait until it has come to rest.
+  const body = shownDialog(page).locator('ion-datetime .calendar-body');
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const left = await body.evaluate((el) => el.scrollLeft);
+      const still = left === last;
+      last = left;
+      return still;
+    })
+    .toBe(true);
+  await calendarDay(page, day).click();
+  await shownDialog(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(row(page, '投放起始日期')).toContainText(ymd(day));
+}
+
+const pills = (page: Page) => form(page).getByRole('radiogroup', { name: '投放时长' });
+
+async function choosePackage(page: Page, name: string) {
+  await pills(page).getByRole('radio', { name, exact: true }).click();
+}
+
+async function pickPicture(page: Page) {
+  await row(page, '图片上传').click();
+  const chooser = page.waitForEvent('filechooser');
+  await shownDialog(page).getByRole('button', { name: '从手机相册选择' }).click();
+  await (await chooser).setFiles({ name: 'head-1.png', mimeType: 'image/png', buffer: picture });
+  await expect(form(page).getByTestId('picture-preview')).toBeVisible();
+}
+
+const total = (page: Page) => form(page).getByTestId('order-total');
+const count = (page: Page) => form(page).getByTestId('order-count');
+const tapButton = (scope: Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true }).click();
+
+/** The tab is hidden, then shown again: the browser's form of leaving the app and coming back. */
+async function leaveAndReturn(page: Page) {
+  for (const hidden of [true, false]) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (value ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  }
+}
+
+/** Rewrites the payload of the answers of `path` before the app reads them. */
+async function rewriteAnswer(page: Page, path: string, change: (payload: unknown) => unknown) {
+  await page.route(`${api}${path}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { response: unknown };
+    await route.fulfill({ response, json: { ...body, response: change(body.response) } });
+  });
+}
+
+/** Holds back the next answer of "/packages/price" until `release` is called. */
+async function holdNextPriceAnswer(page: Page) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let delivered: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => {
+    delivered = resolve;
+  });
+  let asked: () => void = () => undefined;
+  const requested = new Promise<void>((resolve) => {
+    asked = resolve;
+  });
+  let held = false;
+  await page.route(`${api}/packages/price`, async (route) => {
+    if (held) return route.continue();
+    held = true;
+    const response = await route.fetch();
+    asked();
+    // Answered later, without holding up the requests that come meanwhile.
+    void released.then(async () => {
+      await route.fulfill({ response });
+      delivered();
+    });
+  });
+  return {
+    /** Resolves once the held request has reached the service. */
+    requested,
+    release: async () => {
+      release();
+      await arrived;
+    },
+  };
+}
+
+const placed = async (sandbox: SandboxControl, path: string) =>
+  (await sandbox.requests({ path: `/api${path}` })).filter((r) => r.method === 'POST');
+
+test.describe('the order form', () => {
+  test('checks station, date, package and picture in this order on both roads', async ({
+    page,
+    sandbox,
+  }) => {
+    // Each red snack bar covers the bottom bar for its 4 s before the next tap can land.
+    test.slow();
+    await openForm(page, sandbox);
+    const both = async (text: string) => {
+      for (const button of ['去下单', '加入购物车']) {
+        await tapButton(form(page), button);
+        await expect(snackBar(page)).toHaveText(text);
+      }
+    };
+    await both('请选择站点');
+    await chooseStation(page, '地铁1号线', '苹果园站');
+    await both('请选择投放日期');
+    await chooseDate(page, daysFromToday(5));
+    await both('请选择投放时长');
+    await choosePackage(page, '7天体验套餐');
+    await both('请上传图片');
+    // Neither the theme nor the remark is asked for.
+    await pickPicture(page);
+    await tapButton(form(page), '去下单');
+    await expect(shownDialog(page).getByTestId('order-dialog')).toBeVisible();
+    expect(await placed(sandbox, '/order/place')).toHaveLength(0);
+    expect(await placed(sandbox, '/shoppingcart/add')).toHaveLength(0);
+  });
+
+  test('counts from 1 once a package is chosen and totals to the cent', async ({
+    page,
+    sandbox,
+  }) => {
+    test.slow();
+    await openForm(page, sandbox);
+    await expect(count(page)).toHaveText('0');
+    await expect(total(page)).toHaveText('');
+    for (const button of ['减少', '增加']) {
+      await tapButton(form(page), button);
+      await expect(snackBar(page)).toHaveText('请选择投放时长');
+    }
+    await expect(count(page)).toHaveText('0');
+
+    await chooseStation(page, '地铁1号线', '八角游乐园站');
+    await choosePackage(page, '7天体验套餐');
+    await expect(count(page)).toHaveText('1');
+    await tapButton(form(page), '减少');
+    await expect(snackBar(page)).toHaveText('已经是最少购买数量');
+    await expect(count(page)).toHaveText('1');
+    await tapButton(form(page), '增加');
+    await tapButton(form(page), '增加');
+    await expect(count(page)).toHaveText('3');
+    // 19.9 × 3 is 59.7, not 59.699999999999996.
+    await expect(total(page)).toHaveText('¥ 59.7');
+    await choosePackage(page, '15天标准套餐');
+    await expect(count(page)).toHaveText('3');
+    await expect(total(page)).toHaveText('¥ 297.0');
+  });
+
+  test('shows whole totals with one decimal: 120 × 3 and 99.5 × 2', async ({ page, sandbox }) => {
+    await rewriteAnswer(page, '/packages/price', (packages) =>
+      (packages as { price: number }[]).map((p, i) => ({ ...p, price: [120, 99.5, 0.1][i] })),
+    );
+    await openForm(page, sandbox);
+    await chooseStation(page, '地铁1号线', '苹果园站');
+    await choosePackage(page, '7天体验套餐');
+    await tapButton(form(page), '增加');
+    await tapButton(form(page), '增加');
+    await expect(total(page)).toHaveText('¥ 360.0');
+    await tapButton(form(page), '减少');
+    await choosePackage(page, '15天标准套餐');
+    await expect(total(page)).toHaveText('¥ 199.0');
+    await tapButton(form(page), '增加');
+    await choosePackage(page, '30天尊享套餐');
+    await expect(total(page)).toHaveText('¥ 0.3');
+  });
+
+  test('a new media type clears station and package, and keeps the rest', async ({
+    page,
+    sandbox,
+  }) => {
+    await openForm(page, sandbox);
+    await chooseStation(page, '地铁1号线', '苹果园站');
+    await chooseDate(page, daysFromToday(6));
+    await choosePackage(page, '7天体验套餐');
+    await tapButton(form(page), '增加');
+    await pickPicture(page);
+    await form(page).getByRole('radio', { name: '通道灯箱-3m×1.5m' }).click();
+
+    await expect(row(page, '投放站点')).toContainText('请选择投放站点');
+    await expect(row(page, '投放时长')).toContainText('请选择投放时长');
+    await expect(total(page)).toHaveText('');
+    await expect(count(page)).toHaveText('2');
+    await expect(row(page, '投放起始日期')).toContainText(ymd(daysFromToday(6)));
+    await expect(form(page).getByTestId('picture-preview')).toBeVisible();
+    // The new type's stations are asked for.
+    await sandbox.clearRequests();
+    await row(page, '投放站点').click();
+    await expect(top(page).getByRole('tab', { name: '地铁1号线' })).toBeVisible();
+    expect((await sandbox.requests({ path: '/api/station/list/' })).map((r) => r.path)).toEqual([
+      '/api/station/list/TD',
+    ]);
+  });
+
+  for (const firstDay of [10, 0]) {
+    test(`disables the days before the first possible day (${firstDay})`, async ({
+      page,
+      sandbox,
+    }) => {
+      await rewriteAnswer(page, '/order/getDay', () => ({ firstDay }));
+      await openForm(page, sandbox);
+      await openCalendar(page);
+      await expect(calendarDay(page, daysFromToday(firstDay))).toBeVisible();
+      for (let n = -1; n < firstDay; n++) {
+        await expect(calendarDay(page, daysFromToday(n))).toBeDisabled();
+      }
+      await expect(calendarDay(page, daysFromToday(firstDay))).toBeEnabled();
+      await expect(calendarDay(page, daysFromToday(firstDay + 1))).toBeEnabled();
+      // Dismissing changes nothing; picking a day shows it.
+      await tapButton(shownDialog(page), '取消');
+      await expect(row(page, '投放起始日期')).toContainText('请选择投放起始日期');
+      await chooseDate(page, daysFromToday(firstDay));
+    });
+  }
+
+  test('drops a late price answer for a station no longer chosen', async ({ page, sandbox }) => {
+    await openForm(page, sandbox);
+    const held = await holdNextPriceAnswer(page);
+    await chooseStation(page, '地铁1号线', '苹果园站');
+    await held.requested;
+    // Back from elsewhere: the profile reload ends the loading overlay while the prices wait.
+    await leaveAndReturn(page);
+    await chooseStation(page, '地铁1号线', '八角游乐园站');
+    await expect(pills(page).getByRole('radio')).toHaveCount(3);
+    await held.release();
+    await choosePackage(page, '7天体验套餐');
+    await expect(total(page)).toHaveText('¥ 19.9');
+    await expect(row(page, '投放站点')).toContainText('八角游乐园站');
+  });
+
+  test('drops a late price answer for a media type no longer chosen', async ({ page, sandbox }) => {
+    await openForm(page, sandbox);
+    const held = await holdNextPriceAnswer(page);
+    await chooseStation(page, '地铁1号线', '八角游乐园站');
+    await held.requested;
+    await leaveAndReturn(page);
+    await form(page).getByRole('radio', { name: '通道灯箱-3m×1.5m' }).click();
+    await held.release();
+    await expect(row(page, '投放时长')).toContainText('请选择投放时长');
+    await chooseStation(page, '地铁1号线', '苹果园站');
+    await choosePackage(page, '7天体验套餐');
+    await expect(total(page)).toHaveText('¥ 300.0');
+  });
+});
+
+/** Fills an ordinary form: theme 出道纪念, 八角游乐园站, 5 days on, 7 days at 19.9, three, a picture. */
+async function fillOrdinary(page: Page, sandbox: SandboxControl) {
+  await openForm(page, sandbox);
+  await form(page).getByRole('radio', { name: '出道纪念' }).click();
+  await chooseStation(page, '地铁1号线', '八角游乐园站');
+  await chooseDate(page, daysFromToday(5));
+  await choosePackage(page, '7天体验套餐');
+  await tapButton(form(page), '增加');
+  await tapButton(form(page), '增加');
+  await pickPicture(page);
+  await form(page).getByLabel('备注').fill('abc');
+}
+
+const line = () => ({
+  themeId: 2,
+  stationId: 103,
+  line: '地铁1号线',
+  name: '八角游乐园站',
+  core: 'feature',
+  mediaId: 1,
+  packageId: 7,
+  startDate: `${ymd(daysFromToday(5))} 00:00:00`,
+  image: picture.toString('base64'),
+  words: '',
+  remark: 'abc',
+  packageDay: 7,
+  packageName: '7天体验套餐',
+  price: 19.9,
+  counts: 3,
+});
+
+const sheet = (page: Page) => shownDialog(page).getByTestId('order-dialog');
+const summaryRow = (page: Page, title: string) =>
+  sheet(page).locator('.order-dialog__row', { hasText: title });
+const confirmButton = (page: Page) => sheet(page).getByRole('button', { name: '确认下单' });
+const tick = (page: Page) => sheet(page).getByText('我已阅读并同意').click();
+
+/** Everything the form showed before, still shown. */
+async function expectFormKept(page: Page) {
+  await expect(form(page).getByRole('radio', { name: '出道纪念' })).toBeChecked();
+  await expect(row(page, '投放站点')).toContainText('地铁1号线 八角游乐园站');
+  await expect(row(page, '投放起始日期')).toContainText(ymd(daysFromToday(5)));
+  await expect(pills(page).getByRole('radio', { name: '7天体验套餐' })).toBeChecked();
+  await expect(count(page)).toHaveText('3');
+  await expect(form(page).getByTestId('picture-preview')).toBeVisible();
+  await expect(form(page).getByLabel('备注')).toHaveValue('abc');
+  await expect(total(page)).toHaveText('¥ 59.7');
+}
+
+test.describe('placing an order', () => {
+  test('an ordinary order: the sheet, the agreement, the body key by key, the success panel', async ({
+    page,
+    sandbox,
+  }) => {
+    await fillOrdinary(page, sandbox);
+    await tapButton(form(page), '去下单');
+    for (const [title, value] of [
+      ['主题', '出道纪念'],
+      ['媒体类型', '梯牌灯箱-1.2m×1.8m'],
+      ['投放站点', '地铁1号线 八角游乐园站'],
+      ['投放日期', ymd(daysFromToday(5))],
+      ['投放时长', '7 天'],
+      ['投放数量', '3'],
+      ['备注', 'abc'],
+      ['价格', '¥ 59.7'],
+    ]) {
+      await expect(summaryRow(page, title)).toContainText(value);
+    }
+    await expect(summaryRow(page, '应援主题')).toHaveCount(0);
+    await expect(sheet(page)).toContainText('我已阅读并同意《媒体服务合同》');
+
+    // Grey and inert until ticked; a second tap unticks.
+    await expect(confirmButton(page)).toBeDisabled();
+    await tick(page);
+    await expect(confirmButton(page)).toBeEnabled();
+    await tick(page);
+    await expect(confirmButton(page)).toBeDisabled();
+    await tick(page);
+    await confirmButton(page).click();
+
+    const success = page.getByTestId('order-success-panel');
+    await expect(success).toContainText('下单成功!');
+    await expect(success).toContainText(
+      '请耐心等待后台审核，订单进程可在【我的】-【我的订单】中查看',
+    );
+    await expect(sheet(page)).toHaveCount(0);
+    const [request] = await placed(sandbox, '/order/place');
+    expect(JSON.stringify(request.body)).toBe(
+      JSON.stringify({ price: 59.7, orderType: 'vork', orderStation: [line()] }),
+    );
+
+    // Its cross gives way to a fresh shell on its home page.
+    await page.locator('ion-modal:not(.overlay-hidden) .show-bottom-card__close').click();
+    await expect(page.getByTestId('nav-bar-page')).toHaveAttribute('data-page', '0');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('the agreement opens from its name and leaves the tick as it was', async ({
+    page,
+    sandbox,
+  }) => {
+    await fillOrdinary(page, sandbox);
+    await tapButton(form(page), '去下单');
+    await sheet(page).getByRole('button', { name: '《媒体服务合同》' }).click();
+    await expect(top(page).getByRole('heading')).toHaveText('媒体服务合同');
+    await expect(top(page).locator('iframe')).toHaveAttribute(
+      'src',
+      `http://127.0.0.1:${SANDBOX_PORT}/didazoz-protocol/didazoz-protocol.html`,
+    );
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(confirmButton(page)).toBeDisabled();
+  });
+
+  test('a failed placement shows "下单失败" and keeps every value', async ({ page, sandbox }) => {
+    await fillOrdinary(page, sandbox);
+    const failure = page.getByTestId('order-fail-panel');
+    const closePanel = () =>
+      page.locator('ion-modal:not(.overlay-hidden) .show-bottom-card__close').click();
+
+    await sandbox.fault({
+      path: '/api/order/place',
+      count: 1,
+      kind: 'envelope',
+      errorInfo: '库存不足',
+    });
+    await tapButton(form(page), '去下单');
+    await tick(page);
+    await confirmButton(page).click();
+    await expect(failure).toContainText('下单失败');
+    await expect(failure).toContainText('库存不足');
+    await expect(sheet(page)).toHaveCount(0);
+    await closePanel();
+    await expectFormKept(page);
+
+    // No answer at all: the panel's own text.
+    await sandbox.fault({ path: '/api/order/place', count: 1, kind: 'status', status: 502 });
+    await tapButton(form(page), '去下单');
+    // The sheet asks again for the tick.
+    await expect(confirmButton(page)).toBeDisabled();
+    await tick(page);
+    await confirmButton(page).click();
+    await expect(failure).toContainText('请再次尝试或与客服联系');
+    await closePanel();
+    await expectFormKept(page);
+    expect(await placed(sandbox, '/order/place')).toHaveLength(2);
+  });
+
+  test('adds the same placement to the cart twice and keeps every value', async ({
+    page,
+    sandbox,
+  }) => {
+    await fillOrdinary(page, sandbox);
+    const overlay = page.getByTestId('custom-overlay');
+    for (let i = 0; i < 2; i++) {
+      await tapButton(form(page), '加入购物车');
+      await expect(overlay).toHaveText('添加购物车成功');
+      // The result overlay takes every tap for its 3 s.
+      await expect(overlay).toHaveCount(0, { timeout: 5000 });
+    }
+    const requests = await placed(sandbox, '/shoppingcart/add');
+    expect(requests).toHaveLength(2);
+    const expected = JSON.stringify([{ ...line(), words: null }]);
+    expect(requests.map((r) => JSON.stringify(r.body))).toEqual([expected, expected]);
+    await expectFormKept(page);
+
+    await sandbox.fault({
+      path: '/api/shoppingcart/add',
+      count: 1,
+      kind: 'envelope',
+      errorInfo: '购物车已满',
+    });
+    await tapButton(form(page), '加入购物车');
+    await expect(page.getByTestId('order-fail-panel')).toContainText('购物车已满');
+    await page.locator('ion-modal:not(.overlay-hidden) .show-bottom-card__close').click();
+    await expectFormKept(page);
+  });
+});
+
+test.describe('the station picker', () => {
+  const lineTabs = (page: Page) => top(page).getByRole('tab');
+  const stations = (page: Page) => top(page).getByTestId('station-grid').getByRole('radio');
+
+  test('lists the lines in the order the service sends them', async ({ page, sandbox }) => {
+    // Known fault: the answer is read as a plain object, which moves the line "5" to the front.
+    // It passes once the client hands the station list on with its keys in the order sent.
+    test.fail();
+    await openForm(page, sandbox);
+    await row(page, '投放站点').click();
+    // A line named "5" stays where the service put it.
+    await expect(lineTabs(page)).toHaveText(['地铁1号线', '地铁2号线', '5', '地铁10号线']);
+    await expect(lineTabs(page).first()).toHaveAttribute('aria-selected', 'true');
+    await expect(stations(page).first()).toHaveText('苹果园站');
+  });
+
+  test('keeps the chosen station across lines and returns it', async ({ page, sandbox }) => {
+    await openForm(page, sandbox);
+    await row(page, '投放站点').click();
+    await expect(top(page).locator('.station-picker__strip')).toContainText('请选择投放站点');
+    await top(page).getByRole('tab', { name: '地铁1号线' }).click();
+    await expect(stations(page).first()).toHaveText('苹果园站');
+    await stations(page).nth(2).click();
+    await expect(top(page).locator('.station-picker__strip')).toContainText(
+      '地铁1号线 八角游乐园站特色站点',
+    );
+    await top(page).getByRole('tab', { name: '地铁2号线' }).click();
+    await expect(stations(page).first()).toHaveText('西直门站');
+    await expect(
+      top(page).getByTestId('station-grid').getByRole('radio', { checked: true }),
+    ).toHaveCount(0);
+    await top(page).getByRole('tab', { name: '地铁1号线' }).click();
+    await expect(stations(page).nth(2)).toHaveAttribute('aria-checked', 'true');
+    await top(page).getByRole('tab', { name: '地铁2号线' }).click();
+    await tapButton(top(page), '确定');
+    await expect(row(page, '投放站点')).toContainText('地铁1号线 八角游乐园站');
+    await expect(row(page, '投放站点')).toContainText('特色站点');
+
+    // Leaving without a choice keeps the station the form had.
+    await row(page, '投放站点').click();
+    await expect(stations(page).first()).toBeVisible();
+    await tapButton(top(page), '确定');
+    await expect(row(page, '投放站点')).toContainText('八角游乐园站');
+    await row(page, '投放站点').click();
+    await expect(stations(page).first()).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(row(page, '投放站点')).toContainText('八角游乐园站');
+  });
+});
