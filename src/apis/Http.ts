@@ -1,7 +1,8 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { AppConfig } from '../configs/AppConfig';
 import { NativeHttp } from '../plugins/nativeHttp/NativeHttp';
 import type { ScreenContext } from '../routers/ScreenContext';
+import { isAxiosError, loadAxios } from './axiosLoader';
 import { EnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
 import { HttpCustomInterceptors } from './HttpCustomInterceptors';
 import { LogInterceptor } from './LogInterceptor';
@@ -44,16 +45,45 @@ function unwrap(data: unknown): unknown {
   throw new EnvelopeError('The answer holds neither "response" nor "error"');
 }
 
+/** The client could not be made because axios did not load. */
+class ClientUnavailable extends Error {
+  override readonly name = 'ClientUnavailable';
+}
+
 /**
  * The failure of a request that reached no payload, as the caller gets it: the answer's status
  * and body, or a failure without answer. Never the axios error itself, whose config holds the
  * headers (the token) and the address (the WeChat secret).
  */
 function transportFailure(error: unknown, method: string, url: string): unknown {
-  if (!isAxiosError(error)) return error;
   const where = `${method} ${maskUrl(url)}`;
+  // axios itself could not be loaded: nothing was sent, as when the network is down.
+  if (error instanceof ClientUnavailable) return new NoAnswerError(where, 'ERR_NETWORK');
+  if (!isAxiosError(error)) return error;
   if (error.response) return new HttpAnswerError(error.response.status, error.response.data, where);
   return new NoAnswerError(where, error.code ?? 'ERR_NETWORK');
+}
+
+/** The application's axios instance with its interceptors. */
+function createClient(axios: AxiosStatic): AxiosInstance {
+  const client = axios.create({ baseURL: AppConfig.apiBase });
+  const custom = new HttpCustomInterceptors();
+  const log = new LogInterceptor();
+  // axios runs request interceptors in reverse order of adding, answers in the order of adding:
+  // on the way out the context is restored, then `custom`, then `log`; on the way back `custom`
+  // sees the answer or failure before `log`.
+  client.interceptors.request.use((config) => log.onRequest(config));
+  client.interceptors.request.use((config) => custom.onRequest(config));
+  client.interceptors.request.use(restoreContext);
+  client.interceptors.response.use(
+    (response) => custom.onResponse(response),
+    (error: unknown) => custom.onError(error),
+  );
+  client.interceptors.response.use(
+    (response) => log.onResponse(response),
+    (error: unknown) => log.onError(error),
+  );
+  return client;
 }
 
 function weChatAddress(path: string, query: [string, string][]): string {
@@ -73,27 +103,10 @@ export class Http {
 
   private static _instance: Http | null = null;
 
-  private readonly client: AxiosInstance;
+  /** Made with the first request, once axios has loaded. */
+  private client: Promise<AxiosInstance> | null = null;
 
-  private constructor() {
-    this.client = axios.create({ baseURL: AppConfig.apiBase });
-    const custom = new HttpCustomInterceptors();
-    const log = new LogInterceptor();
-    // axios runs request interceptors in reverse order of adding, answers in the order of adding:
-    // on the way out the context is restored, then `custom`, then `log`; on the way back `custom`
-    // sees the answer or failure before `log`.
-    this.client.interceptors.request.use((config) => log.onRequest(config));
-    this.client.interceptors.request.use((config) => custom.onRequest(config));
-    this.client.interceptors.request.use(restoreContext);
-    this.client.interceptors.response.use(
-      (response) => custom.onResponse(response),
-      (error: unknown) => custom.onError(error),
-    );
-    this.client.interceptors.response.use(
-      (response) => log.onResponse(response),
-      (error: unknown) => log.onError(error),
-    );
-  }
+  private constructor() {}
 
   /** The application's client, created on first use. */
   static getInstance(): Http {
@@ -101,8 +114,22 @@ export class Http {
     return Http._instance;
   }
 
-  private send<T>(config: AxiosRequestConfig, context: ScreenContext | null) {
-    return this.client.request<T>({
+  private clientReady(): Promise<AxiosInstance> {
+    this.client ??= loadAxios().then(createClient, (error: unknown) => {
+      // Forgotten, so the next request tries again.
+      this.client = null;
+      console.log(`axios did not load: ${String(error)}`);
+      throw new ClientUnavailable('axios did not load');
+    });
+    return this.client;
+  }
+
+  private async send<T>(
+    config: AxiosRequestConfig,
+    context: ScreenContext | null,
+  ): Promise<AxiosResponse<T>> {
+    const client = await this.clientReady();
+    return client.request<T>({
       ...config,
       // axios labels every POST as a URL-encoded form; one without body has no content type.
       headers: config.data === undefined ? { 'Content-Type': false } : undefined,

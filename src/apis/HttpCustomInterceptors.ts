@@ -1,6 +1,7 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '../configs/AppConfig';
 import { SpUtil } from '../utils/SpUtil';
+import { isAxiosError } from './axiosLoader';
 import { CustomLoading } from './CustomLoading';
 import { maskUrl } from './LogMask';
 import { contextOf } from './RequestContext';

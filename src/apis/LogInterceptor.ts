@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from './axiosLoader';
 import { fullAddress } from './HttpCustomInterceptors';
 import { maskBody, maskHeaders, maskUrl } from './LogMask';
 

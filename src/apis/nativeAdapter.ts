@@ -1,8 +1,10 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { NativeHttp } from '../plugins/nativeHttp/NativeHttp';
 
 /** Sends a request through the phone's HTTP stack, with axios's outcomes (text bodies only). */
 export const nativeAdapter: AxiosAdapter = async (config) => {
+  // Already loaded: only a request axios is sending comes here.
+  const { AxiosError } = await import('axios');
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(config.headers.toJSON())) {
     if (value !== null && value !== undefined) headers[name] = String(value);
