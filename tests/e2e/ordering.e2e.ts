@@ -304,9 +304,10 @@ test.describe('the order form', () => {
     await held.requested;
     await leaveAndReturn(page);
     await form(page).getByRole('radio', { name: '通道灯箱-3m×1.5m' }).click();
-    await held.release();
     await expect(row(page, '投放时长')).toContainText('请选择投放时长');
     await chooseStation(page, '地铁1号线', '苹果园站');
+    await expect(pills(page).getByRole('radio')).toHaveCount(3);
+    await held.release();
     await choosePackage(page, '7天体验套餐');
     await expect(total(page)).toHaveText('¥ 300.0');
   });
@@ -537,5 +538,118 @@ test.describe('the station picker', () => {
     await expect(stations(page).first()).toBeVisible();
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect(row(page, '投放站点')).toContainText('八角游乐园站');
+  });
+});
+
+test.describe('starting a campaign', () => {
+  /** The campaign tab's banner opens the form with the type "joint". */
+  async function openCampaignForm(page: Page, sandbox: SandboxControl) {
+    const token = await signInAtSandbox(sandbox, '13800000001');
+    await storeSignedIn(page, token, profile);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
+    const profileLoaded = page.waitForResponse(`${api}/user/info`);
+    await openApp(page);
+    await profileLoaded;
+    await page.getByRole('button', { name: '联合应援', exact: true }).click();
+    const banner = page.locator('img[src*="joint_home_image"]').first();
+    const shown = await banner
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    test.skip(!shown, 'the campaign tab is not part of this build');
+    await banner.click();
+    await expect(top(page).locator('.shopping-bar__title')).toHaveText('发起联合应援');
+    await expect(form(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeVisible();
+  }
+
+  const words = (page: Page) => form(page).getByLabel('应援主题');
+  const description = (page: Page) => form(page).getByLabel('应援详情');
+  const counters = (page: Page) => form(page).locator('.order-form__counter-text');
+
+  async function fillChoices(page: Page) {
+    await chooseStation(page, '地铁1号线', '八角游乐园站');
+    await chooseDate(page, daysFromToday(5));
+    await choosePackage(page, '7天体验套餐');
+    await tapButton(form(page), '增加');
+    await tapButton(form(page), '增加');
+    await pickPicture(page);
+  }
+
+  test('has no themes or cart, and holds its title to 12 and its description to 250', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCampaignForm(page, sandbox);
+    await expect(form(page).getByTestId('theme-chips')).toHaveCount(0);
+    await expect(form(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0);
+    await expect(form(page).getByLabel('备注')).toHaveCount(0);
+    await expect(form(page)).toContainText('注:发起联合应援需至少提前20个工作日');
+    await expect(counters(page)).toHaveText(['0/12', '0/250']);
+
+    await words(page).pressSequentially('一二三四五六七八九十甲乙');
+    await expect(counters(page).first()).toHaveText('12/12');
+    // A 13th character has no effect.
+    await words(page).press('End');
+    await words(page).pressSequentially('丙');
+    await expect(words(page)).toHaveValue('一二三四五六七八九十甲乙');
+    await expect(counters(page).first()).toHaveText('12/12');
+
+    await description(page).fill('详'.repeat(251));
+    await expect(description(page)).toHaveValue('详'.repeat(250));
+    await expect(counters(page).nth(1)).toHaveText('250/250');
+  });
+
+  test('checks the title, then the description, after the picture', async ({ page, sandbox }) => {
+    test.slow();
+    await openCampaignForm(page, sandbox);
+    await fillChoices(page);
+    await tapButton(form(page), '去下单');
+    await expect(snackBar(page)).toHaveText('请输入应援主题');
+    await words(page).fill('生日快乐');
+    await tapButton(form(page), '去下单');
+    await expect(snackBar(page)).toHaveText('请输入应援详情');
+    // Blanks are text.
+    await description(page).fill(' ');
+    await tapButton(form(page), '去下单');
+    await expect(sheet(page)).toBeVisible();
+  });
+
+  test('places the campaign: "help", theme 1, the title and the description', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCampaignForm(page, sandbox);
+    await fillChoices(page);
+    await words(page).fill('生日快乐');
+    await description(page).fill('一起点亮地铁站');
+    await tapButton(form(page), '去下单');
+    await expect(
+      sheet(page).locator('.order-dialog__row-title', { hasText: /^主题$/ }),
+    ).toHaveCount(0);
+    await expect(summaryRow(page, '应援主题')).toContainText('生日快乐');
+    await expect(summaryRow(page, '应援详情')).toContainText('一起点亮地铁站');
+    await expect(summaryRow(page, '备注')).toHaveCount(0);
+    await expect(sheet(page)).toContainText('我已阅读并同意《发起人须知》');
+
+    await sheet(page).getByRole('button', { name: '《发起人须知》' }).click();
+    await expect(top(page).getByRole('heading')).toHaveText('发起人须知承诺');
+    await expect(top(page).locator('iframe')).toHaveAttribute(
+      'src',
+      `http://127.0.0.1:${SANDBOX_PORT}/didazoz-protocol/joint-protocol.html`,
+    );
+    await top(page).getByRole('button', { name: '返回' }).click();
+
+    await tick(page);
+    await confirmButton(page).click();
+    const success = page.getByTestId('order-success-panel');
+    await expect(success).toContainText('【我的联合应援】');
+    const [request] = await placed(sandbox, '/order/place');
+    expect(JSON.stringify(request.body)).toBe(
+      JSON.stringify({
+        price: 59.7,
+        orderType: 'help',
+        orderStation: [{ ...line(), themeId: 1, words: '生日快乐', remark: '一起点亮地铁站' }],
+      }),
+    );
   });
 });
