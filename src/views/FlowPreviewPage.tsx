@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../ionic/IonContent';
 import { replaceWithFreshShell } from '../blocs/freshShell';
 import { TextConfig } from '../configs/TextConfig';
 import { useScreenContext } from '../routers/AppContext';

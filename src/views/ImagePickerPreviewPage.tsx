@@ -1,13 +1,11 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton } from '../ionic/IonBackButton';
+import { IonButton } from '../ionic/IonButton';
+import { IonButtons } from '../ionic/IonButtons';
+import { IonContent } from '../ionic/IonContent';
+import { IonFooter } from '../ionic/IonFooter';
+import { IonHeader } from '../ionic/IonHeader';
+import { IonTitle } from '../ionic/IonTitle';
+import { IonToolbar } from '../ionic/IonToolbar';
 import { useState, useSyncExternalStore } from 'react';
 import type { PhotoAsset } from '../plugins/camera';
 import { usePage } from '../routers/PageHost';

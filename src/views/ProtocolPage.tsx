@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../ionic/IonContent';
 import { TextConfig } from '../configs/TextConfig';
 import { useScreenContext } from '../routers/AppContext';
 import { ScreenUtil } from '../utils/ScreenUtil';

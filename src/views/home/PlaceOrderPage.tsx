@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonContent } from '../../ionic/IonContent';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { Pagination } from 'swiper/modules';

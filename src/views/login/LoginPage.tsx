@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic/IonContent';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../blocs/hooks';
 import { loginBlocKey } from '../../blocs/login/LoginBloc';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic/IonContent';
 import type { ReactNode } from 'react';
 import { useBlocState } from '../../blocs/hooks';
 import { userBlocKey } from '../../blocs/user/UserBloc';

@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '../../ionic/IonContent';
+import { IonHeader } from '../../ionic/IonHeader';
+import { IonToolbar } from '../../ionic/IonToolbar';
 import { Fragment, useEffect, useState } from 'react';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { getMediaTypeModelList, type MediaTypeModel } from '../../model/shopping/MediaTypeModel';

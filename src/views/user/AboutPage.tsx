@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic/IonContent';
 import { useBloc } from '../../blocs/hooks';
 import { userBlocKey } from '../../blocs/user/UserBloc';
 import { GetAppVersionEvent } from '../../blocs/user/UserEvent';

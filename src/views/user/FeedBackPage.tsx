@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic/IonContent';
 import { useEffect, useRef, useState } from 'react';
 import { CustomOverLay } from '../../common/CustomOverLay';
 import { CustomPhoto } from '../../common/CustomPhoto';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic/IonContent';
 import { useBloc, useBlocListener, useBlocState } from '../../blocs/hooks';
 import { userBlocKey } from '../../blocs/user/UserBloc';
 import { CameraEvent, PhotoEvent } from '../../blocs/user/UserEvent';

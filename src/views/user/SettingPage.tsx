@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic/IonContent';
 import { useState } from 'react';
 import { useBloc } from '../../blocs/hooks';
 import { userBlocKey } from '../../blocs/user/UserBloc';

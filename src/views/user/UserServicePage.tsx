@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic/IonContent';
 import { Fragment } from 'react';
 import { ShowBottomWidget } from '../../common/ShowBottomWidget';
 import { AppConfig } from '../../configs/AppConfig';

@@ -1,6 +1,9 @@
 // A small app on the real navigator that opens the shared dialogs, sheets and page elements, so
 // browser tests can drive them as a user would.
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '../../../src/ionic/IonContent';
+import { IonHeader } from '../../../src/ionic/IonHeader';
+import { IonTitle } from '../../../src/ionic/IonTitle';
+import { IonToolbar } from '../../../src/ionic/IonToolbar';
 import { ShowBottomWidget } from '../../../src/common/ShowBottomWidget';
 import { useScreenContext } from '../../../src/routers/AppContext';
 import { Handler, HandlerType, Router } from '../../../src/routers/Router';

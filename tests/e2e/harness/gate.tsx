@@ -1,15 +1,13 @@
 // The sign-in and real-name gate and the sign-in prompt on the real navigator, so browser tests can
 // walk each road. The gate opens the real sign-in page; the routes "/loginPage" (which the prompt
 // opens) and "/userRealAuthPage" lead to stand-ins.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton } from '../../../src/ionic/IonBackButton';
+import { IonButton } from '../../../src/ionic/IonButton';
+import { IonButtons } from '../../../src/ionic/IonButtons';
+import { IonContent } from '../../../src/ionic/IonContent';
+import { IonHeader } from '../../../src/ionic/IonHeader';
+import { IonTitle } from '../../../src/ionic/IonTitle';
+import { IonToolbar } from '../../../src/ionic/IonToolbar';
 import { AuthWidget } from '../../../src/common/AuthWidget';
 import { SnackBars } from '../../../src/common/SnackBars';
 import { Application } from '../../../src/routers/Application';

@@ -1,15 +1,12 @@
 // A small app on the real navigator, so browser tests can drive pushes, pops and the back key.
-import {
-  IonAlert,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonAlert, IonModal } from '@ionic/react';
+import { IonBackButton } from '../../../src/ionic/IonBackButton';
+import { IonButton } from '../../../src/ionic/IonButton';
+import { IonButtons } from '../../../src/ionic/IonButtons';
+import { IonContent } from '../../../src/ionic/IonContent';
+import { IonHeader } from '../../../src/ionic/IonHeader';
+import { IonTitle } from '../../../src/ionic/IonTitle';
+import { IonToolbar } from '../../../src/ionic/IonToolbar';
 import { useState } from 'react';
 import { useScreenContext } from '../../../src/routers/AppContext';
 import { usePage } from '../../../src/routers/PageHost';

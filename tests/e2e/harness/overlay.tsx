@@ -1,5 +1,6 @@
 // The result overlay and the picture download on the real shell pieces, for browser tests.
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '../../../src/ionic/IonButton';
+import { IonContent } from '../../../src/ionic/IonContent';
 import { CustomOverLay } from '../../../src/common/CustomOverLay';
 import { ImageConfig } from '../../../src/configs/ImageConfig';
 import { useScreenContext } from '../../../src/routers/AppContext';

@@ -1,6 +1,10 @@
 // The multi-image picker on the real navigator, fed by the browser's file input, so browser tests
 // can choose pictures, come back and open it again with the earlier choice.
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../../src/ionic/IonButton';
+import { IonContent } from '../../../src/ionic/IonContent';
+import { IonHeader } from '../../../src/ionic/IonHeader';
+import { IonTitle } from '../../../src/ionic/IonTitle';
+import { IonToolbar } from '../../../src/ionic/IonToolbar';
 import { CustomPhoto } from '../../../src/common/CustomPhoto';
 import type { PhotoAsset } from '../../../src/plugins/camera';
 import { useScreenContext } from '../../../src/routers/AppContext';

@@ -1,4 +1,6 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonHeader } from '../../../ionic/IonHeader';
+import { IonToolbar } from '../../../ionic/IonToolbar';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { TextConfig } from '../../../configs/TextConfig';
