@@ -1,11 +1,8 @@
-import {
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../ionic/IonContent';
+import { IonInfiniteScroll } from '../ionic/IonInfiniteScroll';
+import { IonRefresher } from '../ionic/IonRefresher';
+import { IonSpinner } from '../ionic/IonSpinner';
 import { arrowDown, checkmark, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRefreshSettings } from '../common/refresh/RefreshConfiguration';

@@ -1,4 +1,7 @@
-import { IonIcon, IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem } from '../../ionic/IonItem';
+import { IonItemOptions } from '../../ionic/IonItemOptions';
+import { IonItemSliding } from '../../ionic/IonItemSliding';
 import { chevronDown } from 'ionicons/icons';
 import { TextConfig } from '../../configs/TextConfig';
 import type { CartModel } from '../../model/shopping/CartModel';

@@ -1,4 +1,4 @@
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from '../../ionic/IonFooter';
 import { useEffect, useState } from 'react';
 import { CustomOverLay } from '../../common/CustomOverLay';
 import { ShowBottomWidget } from '../../common/ShowBottomWidget';

@@ -1,5 +1,5 @@
 // The start-date row and its calendar.
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../ionic/IonDatetime';
 import { useState, type ReactNode } from 'react';
 import { openDialog } from '../../common/DialogOverlay';
 import type { ScreenContext } from '../../routers/ScreenContext';

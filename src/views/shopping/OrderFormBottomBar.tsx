@@ -1,4 +1,4 @@
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from '../../ionic/IonFooter';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { tintedSvg } from '../../configs/ImageConfig';
 import { TextConfig } from '../../configs/TextConfig';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic/IonContent';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { homeBlocKey } from '../../blocs/home/HomeBloc';
 import { HomeDataState } from '../../blocs/home/HomeState';

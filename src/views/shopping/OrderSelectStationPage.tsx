@@ -1,4 +1,5 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '../../ionic/IonContent';
+import { IonFooter } from '../../ionic/IonFooter';
 import { useEffect, useState } from 'react';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { StationModel } from '../../model/shopping/StationModel';

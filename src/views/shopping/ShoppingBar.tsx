@@ -1,4 +1,6 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonHeader } from '../../ionic/IonHeader';
+import { IonToolbar } from '../../ionic/IonToolbar';
 import { arrowBack } from 'ionicons/icons';
 import { TextConfig } from '../../configs/TextConfig';
 import './ShoppingBar.css';
