@@ -26,6 +26,31 @@ const ionicOverlaysOffTheFirstScreen = {
   message:
     "Ionic React is one module that loads with the first screen; any of its overlays used anywhere takes its component's code along. Use Ionic's controllers (useControllerOverlay) or openDialog.",
 };
+const ionicWrappersInOwnModules = {
+  name: '@ionic/react',
+  importNames: [
+    'IonContent',
+    'IonDatetime',
+    'IonItem',
+    'IonItemOption',
+    'IonItemOptions',
+    'IonItemSliding',
+    'IonRefresher',
+    'IonRefresherContent',
+    'IonInfiniteScroll',
+    'IonInfiniteScrollContent',
+    'IonSpinner',
+    'IonHeader',
+    'IonToolbar',
+    'IonFooter',
+    'IonButton',
+    'IonButtons',
+    'IonTitle',
+    'IonBackButton',
+  ],
+  message:
+    'Import it from src/ionic/ (one module per component): from @ionic/react it would load with the first screen.',
+};
 const noHttpClientInViews = {
   group: ['**/apis/*', '**/apis'],
   message: 'Screens never use the HTTP client: call a repository.',
@@ -49,7 +74,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [axiosOnlyInApis, ionicOverlaysOffTheFirstScreen],
+          paths: [axiosOnlyInApis, ionicOverlaysOffTheFirstScreen, ionicWrappersInOwnModules],
           patterns: [capacitorOnlyInPlugins],
         },
       ],
@@ -60,7 +85,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [ionicOverlaysOffTheFirstScreen], patterns: [capacitorOnlyInPlugins] },
+        {
+          paths: [ionicOverlaysOffTheFirstScreen, ionicWrappersInOwnModules],
+          patterns: [capacitorOnlyInPlugins],
+        },
       ],
     },
   },
@@ -70,7 +98,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [axiosOnlyInApis, ionicOverlaysOffTheFirstScreen] },
+        { paths: [axiosOnlyInApis, ionicOverlaysOffTheFirstScreen, ionicWrappersInOwnModules] },
       ],
     },
   },
@@ -80,7 +108,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [axiosOnlyInApis, ionicOverlaysOffTheFirstScreen],
+          paths: [axiosOnlyInApis, ionicOverlaysOffTheFirstScreen, ionicWrappersInOwnModules],
           patterns: [capacitorOnlyInPlugins, noHttpClientInViews],
         },
       ],
