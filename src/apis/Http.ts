@@ -7,6 +7,7 @@ import { EnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
 import { HttpCustomInterceptors } from './HttpCustomInterceptors';
 import { LogInterceptor } from './LogInterceptor';
 import { maskUrl } from './LogMask';
+import { decodeKeepingKeyOrder } from './orderedJson';
 import { nativeAdapter } from './nativeAdapter';
 import { CallerContext, restoreContext } from './RequestContext';
 
@@ -145,15 +146,30 @@ export class Http {
    */
   async get(
     path: string,
-    options: { context?: ScreenContext | null; params?: string | number | null } = {},
+    options: {
+      context?: ScreenContext | null;
+      params?: string | number | null;
+      /** An object payload comes as a Map with its keys in the order sent. */
+      keepKeyOrder?: boolean;
+    } = {},
   ): Promise<unknown> {
-    const { context = null, params } = options;
+    const { context = null, params, keepKeyOrder = false } = options;
     const url = params === undefined || params === null ? path : path + encodePathSegment(params);
+    const asText = keepKeyOrder
+      ? { responseType: 'text' as const, transformResponse: (text: unknown) => text }
+      : {};
     let data: unknown;
     try {
-      data = (await this.send({ method: 'GET', url }, context)).data;
+      data = (await this.send({ method: 'GET', url, ...asText }, context)).data;
     } catch (error) {
       throw transportFailure(error, 'GET', url);
+    }
+    if (keepKeyOrder) {
+      try {
+        data = decodeKeepingKeyOrder(data);
+      } catch {
+        throw new TypeError('The answer is not a JSON object');
+      }
     }
     return unwrap(data);
   }

@@ -5,7 +5,7 @@ import type { Context, Id, Scalar } from './types';
 export class ShoppingRespository {
   /** The stations of a box type: line name to its stations. */
   doStationList({ context, type }: { context: Context; type: string | number }): Promise<unknown> {
-    return Http.getInstance().get('/station/list/', { context, params: type });
+    return Http.getInstance().get('/station/list/', { context, params: type, keepKeyOrder: true });
   }
 
   /** The packages of a station for a box type. */

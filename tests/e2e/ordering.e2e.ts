@@ -496,9 +496,6 @@ test.describe('the station picker', () => {
   const stations = (page: Page) => top(page).getByTestId('station-grid').getByRole('radio');
 
   test('lists the lines in the order the service sends them', async ({ page, sandbox }) => {
-    // Known fault: the answer is read as a plain object, which moves the line "5" to the front.
-    // It passes once the client hands the station list on with its keys in the order sent.
-    test.fail();
     await openForm(page, sandbox);
     await row(page, '投放站点').click();
     // A line named "5" stays where the service put it.
