@@ -539,22 +539,12 @@ test.describe('the station picker', () => {
 });
 
 test.describe('starting a campaign', () => {
-  /** The campaign tab's banner opens the form with the type "joint". */
+  /** Opens the form with the type "joint", as the campaign tab's banner does. */
   async function openCampaignForm(page: Page, sandbox: SandboxControl) {
     const token = await signInAtSandbox(sandbox, '13800000001');
     await storeSignedIn(page, token, profile);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
-    const profileLoaded = page.waitForResponse(`${api}/user/info`);
-    await openApp(page);
-    await profileLoaded;
-    await page.getByRole('button', { name: '联合应援', exact: true }).click();
-    const banner = page.locator('img[src*="joint_home_image"]').first();
-    const shown = await banner
-      .waitFor({ timeout: 3000 })
-      .then(() => true)
-      .catch(() => false);
-    test.skip(!shown, 'the campaign tab is not part of this build');
-    await banner.click();
+    await page.goto('/tests/e2e/harness/campaign.html');
+    await page.getByRole('button', { name: '发起联合应援' }).click();
     await expect(top(page).locator('.shopping-bar__title')).toHaveText('发起联合应援');
     await expect(form(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeVisible();
   }
