@@ -1,9 +1,8 @@
 import { IonContent } from '../ionic/IonContent';
 import { replaceWithFreshShell } from '../blocs/freshShell';
-import { TextConfig } from '../configs/TextConfig';
 import { useScreenContext } from '../routers/AppContext';
 import { NetworkImage } from '../widget/NetworkImage';
-import { StoreBar } from './home/StoreBar';
+import { PageBar } from '../widget/PageBar';
 import './FlowPreviewPage.css';
 
 /**
@@ -15,10 +14,11 @@ export function FlowPreviewPage({ url }: { url: string }) {
   const context = useScreenContext();
   return (
     <>
-      <StoreBar
-        title={TextConfig.titleWidget('定制流程', { color: '#000000' })}
-        arrowColor="#000000"
-        background="#FFFFFF"
+      <PageBar
+        title="定制流程"
+        backIcon="arrow"
+        color="#000000"
+        tone="white"
         onBack={() => void replaceWithFreshShell(context)}
       />
       <IonContent className="flow-preview-page">

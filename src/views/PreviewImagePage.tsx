@@ -1,11 +1,10 @@
 import { IonContent } from '../ionic/IonContent';
-import { TextConfig } from '../configs/TextConfig';
 import { useScreenContext } from '../routers/AppContext';
 import { ScreenUtil } from '../utils/ScreenUtil';
 import { ContainerGradient } from '../widget/ContainerGradient';
 import { ContainerPanel } from '../widget/ContainerPanel';
 import { NetworkImage } from '../widget/NetworkImage';
-import { StoreBar } from './home/StoreBar';
+import { PageBar } from '../widget/PageBar';
 import './PreviewImagePage.css';
 
 /** One picture (an order station's scene picture), centred in a 2:1 box on the rounded sheet. */
@@ -14,7 +13,7 @@ export function PreviewImagePage({ url }: { url: string }) {
   const context = useScreenContext();
   return ContainerGradient.globalContainer(
     <>
-      <StoreBar title={TextConfig.titleWidget('预览图')} />
+      <PageBar title="预览图" backIcon="arrow" />
       <IonContent className="preview-image-page" scrollY={false}>
         {ContainerPanel.bgContainer(
           <div className="preview-image-page__box">

@@ -1,9 +1,8 @@
 import { IonContent } from '../ionic/IonContent';
-import { TextConfig } from '../configs/TextConfig';
 import { useScreenContext } from '../routers/AppContext';
 import { ScreenUtil } from '../utils/ScreenUtil';
 import { ContainerGradient } from '../widget/ContainerGradient';
-import { StoreBar } from './home/StoreBar';
+import { PageBar } from '../widget/PageBar';
 import './ProtocolPage.css';
 
 export interface ProtocolPageProps {
@@ -30,7 +29,7 @@ export function ProtocolPage({ title, url }: ProtocolPageProps) {
   const address = webAddress(url);
   return ContainerGradient.globalContainer(
     <>
-      <StoreBar title={TextConfig.titleWidget(title)} />
+      <PageBar title={title} backIcon="arrow" />
       <IonContent className="protocol-page" scrollY={false}>
         <div className="protocol-page__body">
           {address ? <iframe className="protocol-page__frame" src={address} title={title} /> : null}

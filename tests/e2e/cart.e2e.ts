@@ -284,7 +284,9 @@ test.describe('the cart', () => {
         /\d{4}-\d{2}-\d{2}/,
       )?.[0];
       await cards(page).first().getByTestId('cart-desc').click();
-      await expect(form(page).locator('.shopping-bar__title')).toHaveText('定制详情');
+      await expect(
+        form(page).getByRole('heading', { level: 1, name: '定制详情', exact: true }),
+      ).toHaveText('定制详情');
       return day ?? '';
     }
 

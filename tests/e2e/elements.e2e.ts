@@ -195,7 +195,7 @@ test.describe('the order result panels', () => {
     await tap(page, 'form');
     await tap(page, 'success vork');
     await card(page).getByRole('button', { name: '了解定制流程' }).click();
-    const flow = top(page).locator('.store-bar__title', { hasText: '定制流程' });
+    const flow = top(page).getByRole('heading', { level: 1, name: '定制流程' });
     await expect(flow).toBeVisible();
     await expect(card(page)).toBeHidden();
     await pressBack(page);

@@ -27,14 +27,18 @@ async function openForm(page: Page, sandbox: SandboxControl) {
   await openApp(page);
   await profileLoaded;
   await page.getByRole('button', { name: '定制', exact: true }).click();
-  await expect(top(page).locator('.shopping-bar__title')).toHaveText('定制详情');
+  await expect(
+    top(page).getByRole('heading', { level: 1, name: '定制详情', exact: true }),
+  ).toHaveText('定制详情');
   // The media types have come.
   await expect(form(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeVisible();
 }
 
 async function chooseStation(page: Page, line: string, station: string) {
   await row(page, '投放站点').click();
-  await expect(top(page).locator('.shopping-bar__title')).toHaveText('投放站点');
+  await expect(
+    top(page).getByRole('heading', { level: 1, name: '投放站点', exact: true }),
+  ).toHaveText('投放站点');
   await top(page).getByRole('tab', { name: line, exact: true }).click();
   await top(page).getByRole('radio', { name: station, exact: true }).click();
   await top(page).getByRole('button', { name: '确定', exact: true }).click();
@@ -545,7 +549,9 @@ test.describe('starting a campaign', () => {
     await storeSignedIn(page, token, profile);
     await page.goto('/tests/e2e/harness/campaign.html');
     await page.getByRole('button', { name: '发起联合应援' }).click();
-    await expect(top(page).locator('.shopping-bar__title')).toHaveText('发起联合应援');
+    await expect(
+      top(page).getByRole('heading', { level: 1, name: '发起联合应援', exact: true }),
+    ).toHaveText('发起联合应援');
     await expect(form(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeVisible();
   }
 

@@ -9,7 +9,7 @@ import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { CustomButton } from '../../widget/CustomButton';
 import { FocusWidget } from '../../widget/FocusWidget';
-import { TopBar } from '../user/common/TopBar';
+import { PageBar } from '../../widget/PageBar';
 import { PhoneField } from './PhoneField';
 import { SendCodeButton } from './SendCodeButton';
 import './LoginPage.css';
@@ -39,7 +39,7 @@ export function BindPhonePage({ openId }: { openId: string }) {
 
   return ContainerGradient.globalContainer(
     <>
-      <TopBar title="绑定手机号" />
+      <PageBar title="绑定手机号" />
       <IonContent className="bind-phone-page">
         {FocusWidget.customFocus(
           <div className="login-page__body bind-phone-page__body">

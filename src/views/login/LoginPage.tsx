@@ -11,7 +11,7 @@ import { ScreenUtil } from '../../utils/ScreenUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { CustomButton } from '../../widget/CustomButton';
 import { FocusWidget } from '../../widget/FocusWidget';
-import { TopBar } from '../user/common/TopBar';
+import { PageBar } from '../../widget/PageBar';
 import { AgreementRow } from './AgreementRow';
 import { openProtocol, privacyProtocolUrl, registerProtocolUrl } from './openProtocol';
 import { PhoneField } from './PhoneField';
@@ -115,7 +115,7 @@ export function LoginPage() {
   const width = ScreenUtil.screenWidth - 60;
   return (
     <>
-      <TopBar title="登录" tone="primary" />
+      <PageBar title="登录" tone="primary" />
       <IonContent className="login-page" scrollY={false}>
         {FocusWidget.customFocus(
           <div className="login-page__body">

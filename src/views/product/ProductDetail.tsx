@@ -6,13 +6,12 @@ import { InitialUserState } from '../../blocs/user/UserState';
 import { SnackBars } from '../../common/SnackBars';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { ImageConfig, tintedSvg } from '../../configs/ImageConfig';
-import { TextConfig } from '../../configs/TextConfig';
 import type { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
 import { useScreenContext } from '../../routers/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { NetworkImage } from '../../widget/NetworkImage';
-import { StoreBar } from '../home/StoreBar';
+import { PageBar } from '../../widget/PageBar';
 import { pushOrderFormPage } from '../home/laterPages';
 import './ProductDetail.css';
 
@@ -89,7 +88,7 @@ export function ProductDetail({ mediaType }: { mediaType: MediaTypeModel }) {
   return (
     <>
       <div className="product-detail__background">{ImageConfig.userHeaderImg}</div>
-      <StoreBar title={TextConfig.titleWidget(detailTitle(mediaType.name))} />
+      <PageBar title={detailTitle(mediaType.name)} backIcon="arrow" />
       <IonContent className="product-detail">
         <div className="product-detail__column">
           <div className="product-detail__cover">

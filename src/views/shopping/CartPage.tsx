@@ -17,7 +17,7 @@ import { useOwnScreenContext } from '../home/ownContext';
 import { CartCard } from './CartCard';
 import { runCommand } from './commandOutcome';
 import { sumOf, wholeAmountText } from './money';
-import { ShoppingBar } from './ShoppingBar';
+import { PageBar } from '../../widget/PageBar';
 import './CartPage.css';
 
 const selected = (list: readonly CartModel[]) => list.filter((line) => line.isSelected === true);
@@ -142,7 +142,7 @@ export function CartPage() {
 
   return ContainerGradient.globalContainer(
     <>
-      <ShoppingBar title="购物车" />
+      <PageBar title="购物车" noBack />
       <div className="cart-page__host">
         {ContainerPanel.bgContainer(
           <RefreshList onRefresh={reload} controller={refresh} className="cart-page__list">

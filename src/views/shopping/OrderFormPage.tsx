@@ -4,7 +4,6 @@ import { homeBlocKey } from '../../blocs/home/HomeBloc';
 import { HomeDataState } from '../../blocs/home/HomeState';
 import { useBlocState } from '../../blocs/hooks';
 import { useScreenContext } from '../../routers/AppContext';
-import { usePage } from '../../routers/PageHost';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';
@@ -22,7 +21,7 @@ import {
   _selectTimeWidget,
 } from './OrderFormRows';
 import { campaignTextsWidget, remarkWidget } from './OrderFormTexts';
-import { ShoppingBar } from './ShoppingBar';
+import { PageBar } from '../../widget/PageBar';
 import './OrderFormPage.css';
 
 export type { OrderFormPageProps } from './OrderFormPageState';
@@ -36,7 +35,6 @@ const noThemes: readonly never[] = [];
 export function OrderFormPage(props: OrderFormPageProps) {
   new ScreenUtil().init();
   const context = useOwnScreenContext();
-  const page = usePage();
   const { navigator } = useScreenContext();
   const [form] = useState(() => new OrderFormPageState(props));
   // Shown as a page of the navigation shell, the form is no page of its own: no back arrow.
@@ -76,7 +74,7 @@ export function OrderFormPage(props: OrderFormPageProps) {
 
   return ContainerGradient.globalContainer(
     <>
-      <ShoppingBar title={s.title} onBack={ownPage ? () => void page?.pop() : null} />
+      <PageBar title={s.title} backIcon="arrow" noBack={!ownPage} />
       <IonContent className="order-form">
         {ContainerPanel.bgContainer(FocusWidget.customFocus(column, context), {
           bgColor: '#FFFFFF',

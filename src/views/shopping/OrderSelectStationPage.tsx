@@ -11,7 +11,7 @@ import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { CustomButton } from '../../widget/CustomButton';
 import { ListRowWidget } from '../../widget/ListRowWidget';
-import { ShoppingBar } from './ShoppingBar';
+import { PageBar } from '../../widget/PageBar';
 import { StationLabel } from './StationLabel';
 import { stationLines, stationsOf, type StationLine } from './stationLines';
 import './OrderSelectStationPage.css';
@@ -115,7 +115,7 @@ export function OrderSelectStationPage({ type }: { type?: string | null }) {
 
   return ContainerGradient.globalContainer(
     <>
-      <ShoppingBar title="投放站点" onBack={() => void page?.pop()} />
+      <PageBar title="投放站点" backIcon="arrow" />
       <div className="station-picker__strip">
         {ListRowWidget.imageWithRow('投放站点', {
           isRightIcon: false,

@@ -9,7 +9,7 @@ import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { openProtocol, privacyProtocolUrl } from '../login/openProtocol';
-import { TopBar } from './common/TopBar';
+import { PageBar } from '../../widget/PageBar';
 import { legalNotices } from './legalNotices';
 import './AboutPage.css';
 
@@ -20,7 +20,7 @@ export function AboutPage() {
   const userBloc = useBloc(userBlocKey);
   return ContainerGradient.globalContainer(
     <>
-      <TopBar title="关于我们" />
+      <PageBar title="关于我们" />
       <IonContent scrollY={false}>
         {ContainerPanel.bgContainer(
           <div className="about-page">

@@ -16,7 +16,7 @@ import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import { FocusWidget } from '../../widget/FocusWidget';
 import { OrderFailContent } from '../../widget/OrderResultPanels';
-import { TopBar } from './common/TopBar';
+import { PageBar } from '../../widget/PageBar';
 import { feedbackOutcome } from './feedbackOutcome';
 import { _uploadImageWidget, maxFeedbackPictures } from './FeedBackPictures';
 import './common/account.css';
@@ -103,7 +103,7 @@ export function FeedBackPage() {
 
   return ContainerGradient.globalContainer(
     <>
-      <TopBar title="意见反馈" />
+      <PageBar title="意见反馈" />
       <IonContent className="account-content feedback-page">
         {FocusWidget.customFocus(
           ContainerPanel.bgContainer(

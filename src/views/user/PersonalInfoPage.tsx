@@ -16,7 +16,7 @@ import { ContainerPanel } from '../../widget/ContainerPanel';
 import { ListRowWidget } from '../../widget/ListRowWidget';
 import { HeadPicture } from './common/HeadPicture';
 import { maskPhone } from './common/maskPhone';
-import { TopBar } from './common/TopBar';
+import { PageBar } from '../../widget/PageBar';
 import { sexName } from './sexOptions';
 import './common/account.css';
 import './PersonalInfoPage.css';
@@ -60,7 +60,7 @@ export function PersonalInfoPage() {
   const headSize = ScreenUtil.setWidth(80);
   return ContainerGradient.globalContainer(
     <>
-      <TopBar title="个人资料" onBack={() => void page?.pop(true)} />
+      <PageBar title="个人资料" onBack={() => void page?.pop(true)} />
       <IonContent className="personal-info-page">
         {ContainerPanel.bgContainer(
           <>

@@ -11,7 +11,7 @@ import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import { FocusWidget } from '../../widget/FocusWidget';
-import { TopBar } from './common/TopBar';
+import { PageBar } from '../../widget/PageBar';
 import './common/account.css';
 
 export interface ProfileTextEditorProps {
@@ -60,7 +60,7 @@ export function ProfileTextEditor({ title, label, hint, field }: ProfileTextEdit
 
   return ContainerGradient.globalContainer(
     <>
-      <TopBar title={title} onBack={() => void page?.pop(true)} />
+      <PageBar title={title} onBack={() => void page?.pop(true)} />
       <IonContent className="account-content" scrollY={false}>
         {FocusWidget.customFocus(
           ContainerPanel.bgContainer(

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useScreenContext } from '../../routers/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
-import { TopBar } from './common/TopBar';
+import { PageBar } from '../../widget/PageBar';
 import { chatAddress } from './serviceChat';
 import './UserServicePage.css';
 
@@ -15,7 +15,7 @@ export function ServiceVorkPage() {
   const [address] = useState(chatAddress);
   return ContainerGradient.globalContainer(
     <>
-      <TopBar title="在线客服" />
+      <PageBar title="在线客服" />
       <IonContent scrollY={false} className="service-chat">
         <iframe
           className="service-chat__frame"

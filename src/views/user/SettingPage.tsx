@@ -16,7 +16,7 @@ import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import { ListRowWidget } from '../../widget/ListRowWidget';
-import { TopBar } from './common/TopBar';
+import { PageBar } from '../../widget/PageBar';
 import './common/account.css';
 
 // The sign-out question loads with this page.
@@ -57,7 +57,7 @@ export function SettingPage() {
 
   return ContainerGradient.globalContainer(
     <>
-      <TopBar title="设置" />
+      <PageBar title="设置" />
       <IonContent>
         {ContainerPanel.bgContainer(
           <>

@@ -10,7 +10,7 @@ import { usePage } from '../../routers/PageHost';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';
-import { TopBar } from './common/TopBar';
+import { PageBar } from '../../widget/PageBar';
 import { sexOptions } from './sexOptions';
 import './common/account.css';
 import './SexPage.css';
@@ -37,7 +37,7 @@ export function SexPage() {
 
   return ContainerGradient.globalContainer(
     <>
-      <TopBar title="更换性别" onBack={() => void page?.pop(true)} />
+      <PageBar title="更换性别" onBack={() => void page?.pop(true)} />
       <IonContent scrollY={false}>
         {ContainerPanel.bgContainer(
           <div className="account-card" style={ContainerPanel.shapeBorder} role="radiogroup">

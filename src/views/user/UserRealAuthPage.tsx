@@ -13,7 +13,7 @@ import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import { FocusWidget } from '../../widget/FocusWidget';
 import { maskPhone } from './common/maskPhone';
-import { TopBar } from './common/TopBar';
+import { PageBar } from '../../widget/PageBar';
 import './common/account.css';
 import './UserRealAuthPage.css';
 
@@ -106,7 +106,7 @@ export function UserRealAuthPage() {
 
   return ContainerGradient.globalContainer(
     <>
-      <TopBar title="实名认证" />
+      <PageBar title="实名认证" />
       <IonContent className="account-content">
         {FocusWidget.customFocus(ContainerPanel.bgContainer(body), context)}
       </IonContent>

@@ -11,7 +11,7 @@ import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { ListRowWidget } from '../../widget/ListRowWidget';
-import { TopBar } from './common/TopBar';
+import { PageBar } from '../../widget/PageBar';
 import { launchTelephone } from './launchTelephone';
 import './common/account.css';
 import './UserServicePage.css';
@@ -64,7 +64,7 @@ export function UserServicePage() {
   const context = useScreenContext();
   return ContainerGradient.globalContainer(
     <>
-      <TopBar title="我的客服" />
+      <PageBar title="我的客服" />
       <IonContent>
         {ContainerPanel.bgContainer(
           <div className="account-card" style={ContainerPanel.shapeBorder}>
