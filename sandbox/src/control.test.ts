@@ -47,8 +47,8 @@ describe('faults', () => {
         expect(() => JSON.parse(answer.text)).toThrow();
       },
     ],
-  ])('%s fails the next answer, then answers normally', async (_name, spec, check) => {
-    await sandbox.control.fault(spec);
+  ])('%s fails the next answer, then answers normally', async (_name, failure, check) => {
+    await sandbox.control.fault(failure);
     check(await rotationAnswer());
     const after = await rotationAnswer();
     expect(after.status).toBe(200);
@@ -130,8 +130,8 @@ describe('faults', () => {
       ROTATION,
       false,
     ],
-  ])('matches by %s', async (_name, spec, method, path, failed) => {
-    await sandbox.control.fault(spec);
+  ])('matches by %s', async (_name, failure, method, path, failed) => {
+    await sandbox.control.fault(failure);
     const answer = await sandbox.call(method, path);
     expect((answer.json as { response: unknown }).response === null).toBe(failed);
   });
@@ -149,8 +149,8 @@ describe('faults', () => {
     [{ path: '/api/x', count: 1, kind: 'status' }],
     [{ path: '/api/x', count: 1, kind: 'status', status: 200 }],
     [{ path: '/api/x', count: 1, kind: 'envelope', method: 'PUT' }],
-  ])('refuses the unsound fault %j', async (spec) => {
-    await expect(sandbox.control.fault(spec as FaultSpec)).rejects.toThrow(/400/);
+  ])('refuses the unsound fault %j', async (failure) => {
+    await expect(sandbox.control.fault(failure as FaultSpec)).rejects.toThrow(/400/);
   });
 
   it('are forgotten on reset', async () => {

@@ -45,8 +45,8 @@ export class SandboxControl {
   }
 
   /** Makes the next `count` answers matching `path` (and `method`) fail as `kind` says. */
-  async fault(spec: FaultSpec): Promise<void> {
-    await this.call('POST', '/faults', spec);
+  async fault(failure: FaultSpec): Promise<void> {
+    await this.call('POST', '/faults', failure);
   }
 
   /** The last SMS code "sent" to `phone`; fails when none was. */

@@ -20,22 +20,23 @@ const DEFAULT_ERROR = '服务器开小差了';
 /** Checks a fault as the control route receives it; answers the problem, or null when sound. */
 export function faultProblem(value: unknown): string | null {
   if (typeof value !== 'object' || value === null) return 'the fault must be an object';
-  const spec = value as Record<string, unknown>;
-  if (typeof spec.path !== 'string' || !spec.path.startsWith('/'))
+  const failure = value as Record<string, unknown>;
+  if (typeof failure.path !== 'string' || !failure.path.startsWith('/'))
     return '"path" must start with "/"';
-  if (!Number.isInteger(spec.count) || (spec.count as number) < 1)
+  if (!Number.isInteger(failure.count) || (failure.count as number) < 1)
     return '"count" must be 1 or more';
-  if (!KINDS.includes(spec.kind as FaultKind)) return `"kind" must be one of ${KINDS.join(', ')}`;
-  if (spec.method !== undefined && spec.method !== 'GET' && spec.method !== 'POST') {
+  if (!KINDS.includes(failure.kind as FaultKind))
+    return `"kind" must be one of ${KINDS.join(', ')}`;
+  if (failure.method !== undefined && failure.method !== 'GET' && failure.method !== 'POST') {
     return '"method" must be GET or POST';
   }
-  if (spec.kind === 'status') {
-    const status = spec.status;
+  if (failure.kind === 'status') {
+    const status = failure.status;
     if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599) {
       return '"status" must be an HTTP failure status (400-599)';
     }
   }
-  if (spec.errorInfo !== undefined && typeof spec.errorInfo !== 'string') {
+  if (failure.errorInfo !== undefined && typeof failure.errorInfo !== 'string') {
     return '"errorInfo" must be a text';
   }
   return null;
@@ -50,8 +51,8 @@ export class FaultBook {
   private faults: ArmedFault[] = [];
   private readonly hanging = new Set<ServerResponse>();
 
-  arm(spec: FaultSpec): void {
-    this.faults.push({ ...spec, left: spec.count });
+  arm(failure: FaultSpec): void {
+    this.faults.push({ ...failure, left: failure.count });
   }
 
   /** Takes one use of the first fault matching the request, if any. */

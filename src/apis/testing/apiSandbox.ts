@@ -28,7 +28,7 @@ export interface SandboxControl {
   reset(): Promise<void>;
   requests(filter?: { path?: string } | string): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
-  fault(spec: FaultSpec): Promise<void>;
+  fault(failure: FaultSpec): Promise<void>;
   /** The last SMS code "sent" to `phone`. */
   smsCode(phone: string): Promise<string>;
   /** A one-use WeChat authorisation code, as the WeChat app hands it back. */

@@ -12,7 +12,7 @@ export interface SandboxControl {
   requests(
     filter?: { path?: string } | string,
   ): Promise<{ method: string; path: string; body: unknown }[]>;
-  fault(spec: {
+  fault(failure: {
     method?: 'GET' | 'POST';
     path: string;
     count: number;
