@@ -1,5 +1,5 @@
 import { IonNav } from '@ionic/react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { Navigator } from './Navigator';
 
 interface BackButtonEventDetail {
@@ -12,8 +12,6 @@ interface BackButtonEventDetail {
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const ref = useRef<HTMLIonNavElement | null>(null);
-  // The root is handed over once; later roots go through navigator.replaceAll.
-  const [root] = useState(() => navigator.rootFactory);
 
   useLayoutEffect(() => {
     const nav = ref.current;
@@ -21,7 +19,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     navigator.attach(nav);
     const onChange = () => void navigator.sync();
     nav.addEventListener('ionNavDidChange', onChange);
+    // The root is set once, here, rather than as ion-nav's `root` property: a property that lands
+    // after the element has loaded sets the root a second time, building the first page twice.
+    let gone = false;
+    const ready = nav.componentOnReady ? nav.componentOnReady() : Promise.resolve(nav);
+    void ready.then(() => {
+      if (!gone) void nav.setRoot(navigator.rootFactory, undefined, { animated: false });
+    });
     return () => {
+      gone = true;
       nav.removeEventListener('ionNavDidChange', onChange);
       navigator.detach(nav);
     };
@@ -48,5 +54,5 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   }, [navigator]);
 
   // The swipe back stays Ionic's default: on iOS only, as the platforms do it.
-  return <IonNav ref={ref} root={root} />;
+  return <IonNav ref={ref} />;
 }

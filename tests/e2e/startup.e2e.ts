@@ -20,4 +20,16 @@ test.describe('start-up', () => {
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'false');
   });
+
+  test('builds the first screen once per start', async ({ page, sandbox }) => {
+    // Setting ion-nav's root too late used to build the shell twice, about every other start.
+    for (let start = 0; start < 6; start++) {
+      await sandbox.reset();
+      await openApp(page);
+      await expect.poll(async () => (await sandbox.requests('/api/home/hotTheme')).length).toBe(1);
+      await page.waitForTimeout(400);
+      expect(await sandbox.requests('/api/home/hotTheme')).toHaveLength(1);
+      expect((await sandbox.weChatRegistrations()).length).toBe(1);
+    }
+  });
 });
