@@ -1,35 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { laterPage, type PageModule } from '../../routers/laterPage';
 import type { ScreenContext } from '../../routers/ScreenContext';
-
-type PageModule = Record<string, unknown>;
-
-/**
- * The page `name` of the one file `loaders` names, loaded when first opened; null while that page
- * is not part of this build. The user's order tabs and refund list come in this way, so the
- * user page's order card opens them as soon as their files land.
- */
-function laterPage<P extends object>(
-  loaders: Record<string, () => Promise<PageModule>>,
-  name: string,
-): ComponentType<P> | null {
-  const load = Object.values(loaders)[0];
-  if (!load) return null;
-  const Page = lazy(async () => {
-    const module = await load();
-    const page = (module[name] ?? module.default) as ComponentType<P> | undefined;
-    if (!page) throw new Error(`${name} exports no page`);
-    return { default: page };
-  });
-  function LaterPage(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  LaterPage.displayName = name;
-  return LaterPage;
-}
 
 /** The user's orders in tabs: "全部", "待审核", "待付款", "待套稿", "上下刊". */
 const PexaNavBar = laterPage<{ index: number }>(
