@@ -12,9 +12,10 @@ export function browserByteStore(): ImageByteStore {
   return typeof caches !== 'undefined' ? new CacheStorageByteStore(caches) : new MemoryByteStore();
 }
 
-/** The one loader of the app; the index opens when the first picture asks for it. */
+/** The one loader of the app. */
 export function sharedImageLoader(): ImageLoader {
-  shared ??= new ImageLoader({ index: openImageCacheIndex(), bytes: browserByteStore() });
+  // The index opens in the background, after the first pictures: none of them waits for it.
+  shared ??= new ImageLoader({ index: openImageCacheIndex, bytes: browserByteStore() });
   return shared;
 }
 
