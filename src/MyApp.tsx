@@ -14,6 +14,7 @@ import { NavigatorView } from './routers/NavigatorView';
 import { OverlayLayer, RootOverlay } from './routers/OverlayLayer';
 import { Router } from './routers/Router';
 import { Routes } from './routers/Routes';
+import type { ScreenContext } from './routers/ScreenContext';
 import { onAppResumed } from './onAppResumed';
 import { NavBar } from './views/NavBar';
 
@@ -31,12 +32,35 @@ export class MyApp extends Component {
   }
 }
 
+/** The shell's services; the overlay is the root one its layer draws. */
+type ShellServices = AppServices & { readonly overlay: RootOverlay };
+
+function createServices(): ShellServices {
+  // Paths are looked up when a page opens; by then the constructor of MyApp has filled the router.
+  const routes = { resolve: (path: string) => Application.router.resolve(path) };
+  const navigator = new Navigator(routes, showWelcomePage);
+  navigator.onExit = () => AppLifecycle.exit();
+  return { navigator, overlay: new RootOverlay(), blocs: new BlocRegistry() };
+}
+
+let early: ShellServices | null = null;
+
+/**
+ * The context of requests sent before the shell is built (the home page's first loads): the
+ * navigator, root overlay and containers the shell will hold, so their loading overlay and a 403
+ * reach the same screen as any other request.
+ */
+export function startUpContext(): ScreenContext {
+  early = createServices();
+  return screenContextOf(early);
+}
+
 /** The shell around every screen: containers, list defaults, locale and the navigation stack. */
 export function MyAppState() {
   const [services] = useState(() => {
-    const navigator = new Navigator(Application.router, showWelcomePage);
-    navigator.onExit = () => AppLifecycle.exit();
-    return { navigator, overlay: new RootOverlay(), blocs: new BlocRegistry() };
+    const made = early ?? createServices();
+    early = null;
+    return made;
   });
   const [locale] = useState(() => resolveLocale(navigator.languages ?? [navigator.language]));
 
@@ -67,6 +91,6 @@ export function showWelcomePage() {
   return <NavBar />;
 }
 
-function screenContextOf(services: AppServices) {
+function screenContextOf(services: AppServices): ScreenContext {
   return { ...services, mounted: true };
 }

@@ -1,8 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { loadAxios } from './apis/axiosLoader';
 import { BaseBlocDelegate } from './blocs/BaseBlocDelegate';
 import { BlocSupervisor } from './blocs/bloc';
-import { MyApp } from './MyApp';
+import { startHomeLoads } from './blocs/home/homeStartLoads';
+import { MyApp, startUpContext } from './MyApp';
 import { SpUtil } from './utils/SpUtil';
 
 import '@ionic/react/css/core.css';
@@ -12,10 +14,14 @@ import '@ionic/react/css/typography.css';
 import './configs/theme.css';
 
 export async function main(): Promise<void> {
+  // The HTTP client loads beside the preferences, so the home requests can leave at once.
+  void loadAxios().catch(() => undefined);
   // The back key is handled in the browser too, so dialogs and pages close the same way everywhere.
   setupIonicReact({ hardwareBackButton: true });
   await SpUtil.getInstance();
   BlocSupervisor.delegate = new BaseBlocDelegate();
+  // Sent now, with the token just read, and answered while the first screen is drawn.
+  startHomeLoads(startUpContext());
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element');
   createRoot(element).render(<MyApp />);
