@@ -6,6 +6,7 @@ import { BlocSupervisor } from './blocs/bloc';
 import { startHomeLoads } from './blocs/home/homeStartLoads';
 import { MyApp, startUpContext } from './MyApp';
 import { SpUtil } from './utils/SpUtil';
+import { preloadHomePictures } from './views/home/homePictures';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -21,7 +22,10 @@ export async function main(): Promise<void> {
   await SpUtil.getInstance();
   BlocSupervisor.delegate = new BaseBlocDelegate();
   // Sent now, with the token just read, and answered while the first screen is drawn.
-  startHomeLoads(startUpContext());
+  const loads = startHomeLoads(startUpContext());
+  // Their pictures are asked for when the lists come, not when their tiles are drawn.
+  void loads.hotTheme.then(preloadHomePictures, () => undefined);
+  void loads.rotation.then(preloadHomePictures, () => undefined);
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element');
   createRoot(element).render(<MyApp />);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { HomeBloc, homeBlocKey } from '../../blocs/home/HomeBloc';
-import { HomeDataEvent, type JsonObject } from '../../blocs/home/HomeEvent';
-import { takeHomeLoads } from '../../blocs/home/homeStartLoads';
+import { HomeDataEvent } from '../../blocs/home/HomeEvent';
+import { isObjectList, takeHomeLoads } from '../../blocs/home/homeStartLoads';
 import { useBloc } from '../../blocs/hooks';
 import { type UserBloc, userBlocKey } from '../../blocs/user/UserBloc';
 import { userBlocServices } from '../../blocs/user/UserBlocServices';
@@ -34,10 +34,6 @@ const tabs = [
 ] as const;
 
 const underline = new CustomUnderLine({ borderSide: { color: '#FFFFFF', width: 2 }, width: 40 });
-
-const isObjectList = (value: unknown): value is JsonObject[] =>
-  Array.isArray(value) &&
-  value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
 
 /** Runs `task` after a zero delay, unless `timers` are cleared first. */
 function afterZeroDelay<T>(timers: ReturnType<typeof setTimeout>[], task: () => Promise<T>) {

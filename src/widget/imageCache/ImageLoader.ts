@@ -81,8 +81,6 @@ export class ImageLoader {
   /** The open index; null without one; undefined while it is not open yet. */
   private openIndex: ImageCacheIndex | null | undefined = undefined;
   private indexScheduled = false;
-  /** Whether the byte store held any picture when first asked (a warm start). */
-  private storeHeldPictures: Promise<boolean> | null = null;
   /** Pictures downloaded before the index opened, by address, with their download time. */
   private readonly early = new Map<string, { blob: Blob; at: number }>();
   private readonly bytes: ImageByteStore;
@@ -136,6 +134,15 @@ export class ImageLoader {
       )
       .finally(() => this.inFlight.delete(url));
     return picture;
+  }
+
+  /**
+   * The picture's bytes when the loader holds them already (downloaded before the index opened),
+   * so an element can show it in its first drawing; null otherwise.
+   */
+  peek(url: string): Blob | null {
+    const early = this.early.get(url);
+    return early && early.at + this.maxAge > this.now() ? early.blob : null;
   }
 
   /** Removes expired entries, then the least recently used beyond the size limit, and strays. */
@@ -208,13 +215,7 @@ export class ImageLoader {
     let index = this.openIndex;
     if (index === undefined) {
       // A fresh cache holds nothing: the picture is downloaded without waiting for the index.
-      this.storeHeldPictures ??= this.bytes.keys().then(
-        (keys) => keys.length > 0,
-        () => false,
-      );
-      const warm = await this.storeHeldPictures;
-      index = this.openIndex;
-      if (index === undefined && warm) index = await this.startIndex();
+      if (this.bytes.mayHoldPictures()) index = await this.startIndex();
     }
     const early = this.early.get(url);
     if (early && early.at + this.maxAge > this.now()) {
