@@ -2,6 +2,8 @@ import { CacheStorageByteStore } from './CacheStorageByteStore';
 import type { ImageByteStore } from './ImageByteStore';
 import { ImageLoader } from './ImageLoader';
 import { MemoryByteStore } from './MemoryByteStore';
+import { NativeHttp } from '../../plugins/nativeHttp/NativeHttp';
+import { nativePictureFetch } from './nativePictureFetch';
 import { openImageCacheIndex } from './openImageCacheIndex';
 
 let shared: ImageLoader | null = null;
@@ -15,7 +17,12 @@ export function browserByteStore(): ImageByteStore {
 /** The one loader of the app. */
 export function sharedImageLoader(): ImageLoader {
   // The index opens in the background, after the first pictures: none of them waits for it.
-  shared ??= new ImageLoader({ index: openImageCacheIndex, bytes: browserByteStore() });
+  // On phones the bytes come through the native HTTP stack: no picture host needs CORS headers.
+  shared ??= new ImageLoader({
+    index: openImageCacheIndex,
+    bytes: browserByteStore(),
+    fetch: NativeHttp.available() ? nativePictureFetch : undefined,
+  });
   return shared;
 }
 
