@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, settle, test } from './fixtures';
 
 const seed = JSON.parse(
   readFileSync(new URL('../../sandbox/data/home.json', import.meta.url), 'utf8'),
@@ -89,7 +89,7 @@ test.describe('start-up', () => {
       await sandbox.reset();
       await openApp(page);
       await expect.poll(async () => (await sandbox.requests('/api/home/hotTheme')).length).toBe(1);
-      await page.waitForTimeout(400);
+      await settle(page, 400);
       expect(await sandbox.requests('/api/home/hotTheme')).toHaveLength(1);
       expect((await sandbox.weChatRegistrations()).length).toBe(1);
     }
