@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { Component, useEffect, useState } from 'react';
+import { Component, useEffect, useLayoutEffect, useState } from 'react';
 import { BaseBlocProvider } from './blocs/BaseBlocProvider';
 import { BlocRegistry } from './blocs/BlocRegistry';
 import './common/CustomOverLay';
@@ -32,37 +32,30 @@ export class MyApp extends Component {
   }
 }
 
-/** The shell's services; the overlay is the root one its layer draws. */
-type ShellServices = AppServices & { readonly overlay: RootOverlay };
-
-function createServices(): ShellServices {
-  // Paths are looked up when a page opens; by then the constructor of MyApp has filled the router.
-  const routes = { resolve: (path: string) => Application.router.resolve(path) };
-  const navigator = new Navigator(routes, showWelcomePage);
-  navigator.onExit = () => AppLifecycle.exit();
-  return { navigator, overlay: new RootOverlay(), blocs: new BlocRegistry() };
-}
-
-let early: ShellServices | null = null;
+let whenCommitted: ((context: ScreenContext) => void) | null = null;
 
 /**
- * The context of requests sent before the shell is built (the home page's first loads): the
- * navigator, root overlay and containers the shell will hold, so their loading overlay and a 403
- * reach the same screen as any other request.
+ * Runs `task` once, when the shell's first screen is committed and before it is painted, with
+ * the shell's context: start-up sends the home page's requests from there.
  */
-export function startUpContext(): ScreenContext {
-  early = createServices();
-  return screenContextOf(early);
+export function onFirstCommit(task: (context: ScreenContext) => void): void {
+  whenCommitted = task;
 }
 
 /** The shell around every screen: containers, list defaults, locale and the navigation stack. */
 export function MyAppState() {
   const [services] = useState(() => {
-    const made = early ?? createServices();
-    early = null;
-    return made;
+    const navigator = new Navigator(Application.router, showWelcomePage);
+    navigator.onExit = () => AppLifecycle.exit();
+    return { navigator, overlay: new RootOverlay(), blocs: new BlocRegistry() };
   });
   const [locale] = useState(() => resolveLocale(navigator.languages ?? [navigator.language]));
+
+  useLayoutEffect(() => {
+    const task = whenCommitted;
+    whenCommitted = null;
+    task?.(screenContextOf(services));
+  }, [services]);
 
   useEffect(() => {
     return AppLifecycle.onResume(() => onAppResumed(screenContextOf(services)));

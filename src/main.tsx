@@ -1,10 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { loadAxios } from './apis/axiosLoader';
 import { BaseBlocDelegate } from './blocs/BaseBlocDelegate';
 import { BlocSupervisor } from './blocs/bloc';
 import { startHomeLoads } from './blocs/home/homeStartLoads';
-import { MyApp, startUpContext } from './MyApp';
+import { MyApp, onFirstCommit } from './MyApp';
 import { SpUtil } from './utils/SpUtil';
 import { preloadHomePictures } from './views/home/homePictures';
 
@@ -15,17 +14,18 @@ import '@ionic/react/css/typography.css';
 import './configs/theme.css';
 
 export async function main(): Promise<void> {
-  // The HTTP client loads beside the preferences, so the home requests can leave at once.
-  void loadAxios().catch(() => undefined);
   // The back key is handled in the browser too, so dialogs and pages close the same way everywhere.
   setupIonicReact({ hardwareBackButton: true });
   await SpUtil.getInstance();
   BlocSupervisor.delegate = new BaseBlocDelegate();
-  // Sent now, with the token just read, and answered while the first screen is drawn.
-  const loads = startHomeLoads(startUpContext());
-  // Their pictures are asked for when the lists come, not when their tiles are drawn.
-  void loads.hotTheme.then(preloadHomePictures, () => undefined);
-  void loads.rotation.then(preloadHomePictures, () => undefined);
+  // Sent as soon as the first screen exists, before it is painted: earlier, the HTTP client's
+  // code and the answers would hold the first screen up more than they bring the content forward.
+  onFirstCommit((context) => {
+    const loads = startHomeLoads(context);
+    // Their pictures are asked for when the lists come, not when their tiles are drawn.
+    void loads.hotTheme.then(preloadHomePictures, () => undefined);
+    void loads.rotation.then(preloadHomePictures, () => undefined);
+  });
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element');
   createRoot(element).render(<MyApp />);
