@@ -84,6 +84,8 @@ test.describe('start-up', () => {
   });
 
   test('builds the first screen once per start', async ({ page, sandbox }) => {
+    // Six cold starts with their home pictures: on a busy machine each takes seconds.
+    test.slow();
     // Setting ion-nav's root too late used to build the shell twice, about every other start.
     for (let start = 0; start < 6; start++) {
       await sandbox.reset();
