@@ -1,10 +1,9 @@
 // Opening the order harness signed in as the seed user, and reading the sandbox's orders.
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { signInAtSandbox, storeSignedIn } from './fixtures';
-import { SANDBOX_PORT } from './playwright.config';
+import { resultOverlay, SANDBOX_URL, signInAtSandbox, storeSignedIn, topPage } from './fixtures';
 
-export const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
+const api = `${SANDBOX_URL}/api`;
 export const STAR = '13800000001';
 const profile = { username: '小星星', mobile: STAR, isIdent: true };
 
@@ -32,10 +31,9 @@ export interface SeedOrder {
   orderStation: SeedLine[];
 }
 
-/** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-export const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+export const top = topPage;
 export const sheet = (page: Page) => page.getByTestId('order-pay-sheet');
-export const overlay = (page: Page) => page.getByTestId('custom-overlay');
+export const overlay = resultOverlay;
 export const harnessLog = (page: Page) => page.getByTestId('harness-log').locator('li');
 
 /** Signs the seed user in, for the harness pages opened after; answers the token. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tapBeside, test } from './fixtures';
 import {
   harnessLog,
   openOrderHarness,
@@ -162,7 +162,7 @@ test.describe('the payment sheet with WeChat Pay', () => {
     await openSheet(page, 'A');
     await choose(page, '微信');
     // Put away without paying, by a tap above the sheet.
-    await page.mouse.click(187, 60);
+    await tapBeside(page);
     await expect(sheet(page)).toHaveCount(0);
     await openSheet(page, 'B');
     await choose(page, '微信');
