@@ -11,7 +11,7 @@ import { PagedList } from '../../../widget/PagedList';
 import { usePagedList } from '../../../widget/usePagedList';
 import { useOwnScreenContext } from '../../home/ownContext';
 import { OrderCard } from './OrderCard';
-import { OrderPayDialogPage, PexaOrderDetailPage } from './orderPages';
+import { OrderPayDialogPage, PexaOrderDetailPage } from './orderLinks';
 import { commandTaken } from './orderTexts';
 
 type Records = (update: (orders: readonly OrderModel[]) => readonly OrderModel[]) => void;
@@ -106,12 +106,13 @@ function openPayment(context: ScreenContext, order: OrderModel, setRecords: Reco
     setRecords((orders) => orders.filter((o) => o.id !== id));
     void sheet?.close();
   };
-  const onFailure = (text: string) => {
+  // Without a text (an outcome the sheet has no words for) the failure icon still says so.
+  const onFailure = (text?: string) => {
     void sheet?.close();
-    if (context.mounted) showResult(context, false, text);
+    if (context.mounted) showResult(context, false, text ?? '');
   };
   sheet = ShowBottomWidget.commonBottomSheetWidget(
-    <Sheet id={id} price={order.lastPrice ?? 0} onSuccess={onSuccess} onFailure={onFailure} />,
+    <Sheet id={id} price={order.lastPrice} onSuccess={onSuccess} onFailure={onFailure} />,
     context,
   );
 }
@@ -123,7 +124,7 @@ function openDetail(context: ScreenContext, order: OrderModel) {
     return;
   }
   const { id, orderStatus } = order;
-  void context.navigator.push(() => <Page id={id} status={orderStatus} />);
+  void context.navigator.push(() => <Page id={id} status={orderStatus ?? ''} />);
 }
 
 /** The orders of one tab, in the tab's status codes (none: every order), page by page. */

@@ -11,7 +11,7 @@ import { PagedList } from '../../../widget/PagedList';
 import { usePagedList } from '../../../widget/usePagedList';
 import { OrderHeader } from './OrderHeader';
 import { OrderStationRows } from './OrderStationRows';
-import { PexaRevokeDetailPage } from './orderPages';
+import { PexaRevokeDetailPage } from './orderLinks';
 import { twoDecimals } from './orderTexts';
 import './OrderCard.css';
 import './PexaRevokeList.css';
