@@ -82,9 +82,10 @@ test.describe('the design proof', () => {
       '套稿图已过期',
     ],
     [
-      'no answer at all',
+      // A dropped connection is not used here: the browser sends the POST again by itself.
+      'a failed request without a payload',
       waitingProof,
-      { path: '/api/order/confirm', count: 1, kind: 'drop' },
+      { path: '/api/order/confirm', count: 1, kind: 'status', status: 500 },
       '设置失败',
     ],
   ];
@@ -118,10 +119,12 @@ test.describe('the preview pictures', () => {
     await expect(top(page).getByTestId('preview-item')).toHaveCount(previews.length);
     const dots = top(page).getByTestId('preview-dots');
     await expect(dots).toHaveAttribute('data-current', '0');
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/screens/preview-pictures.png' });
     for (const index of [1, 2]) {
       await swipeLeft(page);
       await expect(dots).toHaveAttribute('data-current', String(index));
+      await animationsDone(page);
     }
     const saved = page.waitForRequest((request) => request.url() === previews[2]);
     const download = page.waitForEvent('download');
@@ -150,21 +153,22 @@ test.describe('the preview pictures', () => {
   });
 });
 
-/** A finger moving from right to left across the carousel. */
+/** Waits for the page's running animations (a page coming in, a carousel settling). */
+async function animationsDone(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+/** A drag from right to left across the carousel. */
 async function swipeLeft(page: Page) {
   const box = await top(page).locator('.preview-list__swiper').boundingBox();
   if (!box) throw new Error('No carousel');
   const y = box.y + box.height / 2;
-  const client = await page.context().newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.x + box.width * 0.8);
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
   for (let step = 1; step <= 8; step += 1) {
-    await touch('touchMove', box.x + box.width * (0.8 - step * 0.075));
+    await page.mouse.move(box.x + box.width * (0.8 - step * 0.075), y);
   }
-  await touch('touchEnd', box.x + box.width * 0.2);
-  await client.detach();
+  await page.mouse.up();
 }
