@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  animationsDone,
   harnessLog,
   openOrderHarness,
   signInSeedUser,
@@ -72,10 +73,12 @@ test.describe('the order detail', () => {
     await expect(card(page)).toContainText('订单状态:     待支付');
     await expect(stations(page)).toHaveCount(order.orderStation.length);
     await expect(top(page).getByRole('button', { name: '申请退款' })).toHaveCount(0);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/screens/order-detail-wait-pay.png' });
 
     await payBand(page).getByRole('button', { name: '去支付' }).click();
     await expect(sheet(page)).toBeVisible();
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/screens/order-pay-sheet.png' });
     await sheet(page).getByRole('button', { name: '去支付' }).click();
 

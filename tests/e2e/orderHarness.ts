@@ -1,7 +1,14 @@
 // Opening the order harness signed in as the seed user, and reading the sandbox's orders.
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { resultOverlay, SANDBOX_URL, signInAtSandbox, storeSignedIn, topPage } from './fixtures';
+import {
+  expect,
+  resultOverlay,
+  SANDBOX_URL,
+  signInAtSandbox,
+  storeSignedIn,
+  topPage,
+} from './fixtures';
 
 const api = `${SANDBOX_URL}/api`;
 export const STAR = '13800000001';
@@ -73,4 +80,20 @@ export async function orderOf(token: string, id: number): Promise<SeedOrder> {
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await answer.json()) as { response: SeedOrder }).response;
+}
+
+/**
+ * Waits until one page is shown and nothing moves: a page coming in, a sheet rising and a carousel
+ * settling have all ended.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1 &&
+          document.getAnimations().length === 0,
+      ),
+    )
+    .toBe(true);
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FaultSpec } from '../../sandbox/src/control';
 import { expect, test } from './fixtures';
 import {
+  animationsDone,
   harnessLog,
   openOrderHarness,
   orderOf,
@@ -43,6 +44,7 @@ test.describe('the design proof', () => {
       const { order, line } = await seedLine(token, waitingProof);
       await openProof(page, line);
       if (status === 'confirm') {
+        await animationsDone(page);
         await page.screenshot({ path: 'test-results/screens/design-proof.png' });
       }
       await top(page).getByRole('button', { name: button, exact: true }).click();
@@ -152,13 +154,6 @@ test.describe('the preview pictures', () => {
     await expect(overlay(page)).toHaveCount(0);
   });
 });
-
-/** Waits for the page's running animations (a page coming in, a carousel settling). */
-async function animationsDone(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
-}
 
 /** A drag from right to left across the carousel. */
 async function swipeLeft(page: Page) {
