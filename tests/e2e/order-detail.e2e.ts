@@ -94,6 +94,9 @@ test.describe('the order detail', () => {
     // Loaded once on opening and once after the payment.
     expect(await sandbox.requests(`/api/order/info/${order.id}`)).toHaveLength(2);
     expect((await orderOf(token, order.id)).orderStatus).toBe('paid');
+
+    await top(page).getByRole('button', { name: '申请退款' }).click();
+    await expect(top(page).getByRole('heading', { name: '申请退款' })).toBeVisible();
   });
 
   test('a failed payment shows its text and leaves the page as it was', async ({
