@@ -68,6 +68,13 @@ test.describe('network image view', () => {
     await show(page, [{ id: 'b', src: url, width: 120, height: 60 }]);
     await expectShown(page, 'b');
 
+    // The index opens beside the first pictures and keeps them once open; a page left before
+    // that downloads them again next time.
+    await expect
+      .poll(async () =>
+        (await (await harness(page)).evaluate((h) => h.entries())).map((entry) => entry.url),
+      )
+      .toEqual([url]);
     await page.reload();
     await expect(page).toHaveTitle(/ready/);
     expect(await (await harness(page)).evaluate((h) => h.storage())).toBe('opfs');
