@@ -1,5 +1,4 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { replaceWithFreshShell } from '../blocs/freshShell';
 import { ShowBottomWidget, type DialogHandle } from '../common/ShowBottomWidget';
 import type { ScreenContext } from '../routers/ScreenContext';
 import { CustomButton } from './CustomButton';
@@ -94,7 +93,7 @@ export function successOrderStatus(
     context,
     {
       onTap: (dialog) => {
-        void replaceWithFreshShell(context).finally(() => dialog.close());
+        void context.navigator.resetToRoot().finally(() => dialog.close());
       },
     },
   );

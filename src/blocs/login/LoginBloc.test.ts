@@ -31,8 +31,6 @@ const sandbox = await vi.hoisted(async () => {
   return startBlocSandbox();
 });
 
-vi.mock('../../views/NavBar', () => ({ NavBar: () => null }));
-
 const PHONE = '13800000002';
 
 let bloc: LoginBloc;
@@ -151,7 +149,7 @@ describe('LoginBloc sign-in', () => {
     await until(() => navigator.pop.mock.calls.length > 0, 'the pop');
 
     expect(navigator.pop).toHaveBeenCalledWith(true);
-    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    expect(navigator.resetToRoot).not.toHaveBeenCalled();
     expect(SpUtil.getString('AUTH_TOKEN')).toMatch(/\S+/);
     const stored = SpUtil.getObject('USER_INFO');
     expect(stored).toMatchObject({ mobile: PHONE, username: '月亮船' });
@@ -231,7 +229,7 @@ describe('LoginBloc sign-in', () => {
         userJson: { nickname: '微信昵称', headimgurl: 'https://wx/head.png' },
       }),
     );
-    await until(() => navigator.replaceAll.mock.calls.length > 0, 'the new shell');
+    await until(() => navigator.resetToRoot.mock.calls.length > 0, 'the new shell');
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(SpUtil.getObject('USER_INFO')).toMatchObject({ mobile: '13800000001' });
     const [body] = (await sandbox.control.requests('/api/login')).map((r) => r.body);

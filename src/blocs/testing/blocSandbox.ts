@@ -90,7 +90,7 @@ export async function openMemoryStores(): Promise<void> {
 
 export interface FakeNavigator {
   pop: ReturnType<typeof vi.fn<(value?: unknown) => Promise<boolean>>>;
-  replaceAll: ReturnType<typeof vi.fn<(build: () => unknown) => Promise<void>>>;
+  resetToRoot: ReturnType<typeof vi.fn<() => Promise<void>>>;
 }
 
 /** A screen context on a registry of its own, with a navigator that only records. */
@@ -100,7 +100,7 @@ export function fakeScreenContext(blocs = new BlocRegistry()): {
 } {
   const navigator: FakeNavigator = {
     pop: vi.fn(async () => true),
-    replaceAll: vi.fn(async () => undefined),
+    resetToRoot: vi.fn(async () => undefined),
   };
   const context: ScreenContext = {
     navigator: navigator as unknown as Navigator,

@@ -35,8 +35,6 @@ const sandbox = await vi.hoisted(async () => {
   return startBlocSandbox();
 });
 
-vi.mock('../../views/NavBar', () => ({ NavBar: () => null }));
-
 /** Not real-name authenticated in the seed. */
 const PHONE = '13800000002';
 
@@ -152,7 +150,7 @@ describe('UserBloc sign-out', () => {
     await signedIn();
     await handle(new LoginOut({ context }));
     await drain();
-    expect(navigator.replaceAll).toHaveBeenCalledOnce();
+    expect(navigator.resetToRoot).toHaveBeenCalledOnce();
     expect(current()).toEqual(new InitialUserState(false, null));
     expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(false);
     expect(SpUtil.hasKey('USER_INFO')).toBe(false);
@@ -165,7 +163,7 @@ describe('UserBloc sign-out', () => {
     await drain();
     expect(current().isLogin).toBe(true);
     expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(true);
-    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    expect(navigator.resetToRoot).not.toHaveBeenCalled();
   });
 });
 
