@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { setForbiddenHandler } from '../../apis/forbiddenHandler';
 import { CustomOverLay } from '../../common/CustomOverLay';
 import { SnackBars } from '../../common/SnackBars';
 import { ImageConfig } from '../../configs/ImageConfig';
@@ -15,6 +16,7 @@ import {
   until,
   type FakeNavigator,
 } from '../testing/blocSandbox';
+import { signOutOn403 } from './signOutOn403';
 import { UserBloc, userBlocKey } from './UserBloc';
 import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
 import {
@@ -75,7 +77,15 @@ beforeEach(async () => {
   bloc.subscribe(() => states.push(bloc.state as InitialUserState));
 });
 
-afterAll(() => sandbox.close());
+// As start-up does: a 403 signs the user out.
+let uninstall: () => void;
+beforeAll(() => {
+  uninstall = setForbiddenHandler(signOutOn403);
+});
+afterAll(async () => {
+  uninstall();
+  await sandbox.close();
+});
 
 const current = () => bloc.state as InitialUserState;
 
