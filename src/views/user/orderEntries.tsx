@@ -1,17 +1,13 @@
-import { laterPage, type PageModule } from '../../routers/laterPage';
+import type { ComponentType } from 'react';
 import type { ScreenContext } from '../../routers/ScreenContext';
 
+// Both are null until the order pages are built; then each is a lazyPage of its module.
+
 /** The user's orders in tabs: "全部", "待审核", "待付款", "待套稿", "上下刊". */
-const PexaNavBar = laterPage<{ index: number }>(
-  import.meta.glob<PageModule>('./order/PexaNavBar.tsx'),
-  'PexaNavBar',
-);
+const PexaNavBar: ComponentType<{ index: number }> | null = null;
 
 /** The user's refunds. */
-const PexaRevokeList = laterPage<object>(
-  import.meta.glob<PageModule>('./order/PexaRevokeList.tsx'),
-  'PexaRevokeList',
-);
+const PexaRevokeList: ComponentType | null = null;
 
 /** Opens the order tabs at tab `index`. */
 export function pushPexaNavBar(context: ScreenContext, index: number): void {
