@@ -1,39 +1,14 @@
 // Test support: the sandbox service in-process on a free port, the app's settings pointed at it,
 // the stores in memory, and screen contexts whose overlays can be read back.
 import { vi } from 'vitest';
+import { SandboxControl } from '../../../sandbox/src/control';
 import { BlocRegistry } from '../../blocs/BlocRegistry';
 import { Navigator } from '../../routers/Navigator';
 import { RootOverlay } from '../../routers/OverlayLayer';
 import type { ScreenContext } from '../../routers/ScreenContext';
 import { SpUtil, type CredentialBackend, type PreferenceBackend } from '../../utils/SpUtil';
 
-export interface RecordedRequest {
-  method: string;
-  /** The path with its query, as sent. */
-  path: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-}
-
-export interface FaultSpec {
-  method?: 'GET' | 'POST';
-  path: string;
-  count: number;
-  kind: 'status' | 'envelope' | 'drop' | 'hang' | 'garbage';
-  status?: number;
-  errorInfo?: string;
-}
-
-export interface SandboxControl {
-  reset(): Promise<void>;
-  requests(filter?: { path?: string } | string): Promise<RecordedRequest[]>;
-  clearRequests(): Promise<void>;
-  fault(failure: FaultSpec): Promise<void>;
-  /** The last SMS code "sent" to `phone`. */
-  smsCode(phone: string): Promise<string>;
-  /** A one-use WeChat authorisation code, as the WeChat app hands it back. */
-  wechatAuthorize(state: string, openid?: string): Promise<string>;
-}
+export type { FaultSpec, RecordedRequest } from '../../../sandbox/src/control';
 
 export interface ApiSandbox {
   /** The sandbox's own address; the REST base is this followed by "/api". */
@@ -42,14 +17,6 @@ export interface ApiSandbox {
   close(): Promise<void>;
 }
 
-interface RunningSandbox {
-  url: string;
-  close(): Promise<void>;
-}
-
-// Loaded by address: the service is a Node program outside the app's type check.
-const SERVER_MODULE = '../../../sandbox/src/server.ts';
-const CONTROL_MODULE = '../../../sandbox/src/control.ts';
 const DATA_DIR = '../../../sandbox/data';
 
 /**
@@ -57,20 +24,15 @@ const DATA_DIR = '../../../sandbox/data';
  * `vi.hoisted`, so that the settings are read after this (they are read once, on first import).
  */
 export async function startApiSandbox(): Promise<ApiSandbox> {
-  const server = (await import(/* @vite-ignore */ SERVER_MODULE)) as {
-    startSandbox(options: { port: number; dataDir: string }): Promise<RunningSandbox>;
-  };
-  const controlModule = (await import(/* @vite-ignore */ CONTROL_MODULE)) as {
-    SandboxControl: new (url: string) => SandboxControl;
-  };
+  const { startSandbox } = await import('../../../sandbox/src/server');
   // Given as a path: under jsdom the service cannot turn its own module address into one.
   const dataDir = decodeURIComponent(new URL(DATA_DIR, import.meta.url).pathname);
-  const running = await server.startSandbox({ port: 0, dataDir });
+  const running = await startSandbox({ port: 0, dataDir });
   vi.stubEnv('VITE_API_BASE', `${running.url}/api`);
   vi.stubEnv('VITE_WECHAT_OAUTH_BASE', `${running.url}/wechat`);
   return {
     url: running.url,
-    control: new controlModule.SandboxControl(running.url),
+    control: new SandboxControl(running.url),
     close: () => running.close(),
   };
 }

@@ -1,32 +1,16 @@
 // Test support for the containers: the sandbox service in-process over real HTTP, the stores in
 // memory, and screen contexts whose navigator records what it was asked to do.
 import { vi } from 'vitest';
+import { SandboxControl } from '../../../sandbox/src/control';
+import type { RunningSandbox } from '../../../sandbox/src/server';
 import type { Navigator } from '../../routers/Navigator';
 import { RootOverlay } from '../../routers/OverlayLayer';
 import type { ScreenContext } from '../../routers/ScreenContext';
 import { SpUtil } from '../../utils/SpUtil';
 import { BlocRegistry } from '../BlocRegistry';
 
-export interface SandboxControl {
-  reset(): Promise<void>;
-  requests(
-    filter?: { path?: string } | string,
-  ): Promise<{ method: string; path: string; body: unknown }[]>;
-  fault(failure: {
-    method?: 'GET' | 'POST';
-    path: string;
-    count: number;
-    kind: 'status' | 'envelope' | 'drop' | 'hang' | 'garbage';
-    status?: number;
-    errorInfo?: string;
-  }): Promise<void>;
-  smsCode(phone: string): Promise<string>;
-}
-
 /** The parts of the sandbox's in-memory data the tests change directly. */
-export interface SandboxStore {
-  versions: { plateform: string; version: string; url: string }[];
-}
+export type SandboxStore = RunningSandbox['app']['sandbox']['store'];
 
 export interface BlocSandbox {
   /** The sandbox's own address; the REST base is this followed by "/api". */
@@ -36,33 +20,20 @@ export interface BlocSandbox {
   close(): Promise<void>;
 }
 
-// Loaded by address: the service is a Node program outside the app's type check.
-const SERVER_MODULE = '../../../sandbox/src/server.ts';
-const CONTROL_MODULE = '../../../sandbox/src/control.ts';
-
 /**
  * Starts the sandbox and points the app's REST base and WeChat host at it. Call it from
  * `vi.hoisted`: the settings are read once, when first imported.
  */
 export async function startBlocSandbox(): Promise<BlocSandbox> {
-  const server = (await import(/* @vite-ignore */ SERVER_MODULE)) as {
-    startSandbox(options: { port: number; dataDir: string }): Promise<{
-      url: string;
-      app: { sandbox: { store: SandboxStore } };
-      close(): Promise<void>;
-    }>;
-  };
-  const controlModule = (await import(/* @vite-ignore */ CONTROL_MODULE)) as {
-    SandboxControl: new (url: string) => SandboxControl;
-  };
+  const { startSandbox } = await import('../../../sandbox/src/server');
   // Named here: under jsdom the service cannot resolve its own folder from its module address.
   const dataDir = `${process.cwd()}/sandbox/data`;
-  const running = await server.startSandbox({ port: 0, dataDir });
+  const running = await startSandbox({ port: 0, dataDir });
   vi.stubEnv('VITE_API_BASE', `${running.url}/api`);
   vi.stubEnv('VITE_WECHAT_OAUTH_BASE', `${running.url}/wechat`);
   return {
     url: running.url,
-    control: new controlModule.SandboxControl(running.url),
+    control: new SandboxControl(running.url),
     store: () => running.app.sandbox.store,
     close: () => running.close(),
   };
