@@ -13,7 +13,7 @@ import { SpUtil } from '../utils/SpUtil';
 import { CustomLoading } from './CustomLoading';
 import { setForbiddenHandler } from './forbiddenHandler';
 import { Http } from './Http';
-import { EnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
+import { EmptyEnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
 import {
   captureLog,
   makeScreenContext,
@@ -137,10 +137,10 @@ describe('what callers receive', () => {
       expect(await http.post(`${origin}/false`, { params: {} })).toBe(false);
     });
 
-    it('fails without an envelope error when neither "response" nor "error" is there', async () => {
-      await expect(http.get(`${origin}/empty`)).rejects.toBeInstanceOf(EnvelopeError);
+    it('fails with an empty envelope when neither "response" nor "error" is there', async () => {
+      await expect(http.get(`${origin}/empty`)).rejects.toBeInstanceOf(EmptyEnvelopeError);
       await expect(http.post(`${origin}/empty`, { params: {} })).rejects.toBeInstanceOf(
-        EnvelopeError,
+        EmptyEnvelopeError,
       );
     });
 
