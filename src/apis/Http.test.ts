@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sandbox = await vi.hoisted(async () =>
-  (await import('./testing/apiSandbox')).startApiSandbox(),
+  (await import('../testing/sandbox')).startTestSandbox(),
 );
 
 import { AppConfig } from '../configs/AppConfig';
@@ -14,13 +14,10 @@ import { CustomLoading } from './CustomLoading';
 import { setForbiddenHandler } from './forbiddenHandler';
 import { Http } from './Http';
 import { EmptyEnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
-import {
-  captureLog,
-  makeScreenContext,
-  openMemoryStores,
-  silenceLog,
-  type FaultSpec,
-} from './testing/apiSandbox';
+import type { FaultSpec } from '../../sandbox/src/control';
+import { captureLog, silenceLog } from '../testing/log';
+import { makeScreenContext } from '../testing/screenContext';
+import { openMemoryStores } from '../testing/sandbox';
 
 const http = Http.getInstance();
 const PHONE = '13800000001';

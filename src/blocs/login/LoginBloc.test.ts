@@ -12,13 +12,8 @@ import {
 import { SnackBars, snackBarGreen } from '../../common/SnackBars';
 import { LoginRepository } from '../../repository/LoginRepository';
 import { SpUtil } from '../../utils/SpUtil';
-import {
-  drain,
-  fakeScreenContext,
-  openMemoryStores,
-  until,
-  type FakeNavigator,
-} from '../testing/blocSandbox';
+import { drain, fakeScreenContext, until, type FakeNavigator } from '../testing/blocSandbox';
+import { openMemoryStores } from '../../testing/sandbox';
 import { userBlocKey } from '../user/UserBloc';
 import { InitialUserState } from '../user/UserState';
 import { InitialState } from './InitialState';
@@ -27,8 +22,8 @@ import { GetSecurityCode, LoginIn } from './LoginEvent';
 import type { ScreenContext } from '../../routers/ScreenContext';
 
 const sandbox = await vi.hoisted(async () => {
-  const { startBlocSandbox } = await import('../testing/blocSandbox');
-  return startBlocSandbox();
+  const { startTestSandbox } = await import('../../testing/sandbox');
+  return startTestSandbox();
 });
 
 const PHONE = '13800000002';

@@ -11,11 +11,11 @@ import { BlocKey, BlocRegistry } from '../BlocRegistry';
 import {
   drain,
   fakeScreenContext,
-  openMemoryStores,
   sandboxToken,
   until,
   type FakeNavigator,
 } from '../testing/blocSandbox';
+import { openMemoryStores } from '../../testing/sandbox';
 import { signOutOn403 } from './signOutOn403';
 import { UserBloc, userBlocKey } from './UserBloc';
 import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
@@ -33,8 +33,8 @@ import {
 import { InitialUserState } from './UserState';
 
 const sandbox = await vi.hoisted(async () => {
-  const { startBlocSandbox } = await import('../testing/blocSandbox');
-  return startBlocSandbox();
+  const { startTestSandbox } = await import('../../testing/sandbox');
+  return startTestSandbox();
 });
 
 /** Not real-name authenticated in the seed. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../model/UserModel';
 import { SpUtil } from '../../utils/SpUtil';
-import { fakeScreenContext, openMemoryStores } from '../testing/blocSandbox';
+import { fakeScreenContext } from '../testing/blocSandbox';
+import { openMemoryStores } from '../../testing/sandbox';
 import { signOutOn403 } from './signOutOn403';
 import { userBlocKey } from './UserBloc';
 import { ResultEvent } from './UserEvent';
