@@ -35,8 +35,8 @@ export class MyApp extends Component {
 let whenCommitted: ((context: ScreenContext) => void) | null = null;
 
 /**
- * Runs `task` once, when the shell's first screen is committed and before it is painted, with
- * the shell's context: start-up sends the home page's requests from there.
+ * Runs `task` once, when the shell is first committed (the navigation then draws the first
+ * screen), with the shell's context: start-up sends the home page's requests from there.
  */
 export function onFirstCommit(task: (context: ScreenContext) => void): void {
   whenCommitted = task;

@@ -1,8 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { setForbiddenHandler } from './apis/forbiddenHandler';
 import { BaseBlocDelegate } from './blocs/BaseBlocDelegate';
 import { BlocSupervisor } from './blocs/bloc';
 import { startHomeLoads } from './blocs/home/homeStartLoads';
+import { signOutOn403 } from './blocs/user/signOutOn403';
 import { MyApp, onFirstCommit } from './MyApp';
 import { SpUtil } from './utils/SpUtil';
 import { preloadHomePictures } from './views/home/homePictures';
@@ -18,8 +20,10 @@ export async function main(): Promise<void> {
   setupIonicReact({ hardwareBackButton: true });
   await SpUtil.getInstance();
   BlocSupervisor.delegate = new BaseBlocDelegate();
-  // Sent as soon as the first screen exists, before it is painted: earlier, the HTTP client's
-  // code and the answers would hold the first screen up more than they bring the content forward.
+  setForbiddenHandler(signOutOn403);
+  // Sent once the shell is first committed, while its first screen is still being drawn: sent
+  // before that, the HTTP client's code and the answers held the first screen up for longer than
+  // they brought the content forward.
   onFirstCommit((context) => {
     const loads = startHomeLoads(context);
     // Their pictures are asked for when the lists come, not when their tiles are drawn.
