@@ -22,6 +22,7 @@ beforeEach(async () => {
   await openMemoryStores();
 });
 afterEach(async () => {
+  vi.useRealTimers();
   Http.requestTimeLimitMs = 30_000;
   // Cuts answers left hanging, so no request of one test ends inside the next.
   await sandbox.control.reset();
@@ -42,6 +43,19 @@ function screen() {
     shown: () => overlay.snapshot().length,
     inserts: () => insert.mock.calls.length,
   };
+}
+
+/** Resolves once a request whose address ends in `path` has been through the overlay's rules. */
+function lateShow(path: string): Promise<void> {
+  const show = CustomLoading.showLoading.bind(CustomLoading);
+  return new Promise((resolve) => {
+    const spy = vi.spyOn(CustomLoading, 'showLoading').mockImplementation((address) => {
+      show(address);
+      if (!address.endsWith(path)) return;
+      spy.mockRestore();
+      resolve();
+    });
+  });
 }
 
 describe('the loading overlay', () => {
@@ -79,15 +93,19 @@ describe('the loading overlay', () => {
     const { context, shown, inserts } = screen();
     Http.requestTimeLimitMs = 3000;
     await sandbox.control.fault({ path: '/api/home/hotTheme', count: 1, kind: 'hang' });
+    // The close waits on a timer: held still, the 10 ms cannot run out while the late request
+    // is still on its way in, however slow the machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const late = lateShow('/api/home/hotTheme');
     await http.get('/home/rotation', { context }).then(() => {
       void http.get('/home/hotTheme', { context }).catch(() => undefined);
     });
-    await sleep(0);
+    await late;
     // Within the 10 ms: the overlay is still up, and the late request is among the pending.
     expect(CustomLoading.dict.size).toBe(2);
     expect(shown()).toBe(1);
 
-    await sleep(CLOSE_DELAY_MS + 20);
+    vi.advanceTimersByTime(CLOSE_DELAY_MS);
     expect(shown()).toBe(0);
     expect(inserts()).toBe(1);
     expect(CustomLoading.dict.size).toBe(0);
