@@ -76,8 +76,12 @@ describe('faults', () => {
     clearTimeout(timer);
 
     await sandbox.control.fault({ path: ROTATION, count: 1, kind: 'hang' });
+    await sandbox.control.clearRequests();
     const hanging = fetch(sandbox.url + ROTATION);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A reset before the request has arrived would clear the fault, and the answer would come.
+    while ((await sandbox.control.requests({ path: ROTATION })).length === 0) {
+      // Each look is a round trip to the sandbox, so this does not spin.
+    }
     await sandbox.control.reset();
     await expect(hanging).rejects.toThrow();
   });
