@@ -9,7 +9,7 @@ import { makeScreenContext } from '../../testing/screenContext';
 import { openMemoryStores } from '../../testing/sandbox';
 import { CartModel } from '../../model/shopping/CartModel';
 import { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
-import { OrderFormPageState, type OrderFormPageProps } from './OrderFormPageState';
+import { OrderFormPageState, type FormState, type OrderFormPageProps } from './OrderFormPageState';
 
 beforeEach(async () => {
   silenceLog();
@@ -24,6 +24,20 @@ async function loaded(props: OrderFormPageProps) {
   const { context } = makeScreenContext();
   form.firstLoad(context);
   return { form, context };
+}
+
+/**
+ * Resolves at the first change after which the state meets `done`: the first answers of a file can
+ * take longer than a polling window on a busy machine.
+ */
+function until(form: OrderFormPageState, done: (state: FormState) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = form.subscribe(() => {
+      if (!done(form.getState())) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 const themes = [
@@ -52,7 +66,8 @@ const editedLine = () =>
 describe('the first load', () => {
   it('takes the media types and the first day together, the first type chosen', async () => {
     const { form } = await loaded({ index: 0, type: 'DidaZoz' });
-    await vi.waitFor(() => expect(form.getState().mediaTypes).toHaveLength(4));
+    await until(form, (state) => state.mediaTypes.length > 0);
+    expect(form.getState().mediaTypes).toHaveLength(4);
     const s = form.getState();
     expect(s.chosenMediaType?.type).toBe('TP');
     expect(s.firstDay).toBe(3);
@@ -61,7 +76,8 @@ describe('the first load', () => {
 
   it('chooses the media type it was opened with, by id', async () => {
     const { form } = await loaded({ mediaType: new MediaTypeModel({ id: 3, name: 'x' }) });
-    await vi.waitFor(() => expect(form.getState().chosenMediaType?.type).toBe('ZT'));
+    await until(form, (state) => state.chosenMediaType !== null);
+    expect(form.getState().chosenMediaType?.type).toBe('ZT');
   });
 
   it('takes nothing when either request fails', async () => {
@@ -82,7 +98,8 @@ describe('the first load', () => {
   it('takes an edited line over and chooses its package once the prices come', async () => {
     const line = editedLine();
     const { form } = await loaded({ index: 0, cart: line, type: 'DidaZoz' });
-    await vi.waitFor(() => expect(form.getState().chosenPackage?.id).toBe(11));
+    await until(form, (state) => state.chosenPackage !== null);
+    expect(form.getState().chosenPackage?.id).toBe(11);
     const s = form.getState();
     expect(s.chosenMediaType?.id).toBe(2);
     expect(s).toMatchObject({ count: 2, remark: '蓝底白字', startDate: '2027-03-08' });
