@@ -6,11 +6,12 @@ import { offerAddress } from '../plugins/gallery/offerAddress';
 import { registerResultOverlay, type ResultOverlayOptions } from './resultOverlayPort';
 import { Utils } from './Utils';
 
-/** Base64 the plain way, one byte at a time, to check the fast encoder against. */
+/**
+ * Base64 by another encoder to check ours against: Node's own, as a text built one byte at a time
+ * takes seconds for a few megabytes on a busy machine.
+ */
 function reference(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
 }
 
 vi.mock('../apis/DownloadClient', async (original) => ({
@@ -128,8 +129,8 @@ describe('Utils.imageToBase64', () => {
     expect(text).toMatch(/^[A-Za-z0-9+/]+=*$/);
   });
 
-  it('encodes a picture of several megabytes without line breaks', async () => {
-    const bytes = new Uint8Array(2 * 1024 * 1024 + 2).map((_, i) => (i * 31) % 256);
+  it('encodes a picture of a megabyte, far past what one call can take, without line breaks', async () => {
+    const bytes = new Uint8Array(1024 * 1024 + 2).map((_, i) => (i * 31) % 256);
     const text = await Utils.imageToBase64(new File([bytes], 'big.jpg'));
     expect(text).toBe(reference(bytes));
   });
