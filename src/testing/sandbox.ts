@@ -27,6 +27,10 @@ export async function startTestSandbox(): Promise<TestSandbox> {
   // Given as a path: under jsdom the service cannot turn its own module address into one.
   const dataDir = decodeURIComponent(new URL(DATA_DIR, import.meta.url).pathname);
   const running = await startSandbox({ port: 0, dataDir });
+  // The app loads axios on its first request; loaded here, that load is not charged to the time
+  // limit of a file's first test, which on a busy machine it can use up alone.
+  const { loadAxios } = await import('../apis/axiosLoader');
+  await loadAxios();
   vi.stubEnv('VITE_API_BASE', `${running.url}/api`);
   vi.stubEnv('VITE_WECHAT_OAUTH_BASE', `${running.url}/wechat`);
   return {
