@@ -185,14 +185,19 @@ describe('order commands', () => {
     ).toBe(errorInfo);
   });
 
-  it('refuses a proof answer for a line that has no proof to answer', async () => {
+  it.each([
+    ['a paid line without a proof', 105],
+    ['a line on display, whose proof was answered long ago', 108],
+  ])('refuses a proof answer for %s with "result" false', async (_name, orderId) => {
     const token = await sandbox.signIn(STAR);
-    const order = await sandbox.payload<Order>('GET', '/api/order/info/105', { token });
+    const order = await sandbox.payload<Order>('GET', `/api/order/info/${orderId}`, { token });
     const answer = await sandbox.call('POST', '/api/order/confirm', {
       token,
       body: { id: order.orderStation[0].id, status: 'confirm' },
     });
-    expect(errorOf(answer)).toBe('当前无待确认的套稿图');
+    expect(answer.json).toEqual({ response: { result: false } });
+    const after = await sandbox.payload<Order>('GET', `/api/order/info/${orderId}`, { token });
+    expect(after.orderStation[0].status).toBe(order.orderStation[0].status);
   });
 
   it('takes a refund request of the amount paid and shows it as refunding', async () => {

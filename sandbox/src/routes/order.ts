@@ -83,8 +83,9 @@ export async function orderRoutes(
     );
     const line = order?.orderStation.find((l) => l.id === id);
     if (!order || !line) return fail(reply, '订单不存在');
+    // No proof waiting for an answer: the command is refused, as the service does.
     if (!line.designImage || !PROOF_ANSWERABLE.includes(line.status)) {
-      return fail(reply, '当前无待确认的套稿图');
+      return result(request, reply, false);
     }
     line.status = status;
     // Every proof accepted: the order waits for its display.
