@@ -21,7 +21,7 @@ export function JointCard({ context, item }: { context: ScreenContext; item: Ass
   const signedIn = userState instanceof InitialUserState && userState.isLogin;
   const onTap = () => {
     if (!signedIn) SnackBars.showIsLoginAlert(context);
-    else if (item.id !== null) pushJointDetailPage(context, item.id);
+    else if (item.id !== null) void pushJointDetailPage(context, item.id);
   };
   return (
     <div
