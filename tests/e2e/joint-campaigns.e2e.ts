@@ -1,20 +1,21 @@
 import type { Page, Route } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { expect, openApp, signInAtSandbox, storeSignedIn, test } from './fixtures';
-import { SANDBOX_PORT } from './playwright.config';
+import {
+  consentGiven,
+  expect,
+  openApp,
+  resultOverlay,
+  SANDBOX_URL,
+  shownDialog,
+  signInAtSandbox,
+  storeSignedIn,
+  test,
+  topPage as top,
+} from './fixtures';
 
-const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
+const api = `${SANDBOX_URL}/api`;
 const STAR = { username: '小星星', mobile: '13800000001', isIdent: true };
 const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
-
-/** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const shownDialog = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
-const overlay = (page: Page) => page.getByTestId('custom-overlay');
-
-async function consentGiven(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
-}
 
 async function signedIn(page: Page, sandbox: SandboxControl, profile = STAR) {
   await storeSignedIn(page, await signInAtSandbox(sandbox, profile.mobile), profile);
@@ -324,7 +325,7 @@ test.describe('backing a campaign', () => {
     await countSheet(page).getByRole('button', { name: '减少' }).click();
     await expect(value).toHaveText('1');
     await countSheet(page).getByRole('button', { name: '增加' }).click();
-    await expect(overlay(page)).toContainText('不能大于库存数');
+    await expect(resultOverlay(page)).toContainText('不能大于库存数');
     await expect(value).toHaveText('1');
     await page.screenshot({ path: 'test-results/joint-count.png' });
   });
@@ -362,12 +363,12 @@ test.describe('backing a campaign', () => {
     const before = await participants();
     await toPayment(page, 2);
     await page.getByRole('button', { name: '去支付' }).click();
-    await expect(overlay(page)).toContainText('支付成功');
+    await expect(resultOverlay(page)).toContainText('支付成功');
     const shownAt = Date.now();
     const reload = await page.waitForRequest(`${api}/assists/info/301`);
     expect(Date.now() - shownAt).toBeGreaterThan(1500);
     expect(reload.method()).toBe('GET');
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(resultOverlay(page)).toHaveCount(0);
     await expect(section(page, '助力伙伴').getByTestId('joint-detail-backer')).toHaveCount(5);
     expect(await participants()).toBe(before + 1);
     expect(await posted(sandbox, '/orderPay/cancel')).toEqual([]);
@@ -379,12 +380,12 @@ test.describe('backing a campaign', () => {
     await toPayment(page, 2);
     await sandbox.alipayNextPay({ resultStatus: '6001' });
     await page.getByRole('button', { name: '去支付' }).click();
-    await expect(overlay(page)).toContainText('用户中途取消');
+    await expect(resultOverlay(page)).toContainText('用户中途取消');
     const shownAt = Date.now();
     const cancel = await page.waitForRequest(`${api}/orderPay/cancel`);
     expect(Date.now() - shownAt).toBeGreaterThan(1500);
     expect(cancel.postDataJSON()).toEqual({ id: 301, productNum: 2 });
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(resultOverlay(page)).toHaveCount(0);
   });
 
   test('sends no cancel while Alipay is still processing ("8000")', async ({ page, sandbox }) => {
@@ -393,9 +394,9 @@ test.describe('backing a campaign', () => {
     await toPayment(page, 1);
     await sandbox.alipayNextPay({ resultStatus: '8000' });
     await page.getByRole('button', { name: '去支付' }).click();
-    await expect(overlay(page)).toContainText('正在处理中');
+    await expect(resultOverlay(page)).toContainText('正在处理中');
     await page.waitForRequest(`${api}/assists/info/301`);
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(resultOverlay(page)).toHaveCount(0);
     expect(await posted(sandbox, '/orderPay/cancel')).toEqual([]);
   });
 });
