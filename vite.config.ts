@@ -14,6 +14,7 @@ const e2eHarness = {
   overlayHarness: 'tests/e2e/harness/overlay.html',
   campaignHarness: 'tests/e2e/harness/campaign.html',
   jointHarness: 'tests/e2e/harness/joint.html',
+  orderHarness: 'tests/e2e/harness/order.html',
 };
 
 export default defineConfig(({ mode }) => ({

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { expect, openApp, signInAtSandbox, storeSignedIn } from './fixtures';
-import { SANDBOX_PORT } from './playwright.config';
+import { expect, openApp, SANDBOX_PORT, signInAtSandbox, storeSignedIn } from './fixtures';
 
 /** The seed user whose orders the order screens show. */
 export const PHONE = '13800000001';
