@@ -55,7 +55,19 @@ export const serviceVorkHandler: Handler | undefined = new Handler(
   HandlerType.route,
   lazyPage(() => import('../views/user/ServiceVorkPage')),
 );
-export const jointListHandler: Handler | undefined = undefined;
-export const jointMyNavBarHandler: Handler | undefined = undefined;
-export const jointOrderHelpListHandler: Handler | undefined = undefined;
-export const jointFavoriteHandler: Handler | undefined = undefined;
+export const jointListHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/joint/JointListPage')),
+);
+export const jointMyNavBarHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/joint/JointMyNavBar')),
+);
+export const jointOrderHelpListHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/joint/JointOrderHelpListPage')),
+);
+export const jointFavoriteHandler: Handler | undefined = new Handler(
+  HandlerType.route,
+  lazyPage(() => import('../views/user/favorite/FavoritePage')),
+);
