@@ -218,7 +218,8 @@ export function RefreshList({
       ) : null}
       {children}
       {onLoad ? (
-        <>
+        // Ionic never fires an infinite scroll that has no height, so the footer lives inside it.
+        <IonInfiniteScroll threshold="0px" onIonInfinite={(event) => void onInfinite(event)}>
           <div className="refresh-list__footer" style={{ height: settings.footerHeight }}>
             {footer === 'loading' ? (
               <IonSpinner
@@ -231,10 +232,7 @@ export function RefreshList({
               {footerText(footer, settings)}
             </span>
           </div>
-          <IonInfiniteScroll threshold="0px" onIonInfinite={(event) => void onInfinite(event)}>
-            <div />
-          </IonInfiniteScroll>
-        </>
+        </IonInfiniteScroll>
       ) : null}
     </IonContent>
   );
