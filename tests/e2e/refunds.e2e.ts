@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { expect, test } from './fixtures';
+import { expect, settle, test } from './fixtures';
 import {
   onUserPage,
   overlay,
@@ -62,7 +62,7 @@ test.describe('the refund list', () => {
   test('with one page, a pull-up asks nothing more', async ({ page, sandbox }) => {
     await openRefunds(page, sandbox);
     await pullUp(page);
-    await page.waitForTimeout(800);
+    await settle(page, 800);
     expect(await posted(sandbox, '/order/list')).toHaveLength(1);
   });
 
@@ -254,7 +254,7 @@ test.describe('the refund request', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     // The back key at the root leaves the app rather than going back to the request.
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.getByRole('heading', { name: '申请退款' })).toHaveCount(0);
     // The refund is followed in the refund list.
@@ -285,7 +285,7 @@ test.describe('the refund request', () => {
     });
     await shown.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => refused).toBe(1);
-    await page.waitForTimeout(500);
+    await settle(page, 500);
     await expect(overlay(page)).toHaveCount(0);
     await expect(page.getByText('提交成功!')).toHaveCount(0);
     await page.unroute('**/api/order/revoke');
