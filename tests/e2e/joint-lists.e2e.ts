@@ -128,6 +128,7 @@ test.describe("the user's campaigns", () => {
     await tab(page, '待审核').click();
     const card = cards(page).filter({ hasText: 'DZ2026000309' });
     await expect(card).toContainText('待审核');
+    await page.screenshot({ path: 'test-results/joint-mine.png' });
     await card.getByRole('button', { name: '取消联合应援' }).click();
     await shownDialog(page).getByRole('button', { name: '确认' }).click();
     await expect(resultOverlay(page)).toContainText('取消成功');
@@ -174,6 +175,7 @@ test.describe('backed campaigns and favourites', () => {
     await signedIn(page, sandbox);
     await openFromUserPage(page, '我的收藏', '/favorite/list');
     await expect(rows(page)).toHaveCount(3);
+    await page.screenshot({ path: 'test-results/joint-favourites.png' });
     const first = rows(page).first();
     const words = (await first.getAttribute('aria-label')) ?? '';
     await first.click();
