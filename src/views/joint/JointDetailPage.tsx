@@ -9,7 +9,7 @@ import {
 import { isJsonObject } from '../../model/json';
 import { JointRespository } from '../../repository/JointRespository';
 import { useScreenContext } from '../../routers/AppContext';
-import { laterPage, type PageModule } from '../../routers/laterPage';
+import { lazyPage } from '../../routers/lazyPage';
 import { usePage } from '../../routers/PageHost';
 import type { ScreenContext } from '../../routers/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
@@ -22,10 +22,8 @@ import { _showDialog } from './jointBackingFlow';
 import { _contentWidget, _headerImage, TitleCard } from './JointDetailSections';
 import './JointDetailPage.css';
 
-/** The backers list; it joins the build with the paged lists. */
-const JointPersonListPage = laterPage<{ orderId: number }>(
-  import.meta.glob<PageModule>('./JointPersonListPage.tsx'),
-  'JointPersonListPage',
+const JointPersonListPage = lazyPage(() =>
+  import('./JointPersonListPage').then((module) => module.JointPersonListPage),
 );
 
 const afterZeroDelay = <T,>(task: () => Promise<T>) =>
@@ -104,8 +102,7 @@ export function JointDetailPage({ id }: { id: number }) {
   };
 
   const openBackers = () => {
-    const Page = JointPersonListPage;
-    if (Page) void context.navigator.push(() => <Page orderId={id} />);
+    void context.navigator.push(() => <JointPersonListPage orderId={id} />);
   };
 
   const openShare = (item: AssistsModel) => {

@@ -2,12 +2,10 @@ import { CustomOverLay } from '../../common/CustomOverLay';
 import { ShowBottomWidget } from '../../common/ShowBottomWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { AssistsModel, getAssistsModelList } from '../../model/joint/AssistsModel';
-import type { AssistsOrderModel } from '../../model/joint/AssistsOrderModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { OrderRespository } from '../../repository/OrderRespository';
 import { Application } from '../../routers/Application';
 import { useScreenContext } from '../../routers/AppContext';
-import { laterPage, type PageModule } from '../../routers/laterPage';
 import { Routes } from '../../routers/Routes';
 import type { ScreenContext } from '../../routers/ScreenContext';
 import { Utils } from '../../utils/Utils';
@@ -19,12 +17,6 @@ import { runCommand } from '../shopping/commandOutcome';
 import { participantsLine } from './JointListPage';
 import { JointRow } from './JointRow';
 import './JointMyList.css';
-
-/** The campaign read as an order; it joins the build later. */
-const JointOrderDetailPage = laterPage<{ id: number; status: string | null }>(
-  import.meta.glob<PageModule>('./JointOrderDetailPage.tsx'),
-  'JointOrderDetailPage',
-);
 
 const withStatus = (
   list: PagedListState<AssistsModel>,
@@ -64,15 +56,6 @@ function JointMyCard(props: {
   list: PagedListState<AssistsModel>;
 }) {
   const { context, item, list } = props;
-  const open = async () => {
-    const Page = JointOrderDetailPage;
-    if (!Page || item.id === null) return;
-    const id = item.id;
-    const order = await context.navigator.push<AssistsOrderModel>(() => (
-      <Page id={id} status={item.orderStatus} />
-    ));
-    if (order) withStatus(list, id, order.orderStatus);
-  };
   const askCancel = () =>
     ShowBottomWidget.showDialogPanel(
       context,
@@ -90,7 +73,7 @@ function JointMyCard(props: {
         <span className="joint-row__grey">订单号: {item.orderCode}</span>
         <span className="joint-my-card__status">{Utils.statusText(item.orderStatus)}</span>
       </div>
-      <JointRow item={item} onTap={() => void open()}>
+      <JointRow item={item}>
         <div className="joint-row__grey">{participantsLine(item, '    ')}</div>
       </JointRow>
       {/* _opActionWidget */}
