@@ -82,6 +82,47 @@ test.describe('the campaign tab', () => {
     await page.screenshot({ path: 'test-results/joint-tab.png' });
   });
 
+  /** A finger pulling the tab's list down from its top: the refresher reacts to touch only. */
+  async function pullTabDown(page: Page) {
+    // A pull is taken once the last refresh, the first load's included, has closed.
+    await expect(page.getByTestId('refresh-header')).toHaveCount(0);
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    // From the banner down: the carousel above it keeps sideways swipes for itself.
+    await touch('touchStart', 320);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', 320 + step * 25);
+    await touch('touchEnd', 620);
+    await cdp.detach();
+  }
+
+  test('a pull keeps the cards when the reload fails and drops them for an empty answer', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTab(page);
+    const cards = page.getByTestId('joint-card');
+    const shown = await cards.count();
+    await sandbox.fault({ path: '/api/home/assists', count: 1, kind: 'status', status: 500 });
+    const failed = page.waitForResponse(`${api}/home/assists`);
+    await pullTabDown(page);
+    expect((await failed).status()).toBe(500);
+    await expect(cards).toHaveCount(shown);
+
+    await page.route(`${api}/home/assists`, (route) => route.fulfill({ json: { response: [] } }));
+    const empty = page.waitForResponse(`${api}/home/assists`);
+    await pullTabDown(page);
+    await empty;
+    await expect(cards).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '发起联合应援' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^联合应援\s*为偶像助力/ })).toBeVisible();
+    await expect(page.getByTestId('nothing-widget')).toHaveCount(0);
+  });
+
   test('signed out, a card asks to sign in and the banner opens the sign-in page', async ({
     page,
   }) => {
