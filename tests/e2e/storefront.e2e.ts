@@ -287,7 +287,7 @@ test.describe('home page', () => {
   }) => {
     await openApp(page);
     const vork = page.getByRole('button', { name: '灯箱定制' });
-    const joint = page.getByRole('button', { name: '联合应援' });
+    const joint = page.getByRole('button', { name: '联合应援', exact: true });
     await expect(vork.locator('img')).toHaveAttribute('src', /\/tabbar_didazoz\.png$/);
     await expect(joint.locator('img')).toHaveAttribute('src', /\/un_tabbar_joint\.png$/);
     await expect(vork.locator('svg line')).toHaveCount(1);

@@ -55,6 +55,8 @@ export async function payRoutes(
     }
     const problem = backingProblem(campaign);
     if (problem) return fail(reply, problem);
+    const { unitPrice } = campaign.campaign;
+    if (unitPrice === null) return fail(reply, '应援暂不可助力');
     // A new try replaces the user's earlier unpaid one, so an abandoned payment keeps no units.
     releasePending(campaign, user.id);
     const stock = campaign.campaign.surplusStock;
@@ -62,7 +64,7 @@ export async function payRoutes(
       return fail(reply, '助力份数有误');
     if ((productNum as number) > stock) return fail(reply, '不能大于库存数');
     const units = productNum as number;
-    const cents = lineCents(campaign.campaign.unitPrice, units);
+    const cents = lineCents(unitPrice, units);
     const payment = newPayment(store, {
       userId: user.id,
       orderId: campaign.id,
