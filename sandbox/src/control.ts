@@ -20,11 +20,17 @@ export type {
 } from './routes/sdk.js';
 
 export class SandboxControl {
+  /** The sandbox's own address, without a trailing "/". */
+  readonly url: string;
+  /** The REST base the app talks to. */
+  readonly api: string;
   private readonly base: string;
 
   /** `baseUrl` is the sandbox's own address, e.g. "http://127.0.0.1:3100" (no "/api"). */
   constructor(baseUrl: string) {
-    this.base = baseUrl.replace(/\/+$/, '') + '/__sandbox';
+    this.url = baseUrl.replace(/\/+$/, '');
+    this.api = this.url + '/api';
+    this.base = this.url + '/__sandbox';
   }
 
   /** Rebuilds the data from the seed and forgets recorded requests and armed faults. */

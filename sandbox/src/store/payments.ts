@@ -4,6 +4,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { formatDateTime } from './seed.js';
 import type { Payment, Store } from './store.js';
 import { toYuan } from './money.js';
+import { currentTime } from '../clock.js';
 
 const ALIPAY_APP_ID = '2021000000000001';
 const WECHAT_PARTNER_ID = '1900000109';
@@ -44,7 +45,7 @@ export function alipayContent(store: Store, payment: Payment, subject: string): 
     ['charset', 'utf-8'],
     ['method', 'alipay.trade.app.pay'],
     ['sign_type', 'HMAC-SHA256'],
-    ['timestamp', formatDateTime(new Date())],
+    ['timestamp', formatDateTime(currentTime())],
     ['version', '1.0'],
   ];
   const unsigned = params.map(([k, v]) => `${k}=${v}`).join('&');
@@ -82,7 +83,7 @@ export function wechatContent(store: Store, payment: Payment, appId: string): st
     prepayid: `wx${payment.payId}`,
     package: 'Sign=WXPay',
     noncestr: randomBytes(16).toString('hex'),
-    timestamp: String(Math.floor(Date.now() / 1000)),
+    timestamp: String(Math.floor(currentTime().getTime() / 1000)),
   };
   return JSON.stringify({ ...fields, sign: wechatSigned(store, fields) });
 }
@@ -111,7 +112,7 @@ export function settle(store: Store, payment: Payment): void {
   const backing = order.backings?.find((b) => b.payId === payment.payId);
   if (!backing) return;
   backing.state = 'paid';
-  backing.payDate = formatDateTime(new Date());
+  backing.payDate = formatDateTime(currentTime());
   delete backing.payId;
   const campaign = order.campaign;
   const waiting = order.backings?.some((b) => b.state === 'wait_pay');
