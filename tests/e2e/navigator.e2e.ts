@@ -107,7 +107,7 @@ test.describe('navigator', () => {
 async function expectShown(page: Page, titles: string[]) {
   await expect(page.locator('ion-nav > .ion-page ion-title')).toHaveText(titles);
   await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(titles.length - 1);
-  await expect(title(page, titles[titles.length - 1])).toBeVisible();
+  await expect(pageTitle(page, titles[titles.length - 1])).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.nav.stack().length)).toBe(titles.length);
 }
 
@@ -126,7 +126,7 @@ test.describe('navigator under overlapping calls', () => {
     page,
   }) => {
     await openHarness(page);
-    await top(page).getByText('a row').dblclick();
+    await topPage(page).getByText('a row').dblclick();
     await expectShown(page, ['root', 'row 1', 'row 2']);
     expect(await results(page)).toEqual([]);
 

@@ -159,7 +159,7 @@ test.describe('privacy consent', () => {
 
     // One reload is one start: going to the address again would start the app a third time.
     await page.reload();
-    await page.waitForFunction(() => performance.getEntriesByName('app:first-screen').length > 0);
+    await shell(page).first().waitFor({ state: 'attached' });
     await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
     await settle(page, 500);
     await expect(consentDialog(page)).toHaveCount(0);
@@ -174,7 +174,7 @@ test.describe('privacy consent', () => {
 
     // One reload is one start: going to the address again would start the app a third time.
     await page.reload();
-    await page.waitForFunction(() => performance.getEntriesByName('app:first-screen').length > 0);
+    await shell(page).first().waitFor({ state: 'attached' });
     await expect(consentDialog(page).getByText('个人信息保护政策')).toBeVisible();
   });
 
@@ -528,7 +528,7 @@ test.describe('navigation shell', () => {
     await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
     // One reload is one start: going to the address again would start the app a third time.
     await page.reload();
-    await page.waitForFunction(() => performance.getEntriesByName('app:first-screen').length > 0);
+    await shell(page).first().waitFor({ state: 'attached' });
     await expect
       .poll(async () => (await sandboxCall('GET', '/sdk/wechat/registrations')).registrations)
       .toHaveLength(2);
