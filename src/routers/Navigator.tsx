@@ -59,7 +59,7 @@ export class Navigator {
 
   constructor(
     private readonly routes: RouteResolver,
-    root: PageBuilder,
+    private readonly root: PageBuilder,
   ) {
     this.rootEntry = this.makeEntry(root);
   }
@@ -159,6 +159,11 @@ export class Navigator {
       await nav.setRoot(root.factory, null, { animated: false }, this.viewInto(root));
     });
     this.rootListeners.forEach((listener) => listener());
+  }
+
+  /** Replaces the whole stack with a fresh copy of the root page this navigator was made with. */
+  resetToRoot(): Promise<void> {
+    return this.replaceAll(this.root);
   }
 
   /** The back key: a non-dismissible dialog stays; otherwise the top page pops, or the app exits. */
