@@ -127,13 +127,37 @@ describe('Navigator', () => {
     expect(shown()).toEqual(['second shell']);
   });
 
-  it('lands a push made before the element is there above the root', async () => {
-    const { navigator, nav, page, shown } = setUp();
-    void navigator.push(page('early'));
+  it('settles a push with undefined while no ion-nav is attached (a screen rendered on its own)', async () => {
+    const { navigator, builds, page } = setUp();
+    expect(await navigator.push(page('alone'))).toBeUndefined();
+    expect(builds).toEqual([]);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('builds the root it was made with again on resetToRoot, after replaceAll put another in', async () => {
+    const { navigator, nav, builds, page, shown } = setUp();
     navigator.attach(nav.element);
     await settle();
-    expect(shown()).toEqual(['root', 'early']);
-    expect(navigator.stack).toHaveLength(2);
+    const first = navigator.stack[0];
+    const replaced = navigator.replaceAll(page('other'));
+    await settle();
+    await replaced;
+    const reset = navigator.resetToRoot();
+    await settle();
+    await reset;
+    expect(builds).toEqual(['root', 'other', 'root']);
+    expect(shown()).toEqual(['root']);
+    // A fresh page, not the first one kept.
+    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.stack[0]).not.toBe(first);
+  });
+
+  it('tells the root listeners of resetToRoot, also with no ion-nav attached', async () => {
+    const { navigator } = setUp();
+    const listener = vi.fn();
+    navigator.subscribeRoot(listener);
+    await navigator.resetToRoot();
+    expect(listener).toHaveBeenCalledOnce();
   });
 
   it('pops an entry by its id only while it is on top, and once', async () => {

@@ -47,7 +47,6 @@ export class Navigator {
   private nav: IonNavElement | null = null;
   /** The ion-nav element that holds our root; another element gets it set again. */
   private rootedNav: IonNavElement | null = null;
-  private waitingForNav: ((nav: IonNavElement) => void)[] = [];
   /** Every pushed page not settled yet, bottom first, those leaving included. */
   private pages: NavEntry[] = [];
   private rootEntry: NavEntry;
@@ -72,9 +71,6 @@ export class Navigator {
   /** Hands over the ion-nav element; its root page is set once, before any other call. */
   attach(nav: IonNavElement): void {
     this.nav = nav;
-    const waiting = this.waitingForNav;
-    this.waitingForNav = [];
-    waiting.forEach((resume) => resume(nav));
     void this.enqueue(() => Promise.resolve());
   }
 
@@ -94,8 +90,8 @@ export class Navigator {
     });
     this.pages.push(entry);
     void this.enqueue(async (nav) => {
-      // Popped or replaced before its turn: it is never shown.
-      if (entry.leaving) {
+      // Popped or replaced before its turn, or with no ion-nav to show it: it is never shown.
+      if (entry.leaving || !nav) {
         this.settle(entry);
         return;
       }
@@ -141,7 +137,7 @@ export class Navigator {
     if (popped.length === 0) return;
     for (const entry of popped) entry.leaving = true;
     await this.enqueue(async (nav) => {
-      if (popped.some((entry) => entry.view && !gone(entry))) await nav.popToRoot();
+      if (nav && popped.some((entry) => entry.view && !gone(entry))) await nav.popToRoot();
     });
   }
 
@@ -154,8 +150,9 @@ export class Navigator {
     const root = this.makeEntry(build);
     this.rootEntry = root;
     await this.enqueue(async (nav) => {
-      // A later replacement sets its own root; this one is never built.
-      if (this.rootEntry !== root || root.view) return;
+      // A later replacement sets its own root; this one is never built. Without ion-nav, the
+      // root is set when one comes.
+      if (!nav || this.rootEntry !== root || root.view) return;
       await nav.setRoot(root.factory, null, { animated: false }, this.viewInto(root));
     });
     this.rootListeners.forEach((listener) => listener());
@@ -210,23 +207,20 @@ export class Navigator {
     entry.settle(entry.result);
   }
 
-  /** Runs `op` on ion-nav after every call queued before it has finished. */
-  private enqueue(op: (nav: IonNavElement) => Promise<unknown>): Promise<void> {
+  /**
+   * Runs `op` on ion-nav after every call queued before it has finished; with no ion-nav attached
+   * (a screen rendered on its own) it gets null and only the navigator's own list changes.
+   */
+  private enqueue(op: (nav: IonNavElement | null) => Promise<unknown>): Promise<void> {
     const run = this.queue.then(async () => {
-      const nav = await this.attached();
-      await this.ensureRoot(nav);
+      const nav = this.nav;
+      if (nav) await this.ensureRoot(nav);
       await op(nav);
     });
     this.queue = run
       .catch((error: unknown) => console.warn('A navigation step failed', error))
       .then(() => this.sync());
     return this.queue;
-  }
-
-  private attached(): Promise<IonNavElement> {
-    const nav = this.nav;
-    if (nav) return Promise.resolve(nav);
-    return new Promise((resume) => this.waitingForNav.push(resume));
   }
 
   private async ensureRoot(nav: IonNavElement): Promise<void> {
@@ -238,9 +232,13 @@ export class Navigator {
   }
 
   /** Takes the page of `entry` down, with the page below it coming back. */
-  private async takeDown(nav: IonNavElement, entry: NavEntry): Promise<void> {
+  private async takeDown(nav: IonNavElement | null, entry: NavEntry): Promise<void> {
     // Never shown, or already taken down by ion-nav itself.
     if (!entry.view || gone(entry)) return;
+    if (!nav) {
+      this.settle(entry);
+      return;
+    }
     const index = this.pages.indexOf(entry);
     const below = this.pages
       .slice(0, Math.max(index, 0))
