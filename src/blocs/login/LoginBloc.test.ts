@@ -144,13 +144,15 @@ describe('LoginBloc sign-in', () => {
     expect(await sandbox.control.requests('/api/login')).toEqual([]);
   });
 
-  it('stores the token and the profile, loads the profile and pops the page with true', async () => {
+  it('stores the token and the profile, loads the profile and pops its own page with true', async () => {
     await requestCode();
     const code = await sandbox.control.smsCode(PHONE);
-    bloc.add(new LoginIn({ context, mobile: PHONE, code, loginType: 'MobileSMS' }));
-    await until(() => navigator.pop.mock.calls.length > 0, 'the pop');
+    bloc.add(new LoginIn({ context, mobile: PHONE, code, loginType: 'MobileSMS', pageId: 7 }));
+    await until(() => navigator.popEntry.mock.calls.length > 0, 'the pop');
 
-    expect(navigator.pop).toHaveBeenCalledWith(true);
+    expect(navigator.popEntry).toHaveBeenCalledWith(7, true);
+    // Whatever is on top is not popped: only the sign-in page's own entry.
+    expect(navigator.pop).not.toHaveBeenCalled();
     expect(navigator.replaceAll).not.toHaveBeenCalled();
     expect(SpUtil.getString('AUTH_TOKEN')).toMatch(/\S+/);
     const stored = SpUtil.getObject('USER_INFO');
@@ -179,7 +181,7 @@ describe('LoginBloc sign-in', () => {
     await sandbox.control.reset();
     await until(() => current().text === '58后重发', 'the held tick');
     expect(texts()).toEqual(['59后重发', '发送验证码', '58后重发']);
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.popEntry).not.toHaveBeenCalled();
     expect(snack.mock.calls.map((c) => c[1])).toEqual(['验证码已发送']);
   });
 
@@ -188,9 +190,9 @@ describe('LoginBloc sign-in', () => {
     await tick();
     await tick();
     const code = await sandbox.control.smsCode(PHONE);
-    bloc.add(new LoginIn({ context, mobile: PHONE, code, loginType: 'MobileSMS' }));
+    bloc.add(new LoginIn({ context, mobile: PHONE, code, loginType: 'MobileSMS', pageId: 7 }));
     vi.advanceTimersByTime(1000);
-    await until(() => navigator.pop.mock.calls.length > 0, 'the pop');
+    await until(() => navigator.popEntry.mock.calls.length > 0, 'the pop');
     await drain();
 
     expect(current()).toEqual(InitialState.ready());
@@ -206,7 +208,7 @@ describe('LoginBloc sign-in', () => {
     bloc.add(new LoginIn({ context, mobile: PHONE, code: '0000', loginType: 'MobileSMS' }));
     await until(() => snack.mock.calls.length > 1, 'the refusal');
     expect(snack).toHaveBeenLastCalledWith(context, '验证码错误或已过期');
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.popEntry).not.toHaveBeenCalled();
     expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(false);
   });
 

@@ -126,8 +126,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     context.blocs.find(userBlocKey).add(new InitialEvent({ context }));
     if (event.loginType === 'WeChat') {
       await replaceWithFreshShell(context);
-    } else {
-      await context.navigator.pop(true);
+    } else if (event.pageId !== null) {
+      // Only the sign-in page itself: when the user has left it meanwhile, nothing else goes.
+      await context.navigator.popEntry(event.pageId, true);
     }
   }
 }

@@ -90,6 +90,7 @@ export async function openMemoryStores(): Promise<void> {
 
 export interface FakeNavigator {
   pop: ReturnType<typeof vi.fn<(value?: unknown) => Promise<boolean>>>;
+  popEntry: ReturnType<typeof vi.fn<(id: number, value?: unknown) => Promise<boolean>>>;
   replaceAll: ReturnType<typeof vi.fn<(build: () => unknown) => Promise<void>>>;
 }
 
@@ -100,6 +101,7 @@ export function fakeScreenContext(blocs = new BlocRegistry()): {
 } {
   const navigator: FakeNavigator = {
     pop: vi.fn(async () => true),
+    popEntry: vi.fn(async () => true),
     replaceAll: vi.fn(async () => undefined),
   };
   const context: ScreenContext = {

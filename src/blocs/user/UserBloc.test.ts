@@ -200,9 +200,11 @@ describe('UserBloc real-name authentication', () => {
 describe('UserBloc profile edits', () => {
   it('shows a new nickname at once, closes the page, and keeps it when the service agrees', async () => {
     const loaded = await signedIn();
-    bloc.add(new EditUserInfoEvent({ context, userName: '新名字' }));
+    bloc.add(new EditUserInfoEvent({ context, userName: '新名字', pageId: 4 }));
     await until(() => shown()?.username === '新名字', 'the new name');
-    expect(navigator.pop).toHaveBeenCalledOnce();
+    // The nickname page's own entry, not whatever is on top.
+    expect(navigator.popEntry).toHaveBeenCalledExactlyOnceWith(4);
+    expect(navigator.pop).not.toHaveBeenCalled();
     expect(shown()).not.toBe(loaded);
     expect(loaded.username).toBe('月亮船');
 
@@ -215,8 +217,9 @@ describe('UserBloc profile edits', () => {
 
   it('keeps the sex page open', async () => {
     await signedIn();
-    bloc.add(new EditUserInfoEvent({ context, gender: 2 }));
+    bloc.add(new EditUserInfoEvent({ context, gender: 2, pageId: 4 }));
     await until(() => shown()?.gender === 2, 'the new sex');
+    expect(navigator.popEntry).not.toHaveBeenCalled();
     expect(navigator.pop).not.toHaveBeenCalled();
   });
 
@@ -272,10 +275,10 @@ describe('UserBloc profile edits', () => {
   });
 
   it('does nothing without a loaded profile', async () => {
-    await handle(new EditUserInfoEvent({ context, userName: '新名字' }));
+    await handle(new EditUserInfoEvent({ context, userName: '新名字', pageId: 4 }));
     await drain();
     expect(states).toEqual([]);
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.popEntry).not.toHaveBeenCalled();
     expect(await sandbox.control.requests('/api/user/update')).toEqual([]);
   });
 });

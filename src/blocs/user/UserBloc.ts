@@ -176,7 +176,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private editUserInfo(event: EditUserInfoEvent): void {
-    const { context, userName, email, gender } = event;
+    const { context, userName, email, gender, pageId } = event;
     const loaded = this.userModel;
     if (!loaded) return;
     const copy = copyOf(loaded);
@@ -187,11 +187,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       (error: unknown) => this.reportError(error),
     );
     if (userName !== null) {
-      this.popSender(context);
+      this.popSender(context, pageId);
       copy.username = userName;
     }
     if (email !== null) {
-      this.popSender(context);
+      this.popSender(context, pageId);
       copy.email = email;
     }
     if (gender !== null) copy.gender = gender;
@@ -209,8 +209,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       this.add(new ResultEvent({ context, userModel: this.userModel }));
   }
 
-  private popSender(context: ScreenContext | null): void {
-    context?.navigator.pop().catch((error: unknown) => this.reportError(error));
+  /** Closes the page that sent an edit, if it is still on top; a page above it stays. */
+  private popSender(context: ScreenContext | null, pageId: number | null): void {
+    if (!context || pageId === null) return;
+    context.navigator.popEntry(pageId).catch((error: unknown) => this.reportError(error));
   }
 
   private async authenticate(event: AuthEvent): Promise<void> {
