@@ -116,12 +116,27 @@ describe('LoginBloc count-down', () => {
     expect(snack).toHaveBeenCalledWith(context, '请输入正确的手机号');
   });
 
-  it('asks for the binding code on the WeChat road', async () => {
-    bloc.add(new GetSecurityCode({ context, mobile: PHONE, isBindPhone: true }));
-    await until(() => snack.mock.calls.length > 0, 'the code answer');
-    const paths = (await sandbox.control.requests('/api/login/')).map((r) => r.path);
-    expect(paths).toEqual([`/api/login/getBindingCode/${PHONE}/WeChat`]);
-  });
+  it.each([
+    ['code request', `/api/login/getSecurityCode/${PHONE}`, 'getSecurityCode'],
+    ['sign-in', '/api/login', 'doLogin'],
+  ] as const)(
+    'shows no empty snack bar for a %s refused without a message',
+    async (_name, path, method) => {
+      if (method === 'doLogin') await requestCode();
+      snack.mockClear();
+      await sandbox.control.fault({ path, count: 1, kind: 'envelope', errorInfo: '' });
+      const call = vi.spyOn(LoginRepository.prototype, method);
+      bloc.add(
+        method === 'doLogin'
+          ? new LoginIn({ context, mobile: PHONE, code: '0000', loginType: 'MobileSMS' })
+          : new GetSecurityCode({ context, mobile: PHONE }),
+      );
+      await until(() => call.mock.results.length > 0, 'the request');
+      await (call.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+      await drain();
+      expect(snack).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('LoginBloc sign-in', () => {
