@@ -5,6 +5,7 @@ import { SnackBars } from '../../common/SnackBars';
 import { ImageConfig } from '../../configs/ImageConfig';
 import type { UserModel } from '../../model/UserModel';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { UserRespository } from '../../repository/UserRespository';
 import { SpUtil } from '../../utils/SpUtil';
 import { BlocKey, BlocRegistry } from '../BlocRegistry';
 import {
@@ -279,6 +280,91 @@ describe('UserBloc profile edits', () => {
     await drain();
     expect(states).toEqual([]);
     expect(navigator.popEntry).not.toHaveBeenCalled();
+    expect(await sandbox.control.requests('/api/user/update')).toEqual([]);
+  });
+});
+
+describe('UserBloc after a sign-out or a 403', () => {
+  /** Ways the signed-in user goes; each leaves the container signed out. */
+  const signOuts = [
+    ['a sign-out', () => handle(new LoginOut({ context }))],
+    [
+      'a 403 answer to a profile load',
+      async () => {
+        await SpUtil.putString('AUTH_TOKEN', 'revoked-token');
+        await handle(new InitialEvent({ context }));
+      },
+    ],
+  ] as const;
+
+  it.each(signOuts)('holds no profile after %s, and an edit then sends nothing', async (_n, go) => {
+    await signedIn();
+    await go();
+    await drain();
+    expect(bloc.userModel).toBeNull();
+    await sandbox.control.clearRequests();
+    states.length = 0;
+
+    await handle(new EditUserInfoEvent({ context, email: 'new@example.com', pageId: 4 }));
+    await handle(new AuthEvent({ context, realName: '王小明', idcard: '110105199003071239' }));
+    await drain();
+    expect(states).toEqual([]);
+    expect(current()).toEqual(new InitialUserState(false, null));
+    expect(navigator.popEntry).not.toHaveBeenCalled();
+    expect(await sandbox.control.requests('/api/user')).toEqual([]);
+  });
+
+  it('sends nothing for an edit that waited behind a profile load answered 403', async () => {
+    await signedIn();
+    await SpUtil.putString('AUTH_TOKEN', 'revoked-token');
+    await sandbox.control.clearRequests();
+    // The edit waits in line while the load runs; the two results of the 403 come after it.
+    bloc.add(new InitialEvent({ context }));
+    await handle(new EditUserInfoEvent({ context, userName: '新名字', pageId: 4 }));
+    await drain();
+    expect(current()).toEqual(new InitialUserState(false, null));
+    expect(await sandbox.control.requests('/api/user/update')).toEqual([]);
+    expect(navigator.popEntry).not.toHaveBeenCalled();
+  });
+
+  it('does not sign the user in again when an edit sent before the sign-out is taken', async () => {
+    await signedIn();
+    const alert = vi.spyOn(CustomOverLay, 'showAlert').mockImplementation(() => undefined);
+    // The service takes the edit at once; its answer reaches the app only after the sign-out.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const send = UserRespository.prototype.updateUserInfo;
+    vi.spyOn(UserRespository.prototype, 'updateUserInfo').mockImplementation(function (
+      this: UserRespository,
+      args,
+    ) {
+      const answered = send.call(this, args);
+      return held.then(() => answered);
+    });
+    bloc.add(new EditUserInfoEvent({ context, gender: 2 }));
+    await until(() => shown()?.gender === 2, 'the edit shown');
+    await handle(new LoginOut({ context }));
+    expect(await sandbox.control.requests('/api/user/update')).toHaveLength(1);
+    answer();
+    await drain();
+
+    expect(current()).toEqual(new InitialUserState(false, null));
+    expect(bloc.userModel).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('sends no head picture picked after the sign-out', async () => {
+    const loaded = await signedIn();
+    let picked: (file: PickedPicture) => void = () => undefined;
+    services.pickPhoto.mockReturnValue(new Promise((resolve) => (picked = resolve)));
+    bloc.add(new PhotoEvent({ context, userModel: loaded }));
+    await until(() => services.pickPhoto.mock.calls.length > 0, 'the picker');
+    await handle(new LoginOut({ context }));
+    await sandbox.control.clearRequests();
+    picked(Object.assign(new Blob([new Uint8Array([1, 2, 3])]), { path: '/local/head.png' }));
+    await drain();
+    expect(services.imageToBase64).not.toHaveBeenCalled();
+    expect(current()).toEqual(new InitialUserState(false, null));
     expect(await sandbox.control.requests('/api/user/update')).toEqual([]);
   });
 });

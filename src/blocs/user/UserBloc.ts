@@ -9,7 +9,7 @@ import type { ScreenContext } from '../../routers/ScreenContext';
 import { SpUtil } from '../../utils/SpUtil';
 import { Bloc } from '../bloc';
 import { BlocKey } from '../BlocRegistry';
-import { isEnvelopeError } from '../envelopeError';
+import { errorInfoOf } from '../envelopeError';
 import { replaceWithFreshShell } from '../freshShell';
 import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
 import {
@@ -37,6 +37,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    * edit goes back to it.
    */
   userModel: UserModel | null = null;
+  /**
+   * Counts the sign-outs (a sign-out, a 403, a reload without token): an answer to an edit sent
+   * before one of them belongs to a user who has gone, and is not published.
+   */
+  private signOuts = 0;
 
   constructor(private readonly services: UserBlocServices = userBlocServices) {
     super(new InitialUserState(false, null));
@@ -44,6 +49,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   protected async *mapEventToState(event: UserEvent): AsyncGenerator<UserState, void, undefined> {
     if (event instanceof ResultEvent) {
+      if (event.userModel === null) this.forgetProfile();
       yield new InitialUserState(event.userModel !== null, event.userModel);
     } else if (event instanceof InitialEvent) {
       await this.loadProfile(event.context);
@@ -74,6 +80,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     userModel: UserModel;
   }): Promise<boolean> {
     const { context, userModel } = args;
+    const signOuts = this.signOuts;
     return new UserRespository()
       .updateUserInfo({
         context,
@@ -85,6 +92,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       .then(
         (answer: unknown) => {
           if (!resultIsTrue(answer)) return false;
+          // Taken by the service, but the user it was for has signed out since.
+          if (signOuts !== this.signOuts || !this.holdsProfile()) return true;
           this.userModel = userModel;
           this.add(new ResultEvent({ userModel }));
           return true;
@@ -104,6 +113,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     sheet: PhotoSheet | null = null,
   ): void {
     if (!file) return;
+    // Signed out while the picker was open: nothing goes to the service.
+    if (!this.holdsProfile()) return;
     const copy = copyOf(userModel);
     copy.headImg = file.path ?? URL.createObjectURL(file);
     this.services.imageToBase64(file).then(
@@ -178,7 +189,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private editUserInfo(event: EditUserInfoEvent): void {
     const { context, userName, email, gender, pageId } = event;
     const loaded = this.userModel;
-    if (!loaded) return;
+    // After a sign-out or a 403 (whose result may still wait in line) nothing is sent.
+    if (!loaded || !this.holdsProfile()) return;
     const copy = copyOf(loaded);
     this.updateUserInfo({ context, userName, email, gender, userModel: copy }).then(
       (saved) => {
@@ -205,8 +217,17 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    */
   private editRefused(context: ScreenContext | null): void {
     CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, '设置失败');
-    if (SpUtil.hasKey('AUTH_TOKEN'))
-      this.add(new ResultEvent({ context, userModel: this.userModel }));
+    if (this.holdsProfile()) this.add(new ResultEvent({ context, userModel: this.userModel }));
+  }
+
+  /** Whether a profile is held for a user who is still signed in (a token is stored). */
+  private holdsProfile(): boolean {
+    return this.userModel !== null && SpUtil.hasKey('AUTH_TOKEN');
+  }
+
+  private forgetProfile(): void {
+    this.userModel = null;
+    this.signOuts += 1;
   }
 
   /** Closes the page that sent an edit, if it is still on top; a page above it stays. */
@@ -218,7 +239,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private async authenticate(event: AuthEvent): Promise<void> {
     const { context } = event;
     const profile = this.userModel;
-    if (!profile) return;
+    if (!profile || !this.holdsProfile()) return;
     let answer: unknown;
     try {
       answer = await new UserRespository().doUserIdentity({
@@ -228,7 +249,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         idcard: event.idcard,
       });
     } catch (error) {
-      if (isEnvelopeError(error)) SnackBars.showDialogs(context, error.errorInfo);
+      const errorInfo = errorInfoOf(error);
+      if (errorInfo !== null) SnackBars.showDialogs(context, errorInfo);
       return;
     }
     if (!resultIsTrue(answer)) return;
