@@ -16,6 +16,7 @@ import {
   until,
   type FakeNavigator,
 } from '../testing/blocSandbox';
+import { LocalPictures } from './localPictures';
 import { UserBloc, userBlocKey } from './UserBloc';
 import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
 import {
@@ -98,6 +99,12 @@ async function signedIn(phone = PHONE): Promise<UserModel> {
   return shown() as UserModel;
 }
 
+/** The requests under `path` from now on. */
+async function sentSince(path: string): Promise<() => Promise<unknown[]>> {
+  const before = (await sandbox.control.requests(path)).length;
+  return async () => (await sandbox.control.requests(path)).slice(before);
+}
+
 async function profileAtSandbox(): Promise<Record<string, unknown>> {
   const answer = await fetch(`${sandbox.url}/api/user/info`, {
     headers: { Authorization: `Bearer ${SpUtil.getString('AUTH_TOKEN') ?? ''}` },
@@ -157,6 +164,28 @@ describe('UserBloc sign-out', () => {
     expect(current()).toEqual(new InitialUserState(false, null));
     expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(false);
     expect(SpUtil.hasKey('USER_INFO')).toBe(false);
+  });
+
+  it('sends one sign-out however often it is asked for while one runs; a failed one may be retried', async () => {
+    await signedIn();
+    await sandbox.control.fault({ path: '/api/logout', count: 1, kind: 'status', status: 500 });
+    const first = new LoginOut({ context });
+    for (const event of [first, new LoginOut({ context }), new LoginOut({ context })]) {
+      bloc.add(event);
+    }
+    await until(() => bloc.handled.includes(first), 'the failed sign-out');
+    await drain();
+    expect(await sandbox.control.requests('/api/logout')).toHaveLength(1);
+    expect(current().isLogin).toBe(true);
+
+    const retry = new LoginOut({ context });
+    bloc.add(retry);
+    bloc.add(new LoginOut({ context }));
+    await until(() => bloc.handled.includes(retry), 'the sign-out');
+    await drain();
+    expect(await sandbox.control.requests('/api/logout')).toHaveLength(2);
+    expect(current()).toEqual(new InitialUserState(false, null));
+    expect(navigator.replaceAll).toHaveBeenCalledOnce();
   });
 
   it('keeps everything when the service fails the sign-out', async () => {
@@ -302,7 +331,7 @@ describe('UserBloc after a sign-out or a 403', () => {
     await go();
     await drain();
     expect(bloc.userModel).toBeNull();
-    await sandbox.control.clearRequests();
+    const sent = await sentSince('/api/user');
     states.length = 0;
 
     await handle(new EditUserInfoEvent({ context, email: 'new@example.com', pageId: 4 }));
@@ -311,13 +340,12 @@ describe('UserBloc after a sign-out or a 403', () => {
     expect(states).toEqual([]);
     expect(current()).toEqual(new InitialUserState(false, null));
     expect(navigator.popEntry).not.toHaveBeenCalled();
-    expect(await sandbox.control.requests('/api/user')).toEqual([]);
+    expect(await sent()).toEqual([]);
   });
 
   it('sends nothing for an edit that waited behind a profile load answered 403', async () => {
     await signedIn();
     await SpUtil.putString('AUTH_TOKEN', 'revoked-token');
-    await sandbox.control.clearRequests();
     // The edit waits in line while the load runs; the two results of the 403 come after it.
     bloc.add(new InitialEvent({ context }));
     await handle(new EditUserInfoEvent({ context, userName: '新名字', pageId: 4 }));
@@ -360,12 +388,12 @@ describe('UserBloc after a sign-out or a 403', () => {
     bloc.add(new PhotoEvent({ context, userModel: loaded }));
     await until(() => services.pickPhoto.mock.calls.length > 0, 'the picker');
     await handle(new LoginOut({ context }));
-    await sandbox.control.clearRequests();
+    const sent = await sentSince('/api/user/update');
     picked(Object.assign(new Blob([new Uint8Array([1, 2, 3])]), { path: '/local/head.png' }));
     await drain();
     expect(services.imageToBase64).not.toHaveBeenCalled();
     expect(current()).toEqual(new InitialUserState(false, null));
-    expect(await sandbox.control.requests('/api/user/update')).toEqual([]);
+    expect(await sent()).toEqual([]);
   });
 });
 
@@ -405,6 +433,63 @@ describe('UserBloc head picture', () => {
     await drain();
     expect(services.closePhotoSheet).not.toHaveBeenCalled();
     expect(await sandbox.control.requests('/api/user/update')).toEqual([]);
+  });
+});
+
+describe('UserBloc head picture picked without a file path', () => {
+  const bytes = (n: number): PickedPicture =>
+    new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, n])]);
+
+  /** Picks `picture` from the gallery and waits until the service's answer has been handled. */
+  async function pick(loaded: UserModel, picture: PickedPicture): Promise<void> {
+    vi.spyOn(CustomOverLay, 'showAlert').mockImplementation(() => undefined);
+    const update = vi.spyOn(bloc, 'updateUserInfo');
+    services.pickPhoto.mockResolvedValueOnce(picture);
+    bloc.add(new PhotoEvent({ context, userModel: loaded }));
+    await until(() => update.mock.results.length > 0, 'the upload');
+    await update.mock.results[0].value;
+    await drain();
+    update.mockRestore();
+  }
+
+  it('shows the picture by an address of its own and keeps only the one shown', async () => {
+    const loaded = await signedIn();
+    const first = bytes(1);
+    await pick(loaded, first);
+    const firstAddress = shown()?.headImg;
+    expect(LocalPictures.pictureOf(firstAddress)).toBe(first);
+
+    const second = bytes(2);
+    await pick(shown() as UserModel, second);
+    expect(LocalPictures.pictureOf(shown()?.headImg)).toBe(second);
+    expect(LocalPictures.pictureOf(firstAddress)).toBeNull();
+
+    // A refused picture is let go; the one shown stays.
+    await sandbox.control.fault({
+      method: 'POST',
+      path: '/api/user/update',
+      count: 1,
+      kind: 'drop',
+    });
+    const refused = bytes(3);
+    await pick(shown() as UserModel, refused);
+    expect(LocalPictures.pictureOf(shown()?.headImg)).toBe(second);
+    expect(LocalPictures.size).toBe(1);
+
+    // A reload shows the service's address: the picked one goes too.
+    await handle(new InitialEvent({ context }));
+    await drain();
+    expect(shown()?.headImg).toMatch(/^http/);
+    expect(LocalPictures.size).toBe(0);
+  });
+
+  it('lets the shown picture go at the sign-out', async () => {
+    const loaded = await signedIn();
+    await pick(loaded, bytes(4));
+    expect(LocalPictures.size).toBe(1);
+    await handle(new LoginOut({ context }));
+    await drain();
+    expect(LocalPictures.size).toBe(0);
   });
 });
 

@@ -11,6 +11,7 @@ import { Bloc } from '../bloc';
 import { BlocKey } from '../BlocRegistry';
 import { errorInfoOf } from '../envelopeError';
 import { replaceWithFreshShell } from '../freshShell';
+import { LocalPictures } from './localPictures';
 import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
 import {
   AuthEvent,
@@ -42,9 +43,19 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    * before one of them belongs to a user who has gone, and is not published.
    */
   private signOuts = 0;
+  /** A sign-out waits in line or runs: another tap on "确定" adds no second one. */
+  private signingOut = false;
 
   constructor(private readonly services: UserBlocServices = userBlocServices) {
     super(new InitialUserState(false, null));
+  }
+
+  override add(event: UserEvent): void {
+    if (event instanceof LoginOut) {
+      if (this.signingOut) return;
+      this.signingOut = true;
+    }
+    super.add(event);
   }
 
   protected async *mapEventToState(event: UserEvent): AsyncGenerator<UserState, void, undefined> {
@@ -94,7 +105,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
           if (!resultIsTrue(answer)) return false;
           // Taken by the service, but the user it was for has signed out since.
           if (signOuts !== this.signOuts || !this.holdsProfile()) return true;
-          this.userModel = userModel;
+          this.holdProfile(userModel);
           this.add(new ResultEvent({ userModel }));
           return true;
         },
@@ -116,10 +127,18 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     // Signed out while the picker was open: nothing goes to the service.
     if (!this.holdsProfile()) return;
     const copy = copyOf(userModel);
-    copy.headImg = file.path ?? URL.createObjectURL(file);
+    const local = file.path ?? LocalPictures.keep(file);
+    copy.headImg = local;
+    const dropUnshown = () => {
+      if (this.userModel?.headImg !== local) LocalPictures.release(local);
+    };
     this.services.imageToBase64(file).then(
-      (headImg) => void this.updateUserInfo({ context, headImg, userModel: copy }),
-      (error: unknown) => this.reportError(error),
+      (headImg) =>
+        void this.updateUserInfo({ context, headImg, userModel: copy }).then(dropUnshown),
+      (error: unknown) => {
+        dropUnshown();
+        this.reportError(error);
+      },
     );
     if (sheet) sheet.close().catch((error: unknown) => this.reportError(error));
     else if (context) this.services.closePhotoSheet(context);
@@ -140,12 +159,20 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       return;
     }
     const profile = UserModel.fromJson(json);
-    this.userModel = profile;
+    this.holdProfile(profile);
     await SpUtil.putObject('USER_INFO', profile.toJson());
     this.add(new ResultEvent({ context, userModel: profile }));
   }
 
   private async loginOut(context: ScreenContext | null): Promise<void> {
+    try {
+      await this.signOut(context);
+    } finally {
+      this.signingOut = false;
+    }
+  }
+
+  private async signOut(context: ScreenContext | null): Promise<void> {
     let answer: unknown;
     try {
       answer = await new UserRespository().loginOut(context);
@@ -222,12 +249,19 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   /** Whether a profile is held for a user who is still signed in (a token is stored). */
   private holdsProfile(): boolean {
-    return this.userModel !== null && SpUtil.hasKey('AUTH_TOKEN');
+    return this.userModel !== null && SpUtil.hasKey('AUTH_TOKEN') === true;
   }
 
   private forgetProfile(): void {
-    this.userModel = null;
+    this.holdProfile(null);
     this.signOuts += 1;
+  }
+
+  /** Holds `profile`; a picture picked here that it no longer shows is let go. */
+  private holdProfile(profile: UserModel | null): void {
+    const before = this.userModel?.headImg;
+    this.userModel = profile;
+    if (before !== profile?.headImg) LocalPictures.release(before);
   }
 
   /** Closes the page that sent an edit, if it is still on top; a page above it stays. */
@@ -258,7 +292,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     copy.isIdent = true;
     copy.realName = event.realName;
     copy.idcard = event.idcard;
-    this.userModel = copy;
+    this.holdProfile(copy);
     await SpUtil.putObject('USER_INFO', copy.toJson());
     this.add(new ResultEvent({ context, userModel: copy }));
   }
