@@ -1,6 +1,7 @@
 // Runs every check and test of the project and ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { tally } from './testTally.mjs';
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -54,8 +55,9 @@ const built = run('browser-test build', 'npx', [
 ]);
 let e2ePassed = 0;
 let e2eFailed = 1;
+let e2eOk = false;
 if (built) {
-  const e2eOk = run('browser tests', 'npx', [
+  e2eOk = run('browser tests', 'npx', [
     'playwright',
     'test',
     '-c',
@@ -64,15 +66,17 @@ if (built) {
   const report = readJson(`${results}/e2e-report.json`);
   e2ePassed = (report?.stats?.expected ?? 0) + (report?.stats?.flaky ?? 0);
   e2eFailed = report ? (report.stats.unexpected ?? 0) : 1;
-  if (!e2eOk && e2eFailed === 0) e2eFailed = 1;
 }
 
-const passed = unitPassed + e2ePassed;
-const failed = unitFailed + e2eFailed + (unitOk || unitFailed > 0 ? 0 : 1);
+const { passed, failed } = tally({
+  failedChecks,
+  unit: { ok: unitOk, passed: unitPassed, failed: unitFailed },
+  e2e: { ok: e2eOk, passed: e2ePassed, failed: e2eFailed },
+});
 console.log(
   `\nunit: ${unitPassed} passed, ${unitFailed} failed; browser: ${e2ePassed} passed, ${e2eFailed} failed`,
 );
 if (failedChecks.length > 0) console.log(`failed checks: ${failedChecks.join(', ')}`);
 if (!existsSync('dist-e2e')) console.log('the browser-test build is missing');
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && failedChecks.length === 0 ? 0 : 1);
+process.exit(failed === 0 ? 0 : 1);

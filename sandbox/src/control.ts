@@ -4,6 +4,7 @@ import type { RecordedRequest } from './recorder.js';
 import type {
   NextAlipay,
   NextAuth,
+  NextWechatContent,
   NextWechatPay,
   RegistrationRecord,
   ShareRecord,
@@ -14,17 +15,24 @@ export type { RecordedFile, RecordedForm, RecordedRequest } from './recorder.js'
 export type {
   NextAlipay,
   NextAuth,
+  NextWechatContent,
   NextWechatPay,
   RegistrationRecord,
   ShareRecord,
 } from './routes/sdk.js';
 
 export class SandboxControl {
+  /** The sandbox's own address, without a trailing "/". */
+  readonly url: string;
+  /** The REST base the app talks to. */
+  readonly api: string;
   private readonly base: string;
 
   /** `baseUrl` is the sandbox's own address, e.g. "http://127.0.0.1:3100" (no "/api"). */
   constructor(baseUrl: string) {
-    this.base = baseUrl.replace(/\/+$/, '') + '/__sandbox';
+    this.url = baseUrl.replace(/\/+$/, '');
+    this.api = this.url + '/api';
+    this.base = this.url + '/__sandbox';
   }
 
   /** Rebuilds the data from the seed and forgets recorded requests and armed faults. */
@@ -79,7 +87,15 @@ export class SandboxControl {
     await this.call('POST', '/sdk/wechat/next-pay', next);
   }
 
-  /** The SDK's answer to the next Alipay payment ("9000" pays, "6001" is a cancel). */
+  /** How the next WeChat pay content is written (a "timestamp" as a number fails in the app). */
+  async weChatNextContent(next: NextWechatContent): Promise<void> {
+    await this.call('POST', '/sdk/wechat/next-content', next);
+  }
+
+  /**
+   * The SDK's answer to the next Alipay payment ("9000" pays, "6001" is a cancel), or with `fails`
+   * an SDK call that fails.
+   */
   async alipayNextPay(next: NextAlipay): Promise<void> {
     await this.call('POST', '/sdk/alipay/next-pay', next);
   }

@@ -1,3 +1,5 @@
+import { readTestSettings, withTestSettings } from './testSettings';
+
 /** The application's build settings, checked once when the module is first loaded. */
 export interface AppSettings {
   /** REST base address, ending in "/api". */
@@ -68,7 +70,12 @@ export function parseSettings(env: Env): AppSettings {
   });
 }
 
-export const AppConfig: AppSettings = parseSettings(import.meta.env);
+// Only the browser-test build reads test settings; in every other build the branch is dropped.
+export const AppConfig: AppSettings = parseSettings(
+  import.meta.env.MODE === 'e2e'
+    ? withTestSettings(import.meta.env, readTestSettings(globalThis))
+    : import.meta.env,
+);
 
 /** Constants of this build, compared with the service's version list. */
 export const AppVersion = {

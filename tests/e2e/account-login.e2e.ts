@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest, SandboxControl } from '../../sandbox/src/control';
-import { expect, openApp, test } from './fixtures';
-import { SANDBOX_PORT } from './playwright.config';
+import { expect, openApp, SANDBOX_PORT, settle, snackBar, test, topPage } from './fixtures';
 
 const PHONE = '13800000002';
 const WECHAT_SECRET = 'sandbox-wechat-secret-0001';
 
 /** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const snackBar = (page: Page, text: string) =>
-  page.getByRole('alert').filter({ hasText: new RegExp(`^${text}$`) });
 /** A tap on the agreement row's text (its links open their pages instead). */
 const tick = (page: Page) => topPage(page).getByText('我已阅读并同意').click();
 const sendCode = (page: Page) => topPage(page).getByTestId('send-code').getByRole('button');
@@ -244,7 +240,7 @@ test.describe('sign-in through WeChat', () => {
       const answered = page.waitForResponse((r) => r.url().endsWith('/sdk/wechat/authorize'));
       await weChatMark(page).click();
       await answered;
-      await page.waitForTimeout(500);
+      await settle(page, 500);
       expect(await sandbox.requests('/wechat')).toEqual([]);
       expect(await signIns(sandbox)).toEqual([]);
       await expect(topPage(page).getByRole('heading', { name: '登录' })).toBeVisible();

@@ -1,17 +1,23 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { expect, openApp, signInAtSandbox, storeSignedIn, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  settle,
+  signInAtSandbox,
+  snackBar,
+  storeSignedIn,
+  test,
+  topPage,
+} from './fixtures';
 
 /** 月亮船: a man, not yet authenticated, without e-mail. */
 const PHONE = '13800000002';
 const HEAD_PICTURE = new URL('../../sandbox/data/pictures/full/head-5.png', import.meta.url)
   .pathname;
 
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const heading = (page: Page, name: string) => topPage(page).getByRole('heading', { name });
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click();
-const snackBar = (page: Page, text: string) =>
-  page.getByRole('alert').filter({ hasText: new RegExp(`^${text}$`) });
 /** A row of the personal information page, by its title. */
 const row = (page: Page, title: string) =>
   topPage(page)
@@ -190,7 +196,7 @@ test.describe('real-name authentication', () => {
 
     await back(page);
     await page.getByRole('button', { name: '定制', exact: true }).click();
-    await page.waitForTimeout(500);
+    await settle(page, 500);
     await expect(page.getByText('您还未实名认证')).toHaveCount(0);
   });
 });

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { RecordedForm, SandboxControl } from '../../sandbox/src/control';
-import { expect, openApp, signInAtSandbox, storeSignedIn, test } from './fixtures';
+import { expect, openApp, settle, signInAtSandbox, storeSignedIn, test, topPage } from './fixtures';
 
 const PHONE = '13800000002';
 const picture = (name: string) =>
   new URL(`../../sandbox/data/pictures/full/${name}`, import.meta.url).pathname;
 
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const heading = (page: Page, name: string) => topPage(page).getByRole('heading', { name });
 const sheet = (page: Page) => page.locator('ion-modal.show-bottom-sheet');
 
@@ -165,7 +164,7 @@ test.describe('settings and sign-out', () => {
     await topPage(page).getByRole('button', { name: '退出当前账号' }).click();
     await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await sandbox.requests('/api/logout')).length).toBe(1);
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     await expect(page.locator('ion-alert').getByText('退出提示')).toBeVisible();
     expect(
       await page.evaluate(() => localStorage.getItem('tavimo.credentials.AUTH_TOKEN')),
@@ -183,7 +182,7 @@ test.describe('settings and sign-out', () => {
     await expect(topPage(page).getByText('当前版本3.0.5')).toBeVisible();
     await topPage(page).getByRole('button', { name: '版本更新' }).click();
     await expect.poll(async () => (await sandbox.requests('/api/login/appversion')).length).toBe(1);
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     expect(await launched(page)).toEqual([]);
 
     const url = 'https://download.example.com/tavimo/tavimo-3.1.0.apk';

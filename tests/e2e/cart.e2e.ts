@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { expect, openApp, signInAtSandbox, storeSignedIn, test } from './fixtures';
-import { SANDBOX_PORT } from './playwright.config';
+import {
+  consentGiven,
+  expect,
+  leaveAndReturn,
+  openApp,
+  SANDBOX_PORT,
+  settle,
+  shownDialog,
+  signInAtSandbox,
+  snackBar,
+  storeSignedIn,
+  test,
+} from './fixtures';
 
 const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
 const profile = { username: '小星星', mobile: '13800000001', isIdent: true };
@@ -9,11 +20,6 @@ const profile = { username: '小星星', mobile: '13800000001', isIdent: true };
 const cards = (page: Page) => page.getByTestId('cart-card');
 const sum = (page: Page) => page.getByTestId('cart-sum');
 const overlay = (page: Page) => page.getByTestId('custom-overlay');
-const shownDialog = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
-
-async function consentGiven(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
-}
 
 /** Signed in as the seed user with a cart of three lines, on the shell's cart page. */
 async function openCart(page: Page, sandbox: SandboxControl): Promise<string> {
@@ -24,20 +30,6 @@ async function openCart(page: Page, sandbox: SandboxControl): Promise<string> {
   await page.getByRole('tab', { name: '购物车' }).click();
   await expect(cards(page)).toHaveCount(3);
   return token;
-}
-
-/** The tab is hidden, then shown again: the browser's form of leaving the app and coming back. */
-async function leaveAndReturn(page: Page) {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (value ? 'hidden' : 'visible'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  }
 }
 
 /** Pulls the list down with a finger: the refresher reacts to touch only. */
@@ -83,7 +75,7 @@ test.describe('the cart', () => {
     await openApp(page);
     await page.getByRole('tab', { name: '购物车' }).click();
     await expect(page.getByTestId('nothing-widget')).toContainText('暂无数据');
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     expect(await listLoads(sandbox)).toBe(0);
     await pullDown(page);
     await expect.poll(() => listLoads(sandbox)).toBe(1);
@@ -115,7 +107,7 @@ test.describe('the cart', () => {
   test('"去结算" with nothing ticked sends nothing', async ({ page, sandbox }) => {
     await openCart(page, sandbox);
     await page.getByRole('button', { name: '去结算' }).click();
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     expect(await posted(sandbox, '/order/scplace')).toHaveLength(0);
   });
 
@@ -276,7 +268,6 @@ test.describe('the cart', () => {
       form(page).locator('.list-row', {
         has: page.locator('.list-row__title', { hasText: title }),
       });
-    const snackBar = (page: Page) => page.locator('.snack-bar');
 
     /** Opens the first line (苹果园站, 7 days, one, "白底黑字") in the order form. */
     async function editFirstLine(page: Page) {

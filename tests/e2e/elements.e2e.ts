@@ -1,34 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pageTitle, pressBack, settle, tapBeside, test, topPage } from './fixtures';
 
 async function openHarness(page: Page) {
   await page.goto('/tests/e2e/harness/elements.html');
-  await expect(title(page, 'elements root')).toBeVisible();
+  await expect(pageTitle(page, 'elements root')).toBeVisible();
 }
 
 /** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const title = (page: Page, text: string) =>
-  page.locator('.ion-page:not(.ion-page-hidden) ion-title', { hasText: text });
 const tap = (page: Page, name: string) =>
-  top(page).getByRole('button', { name, exact: true }).click();
+  topPage(page).getByRole('button', { name, exact: true }).click();
 const results = (page: Page) => page.evaluate(() => window.results);
-
-async function pressBack(page: Page) {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-/**
- * A tap near the top left corner: beside a centred card, above a bottom sheet. Ionic's backdrop
- * takes no taps while the dialog is still coming in, so the tap waits until it does.
- */
-async function tapBeside(page: Page) {
-  const backdrop = page.locator('ion-modal ion-backdrop').last();
-  await expect
-    .poll(() => backdrop.evaluate((el) => getComputedStyle(el).pointerEvents))
-    .toBe('auto');
-  await page.mouse.click(12, 40);
-}
 
 const panel = (page: Page) => page.locator('ion-modal.show-bottom-panel-dialog');
 const card = (page: Page) => page.locator('ion-modal.show-bottom-card-dialog');
@@ -57,7 +38,7 @@ test.describe('the confirmation dialog', () => {
       await close(page);
       await expect(panel(page)).toHaveCount(0);
       await expect.poll(() => results(page)).toEqual(['panel closed']);
-      await expect(title(page, 'elements root')).toBeVisible();
+      await expect(pageTitle(page, 'elements root')).toBeVisible();
     });
   }
 });
@@ -132,11 +113,11 @@ test.describe('the card dialog', () => {
     await tap(page, 'alert');
     await expect(card(page).getByText('卡片内容')).toBeVisible();
     await tapBeside(page);
-    await page.waitForTimeout(400);
+    await settle(page, 400);
     await expect(card(page).getByText('卡片内容')).toBeVisible();
     await pressBack(page);
     await expect(card(page)).toHaveCount(0);
-    await expect(title(page, 'elements root')).toBeVisible();
+    await expect(pageTitle(page, 'elements root')).toBeVisible();
     expect(await page.evaluate(() => window.exits)).toBe(0);
   });
 
@@ -144,10 +125,10 @@ test.describe('the card dialog', () => {
     await openHarness(page);
     await tap(page, 'alert');
     await card(page).getByRole('button', { name: 'open upper page' }).click();
-    await expect(title(page, '上层页面')).toBeVisible();
+    await expect(pageTitle(page, '上层页面')).toBeVisible();
     await expect(card(page)).toBeHidden();
     await pressBack(page);
-    await expect(title(page, 'elements root')).toBeVisible();
+    await expect(pageTitle(page, 'elements root')).toBeVisible();
     await expect(card(page).getByText('卡片内容')).toBeVisible();
     await pressBack(page);
     await expect(card(page)).toHaveCount(0);
@@ -195,17 +176,17 @@ test.describe('the order result panels', () => {
     await tap(page, 'form');
     await tap(page, 'success vork');
     await card(page).getByRole('button', { name: '了解定制流程' }).click();
-    const flow = top(page).getByRole('heading', { level: 1, name: '定制流程' });
+    const flow = topPage(page).getByRole('heading', { level: 1, name: '定制流程' });
     await expect(flow).toBeVisible();
     await expect(card(page)).toBeHidden();
     await pressBack(page);
-    await expect(title(page, '订单表单')).toBeVisible();
+    await expect(pageTitle(page, '订单表单')).toBeVisible();
     await expect(card(page).getByText('下单成功!')).toBeVisible();
 
     // The flow page's own arrow starts over at a fresh shell, and the panel goes with the stack.
     await card(page).getByRole('button', { name: '了解定制流程' }).click();
     await expect(flow).toBeVisible();
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('nav-bar-page')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(card(page)).toHaveCount(0);
@@ -220,7 +201,7 @@ test.describe('the order result panels', () => {
     await expect(card(page).getByText('下单成功!')).toBeVisible();
     await pressBack(page);
     await expect(card(page)).toHaveCount(0);
-    await expect(title(page, '订单表单')).toBeVisible();
+    await expect(pageTitle(page, '订单表单')).toBeVisible();
   });
 
   for (const [button, text] of [
@@ -235,7 +216,7 @@ test.describe('the order result panels', () => {
       await expect(card(page).getByText(text, { exact: true })).toBeVisible();
       await card(page).getByRole('button', { name: '关闭' }).click();
       await expect(card(page)).toHaveCount(0);
-      await expect(title(page, '订单表单')).toBeVisible();
+      await expect(pageTitle(page, '订单表单')).toBeVisible();
     });
   }
 });
@@ -243,11 +224,11 @@ test.describe('the order result panels', () => {
 test.describe('page elements', () => {
   test('a gradient button that cannot be tapped is grey and ignores taps', async ({ page }) => {
     await openHarness(page);
-    const disabled = top(page).getByRole('button', { name: '不可点' });
+    const disabled = topPage(page).getByRole('button', { name: '不可点' });
     await expect(disabled).toHaveCSS('background-color', 'rgb(193, 195, 198)');
     await disabled.click({ force: true });
     await disabled.tap({ force: true });
-    await top(page).getByRole('button', { name: '可点', exact: true }).click();
+    await topPage(page).getByRole('button', { name: '可点', exact: true }).click();
     await expect.poll(() => results(page)).toEqual(['enabled tapped']);
   });
 
@@ -256,17 +237,17 @@ test.describe('page elements', () => {
   }) => {
     await openHarness(page);
     await tap(page, 'plain background with service');
-    await expect(title(page, '背景页')).toBeVisible();
-    await expect(top(page).getByTestId('container-gradient')).toHaveCount(1);
-    await expect(top(page).getByTestId('container-gradient-picture')).toHaveCount(0);
-    await expect(top(page).getByTestId('container-gradient-service')).toHaveCount(0);
+    await expect(pageTitle(page, '背景页')).toBeVisible();
+    await expect(topPage(page).getByTestId('container-gradient')).toHaveCount(1);
+    await expect(topPage(page).getByTestId('container-gradient-picture')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('container-gradient-service')).toHaveCount(0);
   });
 
   test('with the picture, the service button opens the customer-service page', async ({ page }) => {
     await openHarness(page);
     await tap(page, 'full background');
-    await expect(top(page).getByTestId('container-gradient-picture')).toBeVisible();
-    await top(page).getByTestId('container-gradient-service').click();
-    await expect(title(page, '客服页')).toBeVisible();
+    await expect(topPage(page).getByTestId('container-gradient-picture')).toBeVisible();
+    await topPage(page).getByTestId('container-gradient-service').click();
+    await expect(pageTitle(page, '客服页')).toBeVisible();
   });
 });

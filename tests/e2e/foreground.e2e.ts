@@ -1,19 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, signInAtSandbox, storeSignedIn, test } from './fixtures';
-
-/** The tab is hidden, then shown again: the browser's form of leaving the app and coming back. */
-async function leaveAndReturn(page: Page) {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (value ? 'hidden' : 'visible'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  }
-}
+import { expect, leaveAndReturn, openApp, signInAtSandbox, storeSignedIn, test } from './fixtures';
 
 const profileLoads = async (sandbox: { requests(filter: { path: string }): Promise<unknown[]> }) =>
   (await sandbox.requests({ path: '/api/user/info' })).length;
@@ -22,7 +7,10 @@ test.describe('return to the foreground', () => {
   test('with a stored token reloads the profile once per return', async ({ page, sandbox }) => {
     const token = await signInAtSandbox(sandbox, '13800000001');
     await storeSignedIn(page, token, { mobile: '13800000001', isIdent: true });
+    // Start-up loads the profile once itself; it has to be in before the count starts.
+    const startupLoad = page.waitForResponse((r) => r.url().endsWith('/api/user/info'));
     await openApp(page);
+    await startupLoad;
     await sandbox.clearRequests();
 
     await leaveAndReturn(page);
@@ -37,7 +25,7 @@ test.describe('return to the foreground', () => {
 
     // Losing focus without leaving (a call overlay, the app switcher) is no return.
     await page.evaluate(() => window.dispatchEvent(new Event('blur')));
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await profileLoads(sandbox)).toBe(2);
   });
 
@@ -45,7 +33,7 @@ test.describe('return to the foreground', () => {
     await openApp(page);
     await sandbox.clearRequests();
     await leaveAndReturn(page);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await profileLoads(sandbox)).toBe(0);
   });
 });

@@ -1,24 +1,17 @@
-// These pages talk to no service, so they need no sandbox fixture.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, pageTitle, pressBack, settle, test, topPage } from './fixtures';
 
 async function openHarness(page: Page) {
   await page.goto('/tests/e2e/harness/gate.html');
-  await expect(title(page, 'gate root')).toBeVisible();
+  await expect(pageTitle(page, 'gate root')).toBeVisible();
 }
 
 /** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const title = (page: Page, text: string) =>
-  page.locator('.ion-page:not(.ion-page-hidden) ion-title', { hasText: text });
 const tap = (page: Page, name: string) =>
-  top(page).getByRole('button', { name, exact: true }).click();
+  topPage(page).getByRole('button', { name, exact: true }).click();
 const results = (page: Page) => page.evaluate(() => window.results);
 /** Dialogs presented and not covered by a page. */
 const shownDialogs = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
-
-async function pressBack(page: Page) {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
 
 async function storeProfile(page: Page, profile: Record<string, unknown> | null) {
   await page.evaluate(
@@ -35,10 +28,10 @@ test.describe('sign-in and real-name gate', () => {
   }) => {
     await openHarness(page);
     await tap(page, 'gated action');
-    await expect(top(page).getByText('登录', { exact: true }).first()).toBeVisible();
-    await expect(top(page).getByPlaceholder('请输入手机号')).toBeVisible();
+    await expect(topPage(page).getByText('登录', { exact: true }).first()).toBeVisible();
+    await expect(topPage(page).getByPlaceholder('请输入手机号')).toBeVisible();
     await pressBack(page);
-    await expect(title(page, 'gate root')).toBeVisible();
+    await expect(pageTitle(page, 'gate root')).toBeVisible();
     await expect(shownDialogs(page)).toHaveCount(0);
     expect(await results(page)).toEqual([]);
   });
@@ -48,9 +41,9 @@ test.describe('sign-in and real-name gate', () => {
     await storeProfile(page, { ...profile, isIdent: true });
     await tap(page, 'gated action');
     await expect.poll(() => results(page)).toEqual(['action']);
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(title(page, 'gate root')).toBeVisible();
+    await expect(pageTitle(page, 'gate root')).toBeVisible();
   });
 
   for (const [name, stored] of [
@@ -68,7 +61,7 @@ test.describe('sign-in and real-name gate', () => {
       await expect(dialog.getByText('您还未实名认证')).toBeVisible();
       await dialog.getByRole('button', { name: '取消', exact: true }).click();
       await expect(shownDialogs(page)).toHaveCount(0);
-      await expect(title(page, 'gate root')).toBeVisible();
+      await expect(pageTitle(page, 'gate root')).toBeVisible();
       expect(await results(page)).toEqual([]);
     });
   }
@@ -78,9 +71,9 @@ test.describe('sign-in and real-name gate', () => {
     await storeProfile(page, { ...profile, isIdent: false });
     await tap(page, 'gated action');
     await shownDialogs(page).getByRole('button', { name: '去认证' }).click();
-    await expect(title(page, 'fake real-name page')).toBeVisible();
+    await expect(pageTitle(page, 'fake real-name page')).toBeVisible();
     await pressBack(page);
-    await expect(title(page, 'gate root')).toBeVisible();
+    await expect(pageTitle(page, 'gate root')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await results(page)).toEqual([]);
   });
@@ -95,9 +88,9 @@ test.describe('sign-in prompt', () => {
     await expect(prompt.getByText('尚未登录请前往登录')).toBeVisible();
     await pressBack(page);
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(400);
+    await settle(page, 400);
     await expect(prompt.getByText('登录提示')).toBeVisible();
-    await expect(title(page, 'gate root')).toBeVisible();
+    await expect(pageTitle(page, 'gate root')).toBeVisible();
     await prompt.getByRole('button', { name: '取消', exact: true }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
@@ -110,21 +103,21 @@ test.describe('sign-in prompt', () => {
     const toLogin = shownDialogs(page).getByRole('button', { name: '去登录' });
 
     await toLogin.click();
-    await expect(title(page, 'fake login')).toBeVisible();
+    await expect(pageTitle(page, 'fake login')).toBeVisible();
     await expect(shownDialogs(page)).toHaveCount(0);
     await tap(page, 'leave');
-    await expect(title(page, 'gate root')).toBeVisible();
+    await expect(pageTitle(page, 'gate root')).toBeVisible();
     await expect(shownDialogs(page).getByText('尚未登录请前往登录')).toBeVisible();
 
     // The back key on the sign-in page closes that page, not the prompt beneath it.
     await toLogin.click();
-    await expect(title(page, 'fake login')).toBeVisible();
+    await expect(pageTitle(page, 'fake login')).toBeVisible();
     await pressBack(page);
     await expect(shownDialogs(page).getByText('尚未登录请前往登录')).toBeVisible();
 
     await toLogin.click();
     await tap(page, 'sign in');
-    await expect(title(page, 'gate root')).toBeVisible();
+    await expect(pageTitle(page, 'gate root')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pageTitle, pressBack, settle, test, topPage } from './fixtures';
 
 async function openHarness(page: Page) {
   await page.goto('/tests/e2e/harness/nav.html');
@@ -7,25 +7,18 @@ async function openHarness(page: Page) {
 }
 
 /** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const tap = (page: Page, name: string) =>
-  top(page).getByRole('button', { name, exact: true }).click();
+  topPage(page).getByRole('button', { name, exact: true }).click();
 
 const results = (page: Page) => page.evaluate(() => window.results);
-const title = (page: Page, text: string) =>
-  page.locator('.ion-page:not(.ion-page-hidden) ion-title', { hasText: text });
-
-async function pressBack(page: Page) {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
 
 test.describe('navigator', () => {
   test('a push resolves with the value the page pops with', async ({ page }) => {
     await openHarness(page);
     await tap(page, 'push');
-    await expect(title(page, 'child 1')).toBeVisible();
+    await expect(pageTitle(page, 'child 1')).toBeVisible();
     await tap(page, 'pop value');
-    await expect(title(page, 'root')).toBeVisible();
+    await expect(pageTitle(page, 'root')).toBeVisible();
     await expect.poll(() => results(page)).toEqual([10]);
   });
 
@@ -41,9 +34,9 @@ test.describe('navigator', () => {
     test(`closing by ${name} resolves with undefined`, async ({ page }) => {
       await openHarness(page);
       await tap(page, 'push named');
-      await expect(title(page, 'child 2')).toBeVisible();
+      await expect(pageTitle(page, 'child 2')).toBeVisible();
       await close(page);
-      await expect(title(page, 'root')).toBeVisible();
+      await expect(pageTitle(page, 'root')).toBeVisible();
       await expect.poll(() => results(page)).toEqual(['undefined']);
     });
   }
@@ -56,16 +49,16 @@ test.describe('navigator', () => {
     const message = "No registered route was found to handle '/nowhere'.";
     await expect.poll(() => results(page)).toEqual([`rejected: ${message}`]);
     expect(logs).toContain(message);
-    await expect(title(page, 'root')).toBeVisible();
+    await expect(pageTitle(page, 'root')).toBeVisible();
   });
 
   test('a double pop pops one page', async ({ page }) => {
     await openHarness(page);
     await tap(page, 'push');
     await tap(page, 'push deeper');
-    await expect(title(page, 'child 2')).toBeVisible();
-    await top(page).getByRole('button', { name: 'pop value' }).dblclick();
-    await expect(title(page, 'child 1')).toBeVisible();
+    await expect(pageTitle(page, 'child 2')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'pop value' }).dblclick();
+    await expect(pageTitle(page, 'child 1')).toBeVisible();
     await expect.poll(() => results(page)).toEqual([20]);
   });
 
@@ -75,9 +68,9 @@ test.describe('navigator', () => {
     await openHarness(page);
     await tap(page, 'push');
     await tap(page, 'push deeper');
-    await expect(title(page, 'child 2')).toBeVisible();
+    await expect(pageTitle(page, 'child 2')).toBeVisible();
     await tap(page, 'replace all');
-    await expect(title(page, 'new root')).toBeVisible();
+    await expect(pageTitle(page, 'new root')).toBeVisible();
     await expect.poll(() => results(page)).toEqual(['undefined', 'undefined']);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await pressBack(page);
@@ -89,20 +82,20 @@ test.describe('navigator', () => {
   }) => {
     await openHarness(page);
     await tap(page, 'push');
-    await expect(title(page, 'child 1')).toBeVisible();
+    await expect(pageTitle(page, 'child 1')).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await expect(title(page, 'root')).toBeVisible();
+    await expect(pageTitle(page, 'root')).toBeVisible();
 
     await tap(page, 'open sheet');
     await expect(page.getByText('sheet body')).toBeVisible();
     await pressBack(page);
     await expect(page.getByText('sheet body')).toBeHidden();
-    await expect(title(page, 'root')).toBeVisible();
+    await expect(pageTitle(page, 'root')).toBeVisible();
 
     await tap(page, 'open dialog');
     await expect(page.locator('ion-alert')).toBeVisible();
     await pressBack(page);
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     await expect(page.locator('ion-alert')).toBeVisible();
     expect(await page.evaluate(() => window.exits)).toBe(0);
     await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { SANDBOX_PORT } from './playwright.config';
+import { expect, SANDBOX_PORT, test } from './fixtures';
 
 const PICTURES = `http://127.0.0.1:${SANDBOX_PORT}/pictures`;
 const THUMBNAIL = '?x-oss-process=style/thumbnail';

@@ -1,8 +1,19 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { expect, openApp, signInAtSandbox, storeSignedIn, test } from './fixtures';
-import { SANDBOX_PORT } from './playwright.config';
+import {
+  expect,
+  leaveAndReturn,
+  openApp,
+  SANDBOX_PORT,
+  shownDialog,
+  signInAtSandbox,
+  snackBar,
+  storeSignedIn,
+  test,
+  todayInShanghai,
+  topPage,
+} from './fixtures';
 
 const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
 const picture = readFileSync(
@@ -11,12 +22,9 @@ const picture = readFileSync(
 const profile = { username: '小星星', mobile: '13800000001', isIdent: true };
 
 /** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const form = (page: Page) => top(page);
-const shownDialog = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
+const form = (page: Page) => topPage(page);
 const row = (page: Page, title: string) =>
   form(page).locator('.list-row', { has: page.locator('.list-row__title', { hasText: title }) });
-const snackBar = (page: Page) => page.locator('.snack-bar');
 
 /** Signed in as the verified seed user, consent given, the order form pushed by the centre button. */
 async function openForm(page: Page, sandbox: SandboxControl) {
@@ -28,7 +36,7 @@ async function openForm(page: Page, sandbox: SandboxControl) {
   await profileLoaded;
   await page.getByRole('button', { name: '定制', exact: true }).click();
   await expect(
-    top(page).getByRole('heading', { level: 1, name: '定制详情', exact: true }),
+    topPage(page).getByRole('heading', { level: 1, name: '定制详情', exact: true }),
   ).toHaveText('定制详情');
   // The media types have come.
   await expect(form(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeVisible();
@@ -37,19 +45,20 @@ async function openForm(page: Page, sandbox: SandboxControl) {
 async function chooseStation(page: Page, line: string, station: string) {
   await row(page, '投放站点').click();
   await expect(
-    top(page).getByRole('heading', { level: 1, name: '投放站点', exact: true }),
+    topPage(page).getByRole('heading', { level: 1, name: '投放站点', exact: true }),
   ).toHaveText('投放站点');
-  await top(page).getByRole('tab', { name: line, exact: true }).click();
-  await top(page).getByRole('radio', { name: station, exact: true }).click();
-  await top(page).getByRole('button', { name: '确定', exact: true }).click();
+  await topPage(page).getByRole('tab', { name: line, exact: true }).click();
+  await topPage(page).getByRole('radio', { name: station, exact: true }).click();
+  await topPage(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect(row(page, '投放站点')).toContainText(station);
 }
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** The calendar day `n` days after the pages' "today" (a local date, for its fields only). */
 const daysFromToday = (n: number) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+  const [year, month, day] = todayInShanghai().split('-').map(Number);
+  return new Date(year, month - 1, day + n);
 };
 const calendarDay = (page: Page, d: Date) =>
   shownDialog(page).locator(
@@ -98,20 +107,6 @@ const total = (page: Page) => form(page).getByTestId('order-total');
 const count = (page: Page) => form(page).getByTestId('order-count');
 const tapButton = (scope: Locator, name: string) =>
   scope.getByRole('button', { name, exact: true }).click();
-
-/** The tab is hidden, then shown again: the browser's form of leaving the app and coming back. */
-async function leaveAndReturn(page: Page) {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (value ? 'hidden' : 'visible'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  }
-}
 
 /** Rewrites the payload of the answers of `path` before the app reads them. */
 async function rewriteAnswer(page: Page, path: string, change: (payload: unknown) => unknown) {
@@ -259,7 +254,7 @@ test.describe('the order form', () => {
     // The new type's stations are asked for.
     await sandbox.clearRequests();
     await row(page, '投放站点').click();
-    await expect(top(page).getByRole('tab', { name: '地铁1号线' })).toBeVisible();
+    await expect(topPage(page).getByRole('tab', { name: '地铁1号线' })).toBeVisible();
     expect((await sandbox.requests({ path: '/api/station/list/' })).map((r) => r.path)).toEqual([
       '/api/station/list/TD',
     ]);
@@ -421,12 +416,12 @@ test.describe('placing an order', () => {
     await fillOrdinary(page, sandbox);
     await tapButton(form(page), '去下单');
     await sheet(page).getByRole('button', { name: '《媒体服务合同》' }).click();
-    await expect(top(page).getByRole('heading')).toHaveText('媒体服务合同');
-    await expect(top(page).locator('iframe')).toHaveAttribute(
+    await expect(topPage(page).getByRole('heading')).toHaveText('媒体服务合同');
+    await expect(topPage(page).locator('iframe')).toHaveAttribute(
       'src',
       `http://127.0.0.1:${SANDBOX_PORT}/didazoz-protocol/didazoz-protocol.html`,
     );
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(confirmButton(page)).toBeDisabled();
   });
 
@@ -496,8 +491,8 @@ test.describe('placing an order', () => {
 });
 
 test.describe('the station picker', () => {
-  const lineTabs = (page: Page) => top(page).getByRole('tab');
-  const stations = (page: Page) => top(page).getByTestId('station-grid').getByRole('radio');
+  const lineTabs = (page: Page) => topPage(page).getByRole('tab');
+  const stations = (page: Page) => topPage(page).getByTestId('station-grid').getByRole('radio');
 
   test('lists the lines in the order the service sends them', async ({ page, sandbox }) => {
     await openForm(page, sandbox);
@@ -511,33 +506,33 @@ test.describe('the station picker', () => {
   test('keeps the chosen station across lines and returns it', async ({ page, sandbox }) => {
     await openForm(page, sandbox);
     await row(page, '投放站点').click();
-    await expect(top(page).locator('.station-picker__strip')).toContainText('请选择投放站点');
-    await top(page).getByRole('tab', { name: '地铁1号线' }).click();
+    await expect(topPage(page).locator('.station-picker__strip')).toContainText('请选择投放站点');
+    await topPage(page).getByRole('tab', { name: '地铁1号线' }).click();
     await expect(stations(page).first()).toHaveText('苹果园站');
     await stations(page).nth(2).click();
-    await expect(top(page).locator('.station-picker__strip')).toContainText(
+    await expect(topPage(page).locator('.station-picker__strip')).toContainText(
       '地铁1号线 八角游乐园站特色站点',
     );
-    await top(page).getByRole('tab', { name: '地铁2号线' }).click();
+    await topPage(page).getByRole('tab', { name: '地铁2号线' }).click();
     await expect(stations(page).first()).toHaveText('西直门站');
     await expect(
-      top(page).getByTestId('station-grid').getByRole('radio', { checked: true }),
+      topPage(page).getByTestId('station-grid').getByRole('radio', { checked: true }),
     ).toHaveCount(0);
-    await top(page).getByRole('tab', { name: '地铁1号线' }).click();
+    await topPage(page).getByRole('tab', { name: '地铁1号线' }).click();
     await expect(stations(page).nth(2)).toHaveAttribute('aria-checked', 'true');
-    await top(page).getByRole('tab', { name: '地铁2号线' }).click();
-    await tapButton(top(page), '确定');
+    await topPage(page).getByRole('tab', { name: '地铁2号线' }).click();
+    await tapButton(topPage(page), '确定');
     await expect(row(page, '投放站点')).toContainText('地铁1号线 八角游乐园站');
     await expect(row(page, '投放站点')).toContainText('特色站点');
 
     // Leaving without a choice keeps the station the form had.
     await row(page, '投放站点').click();
     await expect(stations(page).first()).toBeVisible();
-    await tapButton(top(page), '确定');
+    await tapButton(topPage(page), '确定');
     await expect(row(page, '投放站点')).toContainText('八角游乐园站');
     await row(page, '投放站点').click();
     await expect(stations(page).first()).toBeVisible();
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(row(page, '投放站点')).toContainText('八角游乐园站');
   });
 });
@@ -550,7 +545,7 @@ test.describe('starting a campaign', () => {
     await page.goto('/tests/e2e/harness/campaign.html');
     await page.getByRole('button', { name: '发起联合应援' }).click();
     await expect(
-      top(page).getByRole('heading', { level: 1, name: '发起联合应援', exact: true }),
+      topPage(page).getByRole('heading', { level: 1, name: '发起联合应援', exact: true }),
     ).toHaveText('发起联合应援');
     await expect(form(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeVisible();
   }
@@ -625,12 +620,12 @@ test.describe('starting a campaign', () => {
     await expect(sheet(page)).toContainText('我已阅读并同意《发起人须知》');
 
     await sheet(page).getByRole('button', { name: '《发起人须知》' }).click();
-    await expect(top(page).getByRole('heading')).toHaveText('发起人须知承诺');
-    await expect(top(page).locator('iframe')).toHaveAttribute(
+    await expect(topPage(page).getByRole('heading')).toHaveText('发起人须知承诺');
+    await expect(topPage(page).locator('iframe')).toHaveAttribute(
       'src',
       `http://127.0.0.1:${SANDBOX_PORT}/didazoz-protocol/joint-protocol.html`,
     );
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
 
     await tick(page);
     await confirmButton(page).click();

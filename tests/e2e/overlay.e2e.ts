@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SANDBOX_PORT } from './playwright.config';
-import { expect, test } from './fixtures';
+import { expect, SANDBOX_PORT, settle, test } from './fixtures';
 
 const picture = `http://127.0.0.1:${SANDBOX_PORT}/pictures/proof-1.jpg`;
 
@@ -13,7 +12,6 @@ const overlay = (page: Page) => page.getByTestId('custom-overlay');
 
 test.describe('result overlay', () => {
   test('a second result replaces the first and stays its own 3 s', async ({ page }) => {
-    await page.clock.install();
     await openHarness(page);
     await page.getByRole('button', { name: 'first' }).click();
     await expect(overlay(page)).toHaveText('提交成功');
@@ -56,7 +54,7 @@ test.describe('saving a picture', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'save' }).click();
     await expect(overlay(page)).toHaveText('下载中');
-    await page.waitForTimeout(3500);
+    await settle(page, 3500);
     await expect(overlay(page)).toHaveText('下载中');
 
     release();

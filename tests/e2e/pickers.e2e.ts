@@ -1,5 +1,5 @@
-// These pages talk to no service, so they need no sandbox fixture.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, pageTitle, pressBack, test, topPage } from './fixtures';
 
 /** A 1×1 picture; the browser reads it whatever type a file claims. */
 const PIXEL = Buffer.from(
@@ -11,20 +11,18 @@ const jpeg = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: PIXEL })
 
 async function openHarness(page: Page) {
   await page.goto('/tests/e2e/harness/picker.html');
-  await expect(title(page, 'picker root')).toBeVisible();
+  await expect(pageTitle(page, 'picker root')).toBeVisible();
 }
 
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const title = (page: Page, text: string) =>
-  page.locator('.ion-page:not(.ion-page-hidden) ion-title', { hasText: text });
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) =>
+  topPage(page).getByRole('button', { name, exact: true });
 const cell = (page: Page, name: string) => button(page, name);
 const results = (page: Page) => page.evaluate(() => window.results);
 const tip = (page: Page) => page.locator('ion-toast', { hasText: '您已经选择了3张图片' });
 
 async function openPicker(page: Page) {
   await button(page, 'open picker').click();
-  await expect(title(page, '图片选择')).toBeVisible();
+  await expect(pageTitle(page, '图片选择')).toBeVisible();
 }
 
 /** Adds pictures through the file picker the "+" tile opens. */
@@ -32,10 +30,6 @@ async function addFiles(page: Page, files: ReturnType<typeof png>[]) {
   const chooser = page.waitForEvent('filechooser');
   await button(page, '添加图片').click();
   await (await chooser).setFiles(files);
-}
-
-async function pressBack(page: Page) {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
 /** Opens the picker, adds a, b, c (chosen as they come) and confirms. */
@@ -47,7 +41,7 @@ async function chooseThree(page: Page) {
   await expect(button(page, '确定(3/3)')).toBeVisible();
   await expect(button(page, '预览(3)')).toBeEnabled();
   await button(page, '确定(3/3)').click();
-  await expect(title(page, 'picker root')).toBeVisible();
+  await expect(pageTitle(page, 'picker root')).toBeVisible();
   await expect.poll(() => results(page)).toEqual([['a.png', 'b.png', 'c.png']]);
 }
 
@@ -105,7 +99,7 @@ test.describe('multi-image picker', () => {
     await cell(page, 'a.png').click();
     await expect(button(page, '确定(2/3)')).toBeVisible();
     await pressBack(page);
-    await expect(title(page, 'picker root')).toBeVisible();
+    await expect(pageTitle(page, 'picker root')).toBeVisible();
     await openPicker(page);
     await expect(button(page, '确定(3/3)')).toBeVisible();
     expect(await results(page)).toEqual([['a.png', 'b.png', 'c.png'], null]);
@@ -135,13 +129,13 @@ test.describe('multi-image picker', () => {
     await openPicker(page);
     await addFiles(page, [png('a.png'), png('b.png')]);
     await button(page, '预览(2)').click();
-    const choice = top(page).getByRole('checkbox', { name: '选择' });
+    const choice = topPage(page).getByRole('checkbox', { name: '选择' });
     await expect(choice).toHaveAttribute('aria-checked', 'true');
     await choice.click();
     await expect(choice).toHaveAttribute('aria-checked', 'false');
     await expect(button(page, '确定(1/3)')).toBeVisible();
     await pressBack(page);
-    await expect(title(page, '图片选择')).toBeVisible();
+    await expect(pageTitle(page, '图片选择')).toBeVisible();
     await expect(button(page, '预览(1)')).toBeVisible();
     await expect(cell(page, 'a.png')).toHaveAttribute('aria-pressed', 'false');
     await expect(cell(page, 'b.png')).toHaveAttribute('aria-pressed', 'true');
@@ -158,7 +152,7 @@ test.describe('multi-image picker', () => {
     // Still refused: the question stays.
     await expect(alert).toBeVisible();
     await alert.getByRole('button', { name: '取消' }).click();
-    await expect(title(page, 'picker root')).toBeVisible();
+    await expect(pageTitle(page, 'picker root')).toBeVisible();
     await expect.poll(() => results(page)).toEqual([null]);
   });
 
@@ -170,6 +164,6 @@ test.describe('multi-image picker', () => {
     const alert = page.locator('ion-alert', { hasText: '没有访问相册的权限' });
     await alert.getByRole('button', { name: '去开启' }).click();
     await expect(alert).toBeHidden();
-    await expect(title(page, '图片选择')).toBeVisible();
+    await expect(pageTitle(page, '图片选择')).toBeVisible();
   });
 });

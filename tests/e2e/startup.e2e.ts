@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, settle, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('shows the navigation shell at its first page', async ({ page }) => {
@@ -27,7 +27,7 @@ test.describe('start-up', () => {
       await sandbox.reset();
       await openApp(page);
       await expect.poll(async () => (await sandbox.requests('/api/home/hotTheme')).length).toBe(1);
-      await page.waitForTimeout(400);
+      await settle(page, 400);
       expect(await sandbox.requests('/api/home/hotTheme')).toHaveLength(1);
       expect((await sandbox.weChatRegistrations()).length).toBe(1);
     }

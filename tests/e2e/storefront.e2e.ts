@@ -1,8 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { expect, openApp, test } from './fixtures';
-import { SANDBOX_PORT } from './playwright.config';
+import {
+  consentGiven,
+  expect,
+  openApp,
+  pressBack,
+  SANDBOX_PORT,
+  settle,
+  test,
+  topPage,
+} from './fixtures';
 
 const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
 
@@ -41,15 +49,10 @@ const tiles = (page: Page) => page.getByTestId('hot-theme-tile');
 const orderForm = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const carouselItems = (page: Page) => page.getByTestId('home-carousel-item');
 /** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 /** Waits until a pushed page has finished coming in: the page below it is hidden. */
 async function pushSettled(page: Page, depth = 2) {
   await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(depth - 1);
-}
-
-async function pressBack(page: Page) {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
 /** A tap on the dimmed backdrop, beside any centred dialog. */
@@ -79,9 +82,6 @@ async function swipe(page: Page, direction: 'left' | 'right', y = 400) {
 // ---- start-up states ------------------------------------------------------------------------
 
 /** The consent was given in an earlier run. */
-async function consentGiven(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
-}
 
 /** Signs `mobile` in at the sandbox and leaves the token where the app keeps it. */
 async function signedIn(page: Page, sandbox: SandboxControl, mobile: string) {
@@ -146,7 +146,7 @@ test.describe('privacy consent', () => {
     await expect(shell(page)).toHaveAttribute('data-page', '0');
 
     await tapBeside(page);
-    await page.waitForTimeout(600);
+    await settle(page, 600);
     await expect(dialog.getByText('个人信息保护政策')).toBeVisible();
     expect(await storedConsent(page)).toBeNull();
   });
@@ -160,7 +160,7 @@ test.describe('privacy consent', () => {
     await page.reload();
     await openApp(page, page.url());
     await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
-    await page.waitForTimeout(500);
+    await settle(page, 500);
     await expect(consentDialog(page)).toHaveCount(0);
   });
 
@@ -214,7 +214,7 @@ test.describe('home page', () => {
     }
     await expect(page.getByText('热门定制')).toBeVisible();
     // The seed's build is this build: no update is offered.
-    await page.waitForTimeout(500);
+    await settle(page, 500);
     await expect(updateDialog(page)).toHaveCount(0);
   });
 
@@ -240,7 +240,9 @@ test.describe('home page', () => {
   }) => {
     await sandbox.home({ rotation: [], hotThemes: [] });
     await openApp(page);
-    await expect.poll(async () => (await fetchCount(page, 'hotTheme')) > 0).toBe(true);
+    await expect
+      .poll(async () => (await sandbox.requests({ path: '/api/home/hotTheme' })).length > 0)
+      .toBe(true);
     await expect(page.getByTestId('hot-theme-placeholder')).toHaveCount(4);
     await expect(tiles(page)).toHaveCount(0);
     await expect(carouselItems(page)).toHaveCount(0);
@@ -309,7 +311,7 @@ test.describe('home page', () => {
     await sandbox.fault({ path: '/api/home/rotation', count: 1, kind: 'status', status: 500 });
     await openApp(page);
     await expect.poll(() => sandbox.requests('/api/home/hotTheme').then((r) => r.length)).toBe(1);
-    await page.waitForTimeout(500);
+    await settle(page, 500);
     await expect(page.getByTestId('hot-theme-placeholder')).toHaveCount(4);
   });
 
@@ -340,13 +342,6 @@ test.describe('home page', () => {
   });
 });
 
-async function fetchCount(page: Page, what: string): Promise<number> {
-  return page.evaluate(
-    (name) => performance.getEntriesByType('resource').filter((e) => e.name.includes(name)).length,
-    what,
-  );
-}
-
 test.describe('update dialog', () => {
   test.beforeEach(async ({ page }) => consentGiven(page));
 
@@ -375,7 +370,7 @@ test.describe('update dialog', () => {
 
     await tapBeside(page);
     await pressBack(page);
-    await page.waitForTimeout(500);
+    await settle(page, 500);
     await expect(dialog.getByText('更新提示')).toBeVisible();
 
     await dialog.getByRole('button', { name: '取消' }).click();
@@ -393,7 +388,7 @@ test.describe('update dialog', () => {
     await expect(dialog.getByRole('button')).toHaveText(['更新']);
     await pressBack(page);
     await tapBeside(page);
-    await page.waitForTimeout(600);
+    await settle(page, 600);
     await expect(dialog.getByText('更新提示')).toBeVisible();
     await expect(shell(page)).toHaveAttribute('data-page', '0');
   });
@@ -405,7 +400,7 @@ test.describe('update dialog', () => {
     await expect
       .poll(() => sandbox.requests('/api/login/appversion').then((r) => r.length))
       .toBe(1);
-    await page.waitForTimeout(500);
+    await settle(page, 500);
     await expect(updateDialog(page)).toHaveCount(0);
   });
 });
@@ -424,7 +419,9 @@ test.describe('theme carousel', () => {
     await expect(title(page)).toHaveText(seed.hotThemes[3].title);
     await swipe(page, 'left');
     await expect(title(page)).toHaveText(seed.hotThemes[0].title);
+    // A swipe while the carousel still moves is taken as part of that move: one at a time.
     await swipe(page, 'right');
+    await expect(title(page)).toHaveText(seed.hotThemes[3].title);
     await swipe(page, 'right');
     await expect(title(page)).toHaveText(seed.hotThemes[2].title);
 
@@ -516,7 +513,7 @@ test.describe('navigation shell', () => {
         .toHaveLength(device.registers === false ? 0 : 1);
       const isWeChat = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.isWeChat'));
       if (stored === null) {
-        await page.waitForTimeout(500);
+        await settle(page, 500);
         expect(await isWeChat()).toBeNull();
       } else {
         await expect.poll(isWeChat).toBe(stored);

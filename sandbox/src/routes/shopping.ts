@@ -6,6 +6,7 @@ import { placeLine } from '../store/placement.js';
 import { formatDateTime } from '../store/seed.js';
 import type { OrderRecord, OrderStationRecord, CartRecord, SeedUser } from '../store/types.js';
 import { requireUser } from './auth.js';
+import { currentTime } from '../clock.js';
 
 /** Stations, packages, the cart and placing orders. */
 export async function shoppingRoutes(
@@ -151,7 +152,7 @@ function newOrder(
   lines: CartRecord[],
   cents: number,
 ): OrderRecord {
-  const now = new Date();
+  const today = currentTime();
   const stations: OrderStationRecord[] = lines.map((line) => ({
     ...line,
     isSelected: false,
@@ -165,9 +166,9 @@ function newOrder(
   const order: OrderRecord = {
     id,
     userId: user.id,
-    orderCode: `DZ${formatDateTime(now).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
+    orderCode: `DZ${formatDateTime(today).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`,
     orderType: kind,
-    orderDate: formatDateTime(now),
+    orderDate: formatDateTime(today),
     orderStatus: 'wait_audit',
     price: toYuan(cents),
     expireDate: null,

@@ -1,10 +1,11 @@
 // Checks of the real-name form: an 18-character resident ID number and a Chinese name.
+import { currentTime } from '../clock.js';
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_CHARS = '10X98765432';
 
 /** A well-formed ID number: 17 digits, a real birth date, and the right check character. */
-export function isValidIdNumber(value: unknown, today = new Date()): boolean {
+export function isValidIdNumber(value: unknown, today = currentTime()): boolean {
   if (typeof value !== 'string' || !/^\d{17}[\dX]$/.test(value)) return false;
   const year = Number(value.slice(6, 10));
   const month = Number(value.slice(10, 12));

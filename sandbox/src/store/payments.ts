@@ -4,6 +4,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { formatDateTime } from './seed.js';
 import type { Payment, Store } from './store.js';
 import { toYuan } from './money.js';
+import { currentTime } from '../clock.js';
 
 const ALIPAY_APP_ID = '2021000000000001';
 const WECHAT_PARTNER_ID = '1900000109';
@@ -44,7 +45,7 @@ export function alipayContent(store: Store, payment: Payment, subject: string): 
     ['charset', 'utf-8'],
     ['method', 'alipay.trade.app.pay'],
     ['sign_type', 'HMAC-SHA256'],
-    ['timestamp', formatDateTime(new Date())],
+    ['timestamp', formatDateTime(currentTime())],
     ['version', '1.0'],
   ];
   const unsigned = params.map(([k, v]) => `${k}=${v}`).join('&');
@@ -74,7 +75,10 @@ function wechatSigned(store: Store, fields: Record<string, string>): string {
   return sign(store, WECHAT_KEYS.map((k) => `${k}=${fields[k]}`).join('&'));
 }
 
-/** The JSON text of a WeChat Pay request; "timestamp" is a decimal text, as the SDK needs. */
+/**
+ * The JSON text of a WeChat Pay request; "timestamp" is a decimal text, as the SDK needs, unless a
+ * test asked for the next one as a number.
+ */
 export function wechatContent(store: Store, payment: Payment, appId: string): string {
   const fields: Record<string, string> = {
     appid: appId,
@@ -82,9 +86,12 @@ export function wechatContent(store: Store, payment: Payment, appId: string): st
     prepayid: `wx${payment.payId}`,
     package: 'Sign=WXPay',
     noncestr: randomBytes(16).toString('hex'),
-    timestamp: String(Math.floor(Date.now() / 1000)),
+    timestamp: String(Math.floor(currentTime().getTime() / 1000)),
   };
-  return JSON.stringify({ ...fields, sign: wechatSigned(store, fields) });
+  const signed = { ...fields, sign: wechatSigned(store, fields) };
+  if (!store.wechatTimestampAsNumber) return JSON.stringify(signed);
+  store.wechatTimestampAsNumber = false;
+  return JSON.stringify({ ...signed, timestamp: Number(fields.timestamp) });
 }
 
 /** The payment a WeChat Pay request stands for, when it is unchanged and signed by us. */
@@ -111,7 +118,7 @@ export function settle(store: Store, payment: Payment): void {
   const backing = order.backings?.find((b) => b.payId === payment.payId);
   if (!backing) return;
   backing.state = 'paid';
-  backing.payDate = formatDateTime(new Date());
+  backing.payDate = formatDateTime(currentTime());
   delete backing.payId;
   const campaign = order.campaign;
   const waiting = order.backings?.some((b) => b.state === 'wait_pay');

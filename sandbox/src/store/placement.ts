@@ -4,6 +4,7 @@ import { lineCents, toCents, toYuan } from './money.js';
 import { formatDateTime } from './seed.js';
 import type { Store } from './store.js';
 import type { CartRecord } from './types.js';
+import { currentTime } from '../clock.js';
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) 00:00:00$/;
 const MAX_COUNT = 99;
@@ -11,7 +12,7 @@ const MAX_COUNT = 99;
 export type Placement = { line: CartRecord; cents: number } | { error: string };
 
 /** Checks one line and prices it; `words` stays as sent (null for the cart). */
-export function placeLine(store: Store, raw: unknown, now = new Date()): Placement {
+export function placeLine(store: Store, raw: unknown, now = currentTime()): Placement {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
     return { error: '订单信息有误' };
   const line = raw as Record<string, unknown>;

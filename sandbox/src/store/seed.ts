@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Seed } from './types.js';
+import { currentTime } from '../clock.js';
 
 /** The seed files under the data folder, and the parts of the seed each one holds. */
 const FILES = {
@@ -14,7 +15,7 @@ const FILES = {
 } as const satisfies Record<string, readonly (keyof Seed)[]>;
 
 /** Reads the seed from `dataDir`; a missing part stops the start loudly. */
-export function loadSeed(dataDir: string, now = new Date()): Seed {
+export function loadSeed(dataDir: string, now = currentTime()): Seed {
   const seed: Partial<Record<keyof Seed, unknown>> = {};
   for (const [file, keys] of Object.entries(FILES)) {
     const parsed = JSON.parse(readFileSync(join(dataDir, file), 'utf8')) as Record<string, unknown>;

@@ -3,6 +3,7 @@ import { formatDateTime } from './seed.js';
 import { toYuan } from './money.js';
 import type { Store } from './store.js';
 import type { OrderRecord, SeedUser, UserRecord } from './types.js';
+import { currentTime } from '../clock.js';
 
 export function userView(user: SeedUser): UserRecord {
   return {
@@ -26,7 +27,7 @@ export function parseDateTime(text: string | null): Date | null {
 }
 
 /** The time left to pay, as the service words it ("23小时59分"). */
-export function timeLeftText(expireDate: string | null, now = new Date()): string | null {
+export function timeLeftText(expireDate: string | null, now = currentTime()): string | null {
   const end = parseDateTime(expireDate);
   if (!end) return null;
   const minutes = Math.max(0, Math.floor((end.getTime() - now.getTime()) / 60_000));
@@ -43,7 +44,7 @@ export function campaignTotals(order: OrderRecord): { raisedCents: number; parti
 }
 
 /** An order as "/order/info/" and "/order/list" answer it; a campaign's with its backers. */
-export function orderView(order: OrderRecord, now = new Date()) {
+export function orderView(order: OrderRecord, now = currentTime()) {
   const view = {
     id: order.id,
     userId: order.userId,
@@ -119,6 +120,6 @@ export function backersView(store: Store, order: OrderRecord) {
     .reverse();
 }
 
-export function nowText(now = new Date()): string {
+export function nowText(now = currentTime()): string {
   return formatDateTime(now);
 }
