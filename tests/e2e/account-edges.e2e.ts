@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { expect, openApp, signInAtSandbox, storeSignedIn, test } from './fixtures';
-import { pressBack, topPage } from './held';
+import {
+  consentGiven,
+  expect,
+  openApp,
+  pressBack,
+  signInAtSandbox,
+  storeSignedIn,
+  test,
+  topPage,
+} from './fixtures';
 
 /** 月亮船: signed in through the sandbox, not authenticated. */
 const PHONE = '13800000002';
@@ -10,10 +18,6 @@ const picture = (name: string) =>
 
 const heading = (page: Page, name: string) =>
   topPage(page).getByRole('heading', { name, exact: true });
-
-async function consentGiven(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
-}
 
 /** Signed in, on the user page. */
 async function signedIn(page: Page, sandbox: SandboxControl) {

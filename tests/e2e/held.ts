@@ -45,29 +45,6 @@ export async function holdNextRequest(page: Page, url: string): Promise<HeldRequ
   };
 }
 
-/** The Android back key, through Ionic's own dispatcher. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-/** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-export const topPage = (page: Page) =>
-  page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-
-/** The tab is hidden, then shown again: the browser's form of leaving the app and coming back. */
-export async function leaveAndReturn(page: Page): Promise<void> {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (value ? 'hidden' : 'visible'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  }
-}
-
 /**
  * How many pages the navigation stack holds once ion-nav has run every transition asked of it so
  * far (it runs them in turn, so a pop asked for earlier has then taken effect).

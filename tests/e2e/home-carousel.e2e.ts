@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { consentGiven, expect, openApp, SANDBOX_URL, test } from './fixtures';
 import { holdNextRequest } from './held';
-import { SANDBOX_PORT } from './playwright.config';
 
-const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
+const api = `${SANDBOX_URL}/api`;
 const seed = JSON.parse(
   readFileSync(new URL('../../sandbox/data/home.json', import.meta.url), 'utf8'),
 ) as { rotation: { image: string }[] };
@@ -32,7 +31,7 @@ test('the carousel dot stays on a real item, the one shown, when the list shrink
   const last = seed.rotation.length - 1;
   const shorter = seed.rotation.slice(0, last);
   expect(shorter.length).toBeGreaterThan(1);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
+  await consentGiven(page);
   await openApp(page);
   const dots = page.getByTestId('home-carousel-dots');
   await expect(dots.locator('span')).toHaveCount(seed.rotation.length);

@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signInAtSandbox, storeSignedIn, test } from './fixtures';
-import { holdNextRequest, leaveAndReturn, pressBack, settledStackLength, topPage } from './held';
-import { SANDBOX_PORT } from './playwright.config';
+import {
+  consentGiven,
+  expect,
+  leaveAndReturn,
+  openApp,
+  pressBack,
+  SANDBOX_URL,
+  signInAtSandbox,
+  storeSignedIn,
+  test,
+  topPage,
+} from './fixtures';
+import { holdNextRequest, settledStackLength } from './held';
 
-const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
+const api = `${SANDBOX_URL}/api`;
 /** 月亮船, without e-mail. */
 const PHONE = '13800000002';
 
@@ -14,10 +24,6 @@ const row = (page: Page, title: string) =>
   topPage(page)
     .getByRole('button')
     .filter({ has: page.getByText(title, { exact: true }) });
-
-async function consentGiven(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
-}
 
 test.describe('a page closed by an answer closes itself, never the page on top', () => {
   test('a sign-in answered after the user has gone back leaves the page beneath', async ({

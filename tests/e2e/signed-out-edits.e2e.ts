@@ -1,14 +1,22 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signInAtSandbox, storeSignedIn, test } from './fixtures';
-import { leaveAndReturn, pressBack, topPage } from './held';
+import {
+  consentGiven,
+  expect,
+  leaveAndReturn,
+  openApp,
+  pressBack,
+  signInAtSandbox,
+  snackBar,
+  storeSignedIn,
+  test,
+  topPage,
+} from './fixtures';
 
 /** 月亮船: a man, without e-mail. */
 const PHONE = '13800000002';
 
 const heading = (page: Page, name: string) =>
   topPage(page).getByRole('heading', { name, exact: true });
-const snackBar = (page: Page, text: string) =>
-  page.getByRole('alert').filter({ hasText: new RegExp(`^${text}$`) });
 const row = (page: Page, title: string) =>
   topPage(page)
     .getByRole('button')
@@ -38,9 +46,7 @@ test.describe('an edit page left open after a 403', () => {
     }) => {
       const token = await signInAtSandbox(sandbox, PHONE);
       await storeSignedIn(page, token, { mobile: PHONE, isIdent: false });
-      await page.addInitScript(() =>
-        localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'),
-      );
+      await consentGiven(page);
       await openApp(page);
       await page.getByRole('tab', { name: '我的' }).click();
       await expect(page.getByTestId('user-header')).toContainText('月亮船');

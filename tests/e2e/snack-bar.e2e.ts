@@ -1,21 +1,29 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, signInAtSandbox, storeSignedIn, test } from './fixtures';
-import { pressBack, topPage } from './held';
+import {
+  consentGiven,
+  expect,
+  openApp,
+  pressBack,
+  signInAtSandbox,
+  snackBar,
+  storeSignedIn,
+  test,
+  topPage,
+} from './fixtures';
 import type { SandboxControl } from '../../sandbox/src/control';
 
 /** The verified seed user, with three cart lines. */
 const PHONE = '13800000001';
 const profile = { username: '小星星', mobile: PHONE, isIdent: true };
 
-const snackBar = (page: Page) => page.locator('.snack-bar');
 const shownBar = (page: Page) => topPage(page).locator('ion-footer');
 
 /** Signed in, consent given, every snack bar counted as it is shown. */
 async function start(page: Page, sandbox: SandboxControl) {
   const token = await signInAtSandbox(sandbox, PHONE);
   await storeSignedIn(page, token, profile);
+  await consentGiven(page);
   await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.Login_Protocol', 'true');
     const seen: string[] = [];
     (window as unknown as { snackBars: string[] }).snackBars = seen;
     new MutationObserver((changes) => {
