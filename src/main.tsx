@@ -1,7 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { setForbiddenHandler } from './apis/forbiddenHandler';
 import { BaseBlocDelegate } from './blocs/BaseBlocDelegate';
 import { BlocSupervisor } from './blocs/bloc';
+import { signOutOn403 } from './blocs/user/signOutOn403';
 import { MyApp } from './MyApp';
 import { SpUtil } from './utils/SpUtil';
 
@@ -16,6 +18,7 @@ export async function main(): Promise<void> {
   setupIonicReact({ hardwareBackButton: true });
   await SpUtil.getInstance();
   BlocSupervisor.delegate = new BaseBlocDelegate();
+  setForbiddenHandler(signOutOn403);
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element');
   createRoot(element).render(<MyApp />);

@@ -53,9 +53,9 @@ const pages: readonly (() => ReactNode)[] = [
       <ProductPage />
     </Suspense>
   ),
-  () => (OrderFormPage ? <OrderFormPage index={0} /> : null),
-  () => (CartPage ? <CartPage /> : null),
-  () => (UserPage ? <UserPage /> : null),
+  () => <OrderFormPage index={0} />,
+  () => <CartPage />,
+  () => <UserPage />,
 ];
 
 function barIcon(item: BarItem, selected: boolean): ReactNode {

@@ -4,7 +4,6 @@ import { SpUtil } from '../../utils/SpUtil';
 import { Bloc } from '../bloc';
 import { BlocKey } from '../BlocRegistry';
 import { errorInfoOf } from '../envelopeError';
-import { replaceWithFreshShell } from '../freshShell';
 import { InitialEvent } from '../user/UserEvent';
 import { userBlocKey } from '../user/UserBloc';
 import { InitialState } from './InitialState';
@@ -127,7 +126,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (!context) return;
     context.blocs.find(userBlocKey).add(new InitialEvent({ context }));
     if (event.loginType === 'WeChat') {
-      await replaceWithFreshShell(context);
+      await context.navigator.resetToRoot();
     } else if (event.pageId !== null) {
       // Only the sign-in page itself: when the user has left it meanwhile, nothing else goes.
       await context.navigator.popEntry(event.pageId, true);

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { setForbiddenHandler } from '../../apis/forbiddenHandler';
 import { CustomOverLay } from '../../common/CustomOverLay';
 import { SnackBars } from '../../common/SnackBars';
 import { ImageConfig } from '../../configs/ImageConfig';
@@ -11,12 +12,13 @@ import { BlocKey, BlocRegistry } from '../BlocRegistry';
 import {
   drain,
   fakeScreenContext,
-  openMemoryStores,
   sandboxToken,
   until,
   type FakeNavigator,
 } from '../testing/blocSandbox';
+import { openMemoryStores } from '../../testing/sandbox';
 import { LocalPictures } from './localPictures';
+import { signOutOn403 } from './signOutOn403';
 import { UserBloc, userBlocKey } from './UserBloc';
 import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
 import {
@@ -33,11 +35,9 @@ import {
 import { InitialUserState } from './UserState';
 
 const sandbox = await vi.hoisted(async () => {
-  const { startBlocSandbox } = await import('../testing/blocSandbox');
-  return startBlocSandbox();
+  const { startTestSandbox } = await import('../../testing/sandbox');
+  return startTestSandbox();
 });
-
-vi.mock('../../views/NavBar', () => ({ NavBar: () => null }));
 
 /** Not real-name authenticated in the seed. */
 const PHONE = '13800000002';
@@ -79,7 +79,15 @@ beforeEach(async () => {
   bloc.subscribe(() => states.push(bloc.state as InitialUserState));
 });
 
-afterAll(() => sandbox.close());
+// As start-up does: a 403 signs the user out.
+let uninstall: () => void;
+beforeAll(() => {
+  uninstall = setForbiddenHandler(signOutOn403);
+});
+afterAll(async () => {
+  uninstall();
+  await sandbox.close();
+});
 
 const current = () => bloc.state as InitialUserState;
 
@@ -160,7 +168,7 @@ describe('UserBloc sign-out', () => {
     await signedIn();
     await handle(new LoginOut({ context }));
     await drain();
-    expect(navigator.replaceAll).toHaveBeenCalledOnce();
+    expect(navigator.resetToRoot).toHaveBeenCalledOnce();
     expect(current()).toEqual(new InitialUserState(false, null));
     expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(false);
     expect(SpUtil.hasKey('USER_INFO')).toBe(false);
@@ -185,7 +193,7 @@ describe('UserBloc sign-out', () => {
     await drain();
     expect(await sandbox.control.requests('/api/logout')).toHaveLength(2);
     expect(current()).toEqual(new InitialUserState(false, null));
-    expect(navigator.replaceAll).toHaveBeenCalledOnce();
+    expect(navigator.resetToRoot).toHaveBeenCalledOnce();
   });
 
   it('keeps everything when the service fails the sign-out', async () => {
@@ -195,7 +203,7 @@ describe('UserBloc sign-out', () => {
     await drain();
     expect(current().isLogin).toBe(true);
     expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(true);
-    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    expect(navigator.resetToRoot).not.toHaveBeenCalled();
   });
 });
 
