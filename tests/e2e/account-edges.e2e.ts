@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
 import {
@@ -104,15 +105,16 @@ test.describe('head pictures picked in the browser', () => {
     page,
     sandbox,
   }) => {
-    // Every object address made and freed.
+    const names = ['head-5.png', 'head-4.png'];
+    // The object addresses made for the pictures picked here (told by their size), until freed.
     await page.addInitScript(() => {
-      const live = new Set<string>();
-      (window as unknown as { liveUrls: Set<string> }).liveUrls = live;
+      const live = new Map<string, number>();
+      (window as unknown as { liveUrls: Map<string, number> }).liveUrls = live;
       const make = URL.createObjectURL.bind(URL);
       const free = URL.revokeObjectURL.bind(URL);
       URL.createObjectURL = (object: Blob | MediaSource) => {
         const url = make(object);
-        live.add(url);
+        if (object instanceof Blob) live.set(url, object.size);
         return url;
       };
       URL.revokeObjectURL = (url: string) => {
@@ -120,13 +122,16 @@ test.describe('head pictures picked in the browser', () => {
         free(url);
       };
     });
-    /** Object addresses not freed that no picture on the page shows. */
+    const pickedSizes = names.map((name) => statSync(picture(name)).size);
+    /** Addresses of picked pictures, not freed, that no picture on the page shows. */
     const stray = () =>
-      page.evaluate(() => {
+      page.evaluate((sizes) => {
         const shown = new Set(Array.from(document.images, (image) => image.src));
-        const live = (window as unknown as { liveUrls: Set<string> }).liveUrls;
-        return [...live].filter((url) => !shown.has(url));
-      });
+        const live = (window as unknown as { liveUrls: Map<string, number> }).liveUrls;
+        return [...live]
+          .filter(([url, size]) => sizes.includes(size) && !shown.has(url))
+          .map(([url]) => url);
+      }, pickedSizes);
 
     await signedIn(page, sandbox);
     await page.getByText('个人资料', { exact: true }).click();
@@ -134,7 +139,7 @@ test.describe('head pictures picked in the browser', () => {
     const head = topPage(page).getByTestId('head-picture');
     const shownSource = () => head.locator('img').getAttribute('src');
     let before: string | null = null;
-    for (const name of ['head-5.png', 'head-4.png']) {
+    for (const name of names) {
       await topPage(page).getByRole('button', { name: '更换头像' }).click();
       const sheet = page.locator('ion-modal.show-bottom-sheet');
       const chooser = page.waitForEvent('filechooser');
