@@ -161,7 +161,7 @@ test.describe('the order form', () => {
     page,
     sandbox,
   }) => {
-    // Each red snack bar covers the bottom bar for its 4 s before the next tap can land.
+    // Eight checks, each through the bottom bar: a long test.
     test.slow();
     await openForm(page, sandbox);
     const both = async (text: string) => {
