@@ -51,11 +51,7 @@ describe('jointStationActions', () => {
       { status: 'ongoing', designImage: proof, previewList: previews, sceneImage: scene },
       [],
     ],
-    [
-      'paid',
-      { status: 'paid', designImage: proof, previewList: previews, sceneImage: scene },
-      [],
-    ],
+    ['paid', { status: 'paid', designImage: proof, previewList: previews, sceneImage: scene }, []],
   ])('%s', (_name, line, actions) => {
     expect(jointStationActions(line)).toEqual(actions);
   });
