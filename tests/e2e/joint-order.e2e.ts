@@ -137,7 +137,9 @@ test.describe('the campaign order detail', () => {
     await expect
       .poll(() => top(page).getByTestId('joint-order-end').textContent())
       .toBe('结束时间:     ');
-    await expect(card(page)).not.toContainText('人参与   天');
+    await expect
+      .poll(() => card(page).getByTestId('joint-order-backers').textContent())
+      .toBe(`${order.participants}人参与   `);
     await card(page).getByRole('button', { name: '取消联合应援' }).click();
     await shownDialog(page).getByRole('button', { name: '确认' }).click();
     await expect(resultOverlay(page)).toContainText('取消成功');
