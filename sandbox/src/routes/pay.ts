@@ -7,6 +7,7 @@ import { parseDateTime } from '../store/views.js';
 import type { OrderRecord } from '../store/types.js';
 import type { Payment } from '../store/store.js';
 import { requireUser } from './auth.js';
+import { currentTime } from '../clock.js';
 
 type PayType = Payment['payType'];
 
@@ -34,7 +35,7 @@ export async function payRoutes(
     }
     if (order.orderStatus !== 'wait_pay') return fail(reply, '当前订单状态不可支付');
     const expire = parseDateTime(order.expireDate);
-    if (expire && expire < new Date()) return fail(reply, '订单已超时关闭');
+    if (expire && expire < currentTime()) return fail(reply, '订单已超时关闭');
     const payment = newPayment(store, {
       userId: user.id,
       orderId: order.id,
@@ -113,6 +114,6 @@ export async function payRoutes(
 function backingProblem(campaign: OrderRecord): string | null {
   if (campaign.orderStatus !== 'ongoing' || campaign.campaign?.finished) return '应援已结束';
   const end = parseDateTime(campaign.expireDate);
-  if (end && end < new Date()) return '应援已结束';
+  if (end && end < currentTime()) return '应援已结束';
   return null;
 }
