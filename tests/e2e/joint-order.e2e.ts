@@ -4,6 +4,7 @@ import {
   consentGiven,
   expect,
   openApp,
+  pressBack,
   resultOverlay,
   SANDBOX_URL,
   shownDialog,
@@ -192,4 +193,28 @@ test.describe('the campaign order detail', () => {
     await expect(card(page).getByRole('button')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+});
+
+test('left before its order has come, the detail hands nothing back and the card stays', async ({
+  page,
+  sandbox,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${api}/order/info/*`, async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  await openMine(page, sandbox, '待审核');
+  const asked = page.waitForRequest((r) => r.url().startsWith(`${api}/order/info/`));
+  await top(page).getByRole('button', { name: '春日花开' }).click();
+  await asked;
+  await expect(title(page)).toHaveText('待审核');
+  await expect(card(page)).toHaveCount(0);
+  // The loading overlay covers the back arrow, so the phone's back key is the way out.
+  await pressBack(page);
+  const mine = myCard(page, 'DZ2026000309');
+  await expect(mine).toContainText('待审核');
+  await expect(mine.getByRole('button', { name: '取消联合应援' })).toBeVisible();
+  release();
 });
