@@ -103,6 +103,7 @@ test.describe('the campaign order detail', () => {
     await openMine(page, sandbox, '待套稿');
     const order = await openOrder(page, '电影首映应援');
     await expect(title(page)).toHaveText('设计中');
+    await page.screenshot({ path: 'test-results/joint-order-proof.png' });
     await expect(card(page)).not.toContainText('天后结束');
     await card(page).getByRole('button', { name: '确认套稿图' }).click();
     await expect(top(page).getByRole('heading', { name: '确认套稿图' })).toBeVisible();
@@ -135,6 +136,7 @@ test.describe('the campaign order detail', () => {
   }) => {
     await openMine(page, sandbox, '待审核');
     const order = await openOrder(page, '春日花开');
+    await page.screenshot({ path: 'test-results/joint-order-review.png' });
     await expect
       .poll(() => top(page).getByTestId('joint-order-end').textContent())
       .toBe('结束时间:     ');
