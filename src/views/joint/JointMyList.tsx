@@ -2,10 +2,12 @@ import { CustomOverLay } from '../../common/CustomOverLay';
 import { ShowBottomWidget } from '../../common/ShowBottomWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { AssistsModel, getAssistsModelList } from '../../model/joint/AssistsModel';
+import type { AssistsOrderModel } from '../../model/joint/AssistsOrderModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { OrderRespository } from '../../repository/OrderRespository';
 import { Application } from '../../routers/Application';
 import { useScreenContext } from '../../routers/AppContext';
+import { lazyPage } from '../../routers/lazyPage';
 import { Routes } from '../../routers/Routes';
 import type { ScreenContext } from '../../routers/ScreenContext';
 import { Utils } from '../../utils/Utils';
@@ -17,6 +19,10 @@ import { runCommand } from '../shopping/commandOutcome';
 import { participantsLine } from './JointListPage';
 import { JointRow } from './JointRow';
 import './JointMyList.css';
+
+const JointOrderDetailPage = lazyPage(() =>
+  import('./JointOrderDetailPage').then((module) => module.JointOrderDetailPage),
+);
 
 const withStatus = (
   list: PagedListState<AssistsModel>,
@@ -67,13 +73,22 @@ function JointMyCard(props: {
       '确认',
       '确认取消联合应援订单?',
     );
+  const open = async () => {
+    if (item.id === null) return;
+    const id = item.id;
+    const order = await context.navigator.push<AssistsOrderModel>(() => (
+      <JointOrderDetailPage id={id} status={item.orderStatus ?? ''} />
+    ));
+    // The detail hands back what it loaded, so a cancellation made there shows on the card.
+    if (order) withStatus(list, id, order.orderStatus);
+  };
   return (
     <div className="joint-my-card" data-testid="joint-my-card" style={ContainerPanel.shapeBorder}>
       <div className="joint-my-card__head">
         <span className="joint-row__grey">订单号: {item.orderCode}</span>
         <span className="joint-my-card__status">{Utils.statusText(item.orderStatus)}</span>
       </div>
-      <JointRow item={item}>
+      <JointRow item={item} onTap={() => void open()}>
         <div className="joint-row__grey">{participantsLine(item, '    ')}</div>
       </JointRow>
       {/* _opActionWidget */}

@@ -8,7 +8,7 @@ import './JointRow.css';
  * over the row's own lines. A tap anywhere runs `onTap`.
  */
 export function JointRow(props: {
-  item: AssistsModel;
+  item: Pick<AssistsModel, 'image' | 'words'>;
   ended?: boolean;
   onTap?: () => void;
   children?: ReactNode;

@@ -34,14 +34,19 @@ const proofAnswerable = ['in_design', 'redesign', 'confirm'];
 
 export type StationAction = 'design' | 'preview' | 'scene';
 
-/** The buttons of a station line, in the order they show. */
+/**
+ * The buttons of a station line, in the order they show. States in `alsoAnswerable` count as in
+ * production with a proof to answer (a campaign's line goes on to design once it is "helped").
+ */
 export function stationActions(
   line: Pick<OrderStationModel, 'status' | 'designImage' | 'previewList' | 'sceneImage'>,
+  alsoAnswerable: readonly string[] = [],
 ): StationAction[] {
   const status = line.status ?? '';
-  if (!producing.includes(status)) return [];
+  if (!producing.includes(status) && !alsoAnswerable.includes(status)) return [];
   const actions: StationAction[] = [];
-  if (line.designImage && proofAnswerable.includes(status)) actions.push('design');
+  const answerable = proofAnswerable.includes(status) || alsoAnswerable.includes(status);
+  if (line.designImage && answerable) actions.push('design');
   if ((line.previewList ?? []).length > 0) {
     actions.push('preview');
     if (line.sceneImage) actions.push('scene');

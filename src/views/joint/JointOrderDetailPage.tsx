@@ -1,0 +1,184 @@
+import { useEffect, useReducer, useState } from 'react';
+import { CustomOverLay } from '../../common/CustomOverLay';
+import { ShowBottomWidget } from '../../common/ShowBottomWidget';
+import { ImageConfig } from '../../configs/ImageConfig';
+import { TextConfig } from '../../configs/TextConfig';
+import { IonContent } from '../../ionic/IonContent';
+import { AssistsOrderModel } from '../../model/joint/AssistsOrderModel';
+import type { OrderStationModel } from '../../model/order/OrderStationModel';
+import { OrderRespository } from '../../repository/OrderRespository';
+import { useScreenContext } from '../../routers/AppContext';
+import { usePage } from '../../routers/PageHost';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { Utils } from '../../utils/Utils';
+import { ContainerGradient } from '../../widget/ContainerGradient';
+import { ContainerPanel } from '../../widget/ContainerPanel';
+import { CustomButton } from '../../widget/CustomButton';
+import { PageBar } from '../../widget/PageBar';
+import { runCommand } from '../shopping/commandOutcome';
+import {
+  pushPexaDesignImagePage,
+  pushPexaPreviewImagePage,
+  pushPreviewImagePage,
+} from '../user/order/orderPages';
+import { pushJointDetailPage } from './openJointDetail';
+import { JointRow } from './JointRow';
+import { firstStation, jointOrderTitle, jointStationActions } from './jointOrderRules';
+import '../user/order/PexaOrderDetailPage.css';
+import './JointOrderDetailPage.css';
+
+const actionTexts = { design: '确认套稿图', preview: '预览效果图', scene: '现场图' } as const;
+
+/**
+ * A campaign the user started, read as an order: the status it was opened with as the title, its
+ * station line with the backers, its facts and the line's buttons; while under review it can be
+ * cancelled. The back arrow hands the loaded order back to the list.
+ */
+export function JointOrderDetailPage({ id, status }: { id: number; status: string }) {
+  new ScreenUtil().init();
+  const context = useScreenContext();
+  const page = usePage();
+  // The title follows the status the page was opened with, whatever happens here.
+  const [{ title, picture }] = useState(() => jointOrderTitle(status));
+  const [order, setOrder] = useState<AssistsOrderModel | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const _loadData = async () => {
+      let loaded: AssistsOrderModel;
+      try {
+        const payload = await new OrderRespository().doPEXAOrderInfo({ context, id });
+        if (payload == null) return;
+        loaded = AssistsOrderModel.fromJson(payload);
+      } catch (error) {
+        console.log('Campaign order not loaded', error);
+        return;
+      }
+      if (context.mounted) setOrder(loaded);
+    };
+    const timer = setTimeout(() => void _loadData(), 0);
+    return () => clearTimeout(timer);
+  }, [context, id]);
+
+  const _orderCancel = async (loaded: AssistsOrderModel) => {
+    if (loaded.id == null) return;
+    const orderId = loaded.id;
+    const outcome = await runCommand(
+      () => new OrderRespository().doPEXAOrderCancel({ context, id: orderId }),
+      '取消失败',
+    );
+    if (outcome.kind === 'taken') {
+      CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '取消成功');
+      const cancelled = AssistsOrderModel.fromJson({ ...loaded.toJson(), orderStatus: 'cancel' });
+      if (context.mounted) setOrder(cancelled);
+    } else {
+      const text = outcome.kind === 'failed' ? outcome.text : '取消失败';
+      CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, text);
+    }
+  };
+
+  const askCancel = (loaded: AssistsOrderModel) =>
+    ShowBottomWidget.showDialogPanel(
+      context,
+      '再想想',
+      (dialog) => {
+        void _orderCancel(loaded);
+        void dialog.close();
+      },
+      '确认',
+      '确认取消联合应援订单?',
+    );
+
+  const _opActionWidget = (line: OrderStationModel) =>
+    jointStationActions(line).map((action) => {
+      const onTap = () => {
+        if (action === 'design' && line.designImage && line.id != null) {
+          // The answer is the service's to keep: the page only draws itself again.
+          void pushPexaDesignImagePage(context, line.designImage, line.id).then(() => rebuild());
+        } else if (action === 'preview') {
+          void pushPexaPreviewImagePage(context, line.previewList ?? []);
+        } else if (action === 'scene' && line.sceneImage) {
+          void pushPreviewImagePage(context, line.sceneImage);
+        }
+      };
+      return (
+        <span key={action} className="order-detail__action">
+          {CustomButton.gradientButton(onTap, actionTexts[action], 90, {
+            height: 30,
+            fontSize: 12,
+          })}
+        </span>
+      );
+    });
+
+  const _body = (loaded: AssistsOrderModel) => {
+    const line = firstStation(loaded.orderStation);
+    const countDown =
+      loaded.expireDate && loaded.orderStatus === 'ongoing'
+        ? Utils.countDownTime(loaded.expireDate)
+        : '';
+    return (
+      <div className="order-detail__card" data-testid="joint-order-card">
+        <div className="joint-order__head">
+          {line ? (
+            <JointRow
+              item={line}
+              onTap={() => {
+                if (loaded.id != null) void pushJointDetailPage(context, loaded.id);
+              }}
+            >
+              <div className="joint-row__grey" data-testid="joint-order-backers">
+                {loaded.participants ?? 0}人参与{'   '}
+                {countDown}
+              </div>
+            </JointRow>
+          ) : (
+            <div className="joint-order__no-line" />
+          )}
+          {loaded.orderStatus === 'wait_audit'
+            ? CustomButton.outLineButton(() => askCancel(loaded), '取消联合应援', {
+                marginRight: 0,
+              })
+            : null}
+        </div>
+        <div className="order-detail__divider" />
+        <div className="joint-order__remark order-detail__grey">
+          <span>联合应援描述:</span>
+          <span className="joint-order__remark-text">{line?.remark ?? ''}</span>
+        </div>
+        <div className="order-detail__divider" />
+        <div className="order-detail__fact">
+          订单编号:{'     '}
+          {loaded.orderCode ?? ''}
+        </div>
+        <div className="order-detail__fact">
+          下单时间:{'     '}
+          {loaded.orderDate ?? ''}
+        </div>
+        <div className="order-detail__fact" data-testid="joint-order-status">
+          订单状态:{'     '}
+          {Utils.statusText(loaded.orderStatus)}
+        </div>
+        <div className="order-detail__fact" data-testid="joint-order-end">
+          结束时间:{'     '}
+          {loaded.expireDate ?? ''}
+        </div>
+        {line ? <div className="order-station__actions">{_opActionWidget(line)}</div> : null}
+      </div>
+    );
+  };
+
+  return ContainerGradient.globalContainer(
+    <>
+      <PageBar title="" backIcon="arrow" onBack={() => void page?.pop(order ?? undefined)} />
+      <IonContent className="order-detail">
+        <div className="order-detail__title" data-testid="joint-order-title">
+          <img src={picture} alt="" className="order-detail__picture" />
+          {TextConfig.titleWidget(title)}
+        </div>
+        {ContainerPanel.bgContainer(order ? _body(order) : null)}
+      </IonContent>
+    </>,
+    { context },
+  );
+}
