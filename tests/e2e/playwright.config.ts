@@ -12,6 +12,11 @@ function workerCount(): number {
 
 const workers = workerCount();
 
+// The pages and the workers' sandboxes keep one time zone, whatever the machine's is, so a time the
+// sandbox writes reads as the same time in the page.
+const TIME_ZONE = 'Asia/Shanghai';
+process.env.TZ = TIME_ZONE;
+
 // The main process picks the ports once; the workers inherit them through the environment, so
 // every process of the run reads the same ones. Each worker starts its own sandbox (fixtures.ts).
 if (!process.env[PORTS_ENV.app] || !process.env[PORTS_ENV.sandboxes]) {
@@ -39,7 +44,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
     trace: 'retain-on-failure',
