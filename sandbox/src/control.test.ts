@@ -153,6 +153,24 @@ describe('faults', () => {
     await expect(sandbox.control.fault(failure as FaultSpec)).rejects.toThrow(/400/);
   });
 
+  it.each<[FaultSpec['kind'], string, unknown]>([
+    ['wrongType', ROTATION, [{ image: 12345, title: 12345 }]],
+    ['listForObject', ROTATION, [[{ image: expect.any(String), title: expect.any(String) }]]],
+    ['missingField', ROTATION, [{ title: expect.any(String) }]],
+    ['wrongType', '/api/order/getDay', { firstDay: 'x' }],
+    ['listForObject', '/api/order/getDay', [{ firstDay: expect.any(Number) }]],
+    ['missingField', '/api/order/getDay', {}],
+  ])('%s spoils the payload of %s once, in its success envelope', async (kind, path, spoilt) => {
+    await sandbox.control.fault({ path, count: 1, kind });
+    const answer = await sandbox.call('GET', path);
+    expect(answer.status).toBe(200);
+    const payload = (answer.json as { response: unknown[] | Record<string, unknown> }).response;
+    const first = Array.isArray(payload) && Array.isArray(spoilt) ? payload.slice(0, 1) : payload;
+    expect(first).toEqual(spoilt);
+    const after = (await sandbox.call('GET', path)).json as { response: unknown };
+    expect(after.response).not.toEqual(payload);
+  });
+
   it('are forgotten on reset', async () => {
     await sandbox.control.fault({ path: ROTATION, count: 5, kind: 'envelope' });
     await sandbox.control.reset();

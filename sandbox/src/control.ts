@@ -9,7 +9,7 @@ import type {
   ShareRecord,
 } from './routes/sdk.js';
 
-export type { FaultKind, FaultSpec } from './faults.js';
+export type { FailureKind, FaultKind, FaultSpec, ShapeKind } from './faults.js';
 export type { RecordedFile, RecordedForm, RecordedRequest } from './recorder.js';
 export type {
   NextAlipay,
