@@ -153,22 +153,39 @@ describe('faults', () => {
     await expect(sandbox.control.fault(failure as FaultSpec)).rejects.toThrow(/400/);
   });
 
-  it.each<[FaultSpec['kind'], string, unknown]>([
-    ['wrongType', ROTATION, [{ image: 12345, title: 12345 }]],
-    ['listForObject', ROTATION, [[{ image: expect.any(String), title: expect.any(String) }]]],
-    ['missingField', ROTATION, [{ title: expect.any(String) }]],
-    ['wrongType', '/api/order/getDay', { firstDay: 'x' }],
-    ['listForObject', '/api/order/getDay', [{ firstDay: expect.any(Number) }]],
-    ['missingField', '/api/order/getDay', {}],
-  ])('%s spoils the payload of %s once, in its success envelope', async (kind, path, spoilt) => {
-    await sandbox.control.fault({ path, count: 1, kind });
-    const answer = await sandbox.call('GET', path);
-    expect(answer.status).toBe(200);
-    const payload = (answer.json as { response: unknown[] | Record<string, unknown> }).response;
-    const first = Array.isArray(payload) && Array.isArray(spoilt) ? payload.slice(0, 1) : payload;
-    expect(first).toEqual(spoilt);
-    const after = (await sandbox.call('GET', path)).json as { response: unknown };
-    expect(after.response).not.toEqual(payload);
+  type Item = Record<string, unknown>;
+  const firstItem = (payload: unknown): Item =>
+    (Array.isArray(payload) ? payload[0] : payload) as Item;
+  it.each<[FaultSpec['kind'], (clean: Item, spoilt: unknown, list: boolean) => void]>([
+    [
+      'wrongType',
+      (clean, spoilt) => {
+        const item = firstItem(spoilt);
+        expect(Object.keys(item)).toEqual(Object.keys(clean));
+        for (const key of Object.keys(clean)) expect(typeof item[key]).not.toBe(typeof clean[key]);
+      },
+    ],
+    [
+      'listForObject',
+      (clean, spoilt, list) => expect(list ? firstItem(spoilt) : spoilt).toEqual([clean]),
+    ],
+    [
+      'missingField',
+      (clean, spoilt) => {
+        const [, ...rest] = Object.entries(clean);
+        expect(firstItem(spoilt)).toEqual(Object.fromEntries(rest));
+      },
+    ],
+  ])('%s spoils one payload, a list or an object, in its success envelope', async (kind, check) => {
+    for (const path of [ROTATION, '/api/order/getDay']) {
+      const clean = (await sandbox.call('GET', path)).json as { response: unknown };
+      await sandbox.control.fault({ path, count: 1, kind });
+      const answer = await sandbox.call('GET', path);
+      expect(answer.status).toBe(200);
+      const spoilt = (answer.json as { response: unknown }).response;
+      check(firstItem(clean.response), spoilt, Array.isArray(clean.response));
+      expect((await sandbox.call('GET', path)).json).toEqual(clean);
+    }
   });
 
   it('are forgotten on reset', async () => {
