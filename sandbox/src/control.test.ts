@@ -188,6 +188,12 @@ describe('faults', () => {
     }
   });
 
+  it('are forgotten when cleared, and the data stays', async () => {
+    await sandbox.control.fault({ path: ROTATION, count: 5, kind: 'envelope' });
+    await sandbox.control.clearFaults();
+    expect((await rotationAnswer()).json).toMatchObject({ response: expect.any(Array) });
+  });
+
   it('are forgotten on reset', async () => {
     await sandbox.control.fault({ path: ROTATION, count: 5, kind: 'envelope' });
     await sandbox.control.reset();

@@ -55,6 +55,11 @@ export class SandboxControl {
     await this.call('POST', '/faults', failure);
   }
 
+  /** Forgets the faults not yet taken, and cuts the answers left hanging. */
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
   /** The last SMS code "sent" to `phone`; fails when none was. */
   async smsCode(phone: string): Promise<string> {
     const answer = await this.call<{ code: string }>('GET', `/sms/${encodeURIComponent(phone)}`);

@@ -22,7 +22,14 @@ export interface FaultSpec {
 }
 
 const SHAPE_KINDS: readonly ShapeKind[] = ['wrongType', 'listForObject', 'missingField'];
-const KINDS: readonly FaultKind[] = ['status', 'envelope', 'drop', 'hang', 'garbage', ...SHAPE_KINDS];
+const KINDS: readonly FaultKind[] = [
+  'status',
+  'envelope',
+  'drop',
+  'hang',
+  'garbage',
+  ...SHAPE_KINDS,
+];
 
 export const isShapeKind = (kind: FaultKind): kind is ShapeKind =>
   (SHAPE_KINDS as readonly string[]).includes(kind);
