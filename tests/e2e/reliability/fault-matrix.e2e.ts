@@ -6,6 +6,8 @@ import { FAULT_NAMES, FAULTS, REQUEST_TIME_LIMIT_MS, type FaultName } from './fa
 import { MATRIX_CELL } from './matrixReporter';
 
 test.use({ testSettings: { requestTimeLimitMs: REQUEST_TIME_LIMIT_MS } });
+// Filling the order form before its request takes most of a cell's time.
+test.describe.configure({ timeout: 60_000 });
 
 const apiPath = (endpoint: Endpoint) => `/api${endpoint.path}`;
 

@@ -15,6 +15,8 @@ test('a long seeded walk across the pages leaves no error and no growing heap', 
   sandbox,
 }) => {
   test.setTimeout(60_000 + STEPS_TO_WALK * 2_500);
+  // A step that cannot go on fails soon, with its seed and place in the walk.
+  page.setDefaultTimeout(10_000);
   const problems = watchConsole(page);
   const random = seededRandom(SEED);
   const cdp = await page.context().newCDPSession(page);
@@ -37,6 +39,7 @@ test('a long seeded walk across the pages leaves no error and no growing heap', 
     } catch (error) {
       throw new Error(
         `walk seed ${SEED}, step ${step} (${name}) failed after ${walked.join(' ')}: ${String(error)}`,
+        { cause: error },
       );
     }
     if (step === Math.min(BASELINE_STEP, STEPS_TO_WALK)) {

@@ -33,14 +33,21 @@ const signedIn = (page: Page) =>
 /** Lets the page's timers and animations run out a little, as between two taps. */
 const pause = (page: Page) => settle(page, 600);
 
+/** Whether a dialog, sheet or alert lies over the page on top. */
+const covered = async (page: Page) =>
+  (await shownDialog(page).count()) > 0 || (await page.locator('ion-alert').count()) > 0;
+
 /** Back to the shell, whatever was pushed or shown over it. */
 export async function home(page: Page): Promise<void> {
   for (let tries = 0; tries < 8; tries++) {
-    const covered =
-      (await depth(page)) > 1 ||
-      (await shownDialog(page).count()) > 0 ||
-      (await page.locator('ion-alert').count()) > 0;
-    if (!covered) return;
+    if ((await depth(page)) === 1 && !(await covered(page))) return;
+    // The sign-in prompt stays on the back key by design; its "取消" closes it.
+    const prompt = page.getByRole('alertdialog', { name: '登录提示' });
+    if (await prompt.isVisible()) {
+      await prompt.getByRole('button', { name: '取消' }).click();
+      await pause(page);
+      continue;
+    }
     await pressBack(page);
     await pause(page);
   }
@@ -75,8 +82,9 @@ export const STEPS: Record<string, (w: Walker) => Promise<void>> = {
   async deeper({ page, random }) {
     // One page further from whatever is on top, where it offers one.
     const entries = ['关于我们', '意见反馈', '投放站点', '我的客服', '个人资料'];
-    const entry = topPage(page).getByText(pick(random, entries), { exact: true });
-    if ((await entry.count()) > 0) await entry.first().click();
+    const entry = topPage(page).getByText(pick(random, entries), { exact: true }).first();
+    if (await covered(page)) return;
+    if (await entry.isVisible()) await entry.click();
   },
   async signIn(w) {
     const { page, sandbox } = w;
