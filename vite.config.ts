@@ -13,6 +13,7 @@ const e2eHarness = {
   pickerHarness: 'tests/e2e/harness/picker.html',
   overlayHarness: 'tests/e2e/harness/overlay.html',
   campaignHarness: 'tests/e2e/harness/campaign.html',
+  orderHarness: 'tests/e2e/harness/order.html',
 };
 
 export default defineConfig(({ mode }) => ({

@@ -4,6 +4,7 @@ import type { RecordedRequest } from './recorder.js';
 import type {
   NextAlipay,
   NextAuth,
+  NextWechatContent,
   NextWechatPay,
   RegistrationRecord,
   ShareRecord,
@@ -14,6 +15,7 @@ export type { RecordedFile, RecordedForm, RecordedRequest } from './recorder.js'
 export type {
   NextAlipay,
   NextAuth,
+  NextWechatContent,
   NextWechatPay,
   RegistrationRecord,
   ShareRecord,
@@ -90,7 +92,15 @@ export class SandboxControl {
     await this.call('POST', '/sdk/wechat/next-pay', next);
   }
 
-  /** The SDK's answer to the next Alipay payment ("9000" pays, "6001" is a cancel). */
+  /** How the next WeChat pay content is written (a "timestamp" as a number fails in the app). */
+  async weChatNextContent(next: NextWechatContent): Promise<void> {
+    await this.call('POST', '/sdk/wechat/next-content', next);
+  }
+
+  /**
+   * The SDK's answer to the next Alipay payment ("9000" pays, "6001" is a cancel), or with `fails`
+   * an SDK call that fails.
+   */
   async alipayNextPay(next: NextAlipay): Promise<void> {
     await this.call('POST', '/sdk/alipay/next-pay', next);
   }

@@ -31,30 +31,32 @@ describe('order list', () => {
     const token = await sandbox.signIn(STAR);
     const first = await listOrders(token, []);
     const second = await listOrders(token, [], 2);
-    expect(first.totalPage).toBe(2);
-    expect(first.list).toHaveLength(10);
-    expect(second.list).toHaveLength(4);
-    expect([...first.list, ...second.list].every((o) => o.orderType === 'vork')).toBe(true);
-    expect((await listOrders(token, [], 3)).list).toEqual([]);
+    const third = await listOrders(token, [], 3);
+    expect(first.totalPage).toBe(3);
+    expect([first.list.length, second.list.length, third.list.length]).toEqual([10, 10, 5]);
+    const all = [...first.list, ...second.list, ...third.list];
+    expect(all.every((o) => o.orderType === 'vork')).toBe(true);
+    expect(new Set(all.map((o) => o.id)).size).toBe(25);
+    expect((await listOrders(token, [], 4)).list).toEqual([]);
   });
 
   it.each([
     [
       ['wait_audit', 'authoring'],
-      [101, 102],
+      [101, 102, 115, 129],
     ],
-    [['wait_pay'], [103, 104]],
+    [['wait_pay'], [103, 104, 127]],
     [
       ['paid', 'in_design'],
       [105, 106],
     ],
     [
       ['wait_publish', 'up_publish', 'down_publish'],
-      [107, 108, 109],
+      [107, 108, 109, 125, 126, 130],
     ],
     [
       ['refunding', 'refunded'],
-      [113, 114],
+      [113, 114, 121, 122, 123, 124],
     ],
   ])('filters by %j', async (states, ids) => {
     const token = await sandbox.signIn(STAR);
@@ -113,14 +115,17 @@ describe('order commands', () => {
     return { token, answer: await sandbox.call('POST', path, { token, body }) };
   };
 
+  const answerOf = (answer: { json: unknown }) => (answer.json as { response?: unknown }).response;
+
   it.each([
-    ['cancels an order waiting for review', 101, 'cancel', null],
-    ['cancels an order waiting for payment', 103, 'cancel', null],
-    ['does not cancel a paid order', 105, 'paid', '当前订单状态不可取消'],
-    ['does not cancel a published order', 108, 'up_publish', '当前订单状态不可取消'],
-  ])('%s', async (_name, id, status, errorInfo) => {
+    ['cancels an order waiting for review', 101, true, 'cancel'],
+    ['cancels an order waiting for payment', 103, true, 'cancel'],
+    ['refuses to cancel a paid order', 105, false, 'paid'],
+    ['refuses to cancel a published order', 108, false, 'up_publish'],
+    ['refuses to cancel an order cancelled already', 111, false, 'cancel'],
+  ])('%s', async (_name, id, taken, status) => {
     const { token, answer } = await command('/api/order/cancel', { id });
-    expect(errorOf(answer)).toBe(errorInfo ?? undefined);
+    expect(answerOf(answer)).toEqual({ result: taken });
     expect(
       (await sandbox.payload<Order>('GET', `/api/order/info/${id}`, { token })).orderStatus,
     ).toBe(status);
@@ -128,22 +133,30 @@ describe('order commands', () => {
 
   it('cancels a campaign only while it waits for review', async () => {
     expect(
-      errorOf((await command('/api/order/cancel', { id: 309 }, '13800000003')).answer),
-    ).toBeUndefined();
-    expect(errorOf((await command('/api/order/cancel', { id: 301 }, '13800000003')).answer)).toBe(
-      '当前订单状态不可取消',
-    );
+      answerOf((await command('/api/order/cancel', { id: 309 }, '13800000003')).answer),
+    ).toEqual({ result: true });
+    expect(
+      answerOf((await command('/api/order/cancel', { id: 301 }, '13800000003')).answer),
+    ).toEqual({ result: false });
   });
 
   it.each([
-    ['deletes a cancelled order', 111, null],
-    ['deletes a closed order', 112, null],
-    ['does not delete an order under way', 106, '当前订单状态不可删除'],
-  ])('%s', async (_name, id, errorInfo) => {
+    ['deletes a cancelled order', 111, true],
+    ['deletes a closed order', 112, true],
+    ['deletes a cancelled order without lines', 128, true],
+    ['refuses to delete an order under way', 106, false],
+  ])('%s', async (_name, id, taken) => {
     const { token, answer } = await command('/api/order/delete', { id });
-    expect(errorOf(answer)).toBe(errorInfo ?? undefined);
+    expect(answerOf(answer)).toEqual({ result: taken });
     const after = await sandbox.call('GET', `/api/order/info/${id}`, { token });
-    expect(errorOf(after) === '订单不存在').toBe(errorInfo === null);
+    expect(errorOf(after) === '订单不存在').toBe(taken);
+  });
+
+  it.each([
+    ['/api/order/cancel', 999],
+    ['/api/order/delete', 120],
+  ])('%s of an order that is not the user’s answers an error', async (path, id) => {
+    expect(errorOf((await command(path, { id })).answer)).toBe('订单不存在');
   });
 
   it('answers a design proof per station line; all accepted, the order waits for display', async () => {
@@ -185,14 +198,19 @@ describe('order commands', () => {
     ).toBe(errorInfo);
   });
 
-  it('refuses a proof answer for a line that has no proof to answer', async () => {
+  it.each([
+    ['a paid line without a proof', 105],
+    ['a line on display, whose proof was answered long ago', 108],
+  ])('refuses a proof answer for %s with "result" false', async (_name, orderId) => {
     const token = await sandbox.signIn(STAR);
-    const order = await sandbox.payload<Order>('GET', '/api/order/info/105', { token });
+    const order = await sandbox.payload<Order>('GET', `/api/order/info/${orderId}`, { token });
     const answer = await sandbox.call('POST', '/api/order/confirm', {
       token,
       body: { id: order.orderStation[0].id, status: 'confirm' },
     });
-    expect(errorOf(answer)).toBe('当前无待确认的套稿图');
+    expect(answer.json).toEqual({ response: { result: false } });
+    const after = await sandbox.payload<Order>('GET', `/api/order/info/${orderId}`, { token });
+    expect(after.orderStation[0].status).toBe(order.orderStation[0].status);
   });
 
   it('takes a refund request of the amount paid and shows it as refunding', async () => {

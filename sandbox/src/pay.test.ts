@@ -120,6 +120,26 @@ describe('paying an order', () => {
     expect(await status(token, 103)).toBe('wait_pay');
   });
 
+  it('fails the Alipay SDK call once when told, leaving the order unpaid', async () => {
+    const token = await sandbox.signIn(STAR);
+    const text = await payContent(token, '/api/orderPay/creator', { id: 103, payType: 'ALIPAY' });
+    await sandbox.control.alipayNextPay({ fails: true });
+    expect((await alipayPay(text)).status).toBe(500);
+    expect(await status(token, 103)).toBe('wait_pay');
+    expect((await alipayPay(text)).json).toEqual({ resultStatus: '9000', memo: '' });
+    expect(await status(token, 103)).toBe('paid');
+  });
+
+  it('writes the next WeChat timestamp as a number when told, once', async () => {
+    const token = await sandbox.signIn(STAR);
+    await sandbox.control.weChatNextContent({ timestampAsNumber: true });
+    const content = async () =>
+      JSON.parse(await payContent(token, '/api/orderPay/creator', { id: 104, payType: 'WXPAY' }))
+        .timestamp as unknown;
+    expect(typeof (await content())).toBe('number');
+    expect(typeof (await content())).toBe('string');
+  });
+
   it.each([
     [
       'an order that is not waiting for payment',

@@ -16,3 +16,8 @@ interface Window {
   saved: string[];
   taps: number;
 }
+
+interface Window {
+  /** The order harness: shares through WeChat, whose response no payment sheet may take. */
+  harnessShare(): Promise<void>;
+}

@@ -54,8 +54,9 @@ export async function orderRoutes(
     if (!user) return reply;
     const order = ownOrder(user.id, (request.body as Record<string, unknown> | null)?.id);
     if (!order) return fail(reply, '订单不存在');
+    // The service refuses a command that the order's status does not allow without an error.
     if (!CANCELLABLE[order.orderType].includes(order.orderStatus)) {
-      return fail(reply, '当前订单状态不可取消');
+      return result(request, reply, false);
     }
     order.orderStatus = 'cancel';
     for (const line of order.orderStation) line.status = 'cancel';
@@ -68,7 +69,7 @@ export async function orderRoutes(
     if (!user) return reply;
     const order = ownOrder(user.id, (request.body as Record<string, unknown> | null)?.id);
     if (!order) return fail(reply, '订单不存在');
-    if (!DELETABLE.includes(order.orderStatus)) return fail(reply, '当前订单状态不可删除');
+    if (!DELETABLE.includes(order.orderStatus)) return result(request, reply, false);
     store.orders = store.orders.filter((o) => o !== order);
     return result(request, reply);
   });
@@ -83,8 +84,9 @@ export async function orderRoutes(
     );
     const line = order?.orderStation.find((l) => l.id === id);
     if (!order || !line) return fail(reply, '订单不存在');
+    // No proof waiting for an answer: the command is refused, as the service does.
     if (!line.designImage || !PROOF_ANSWERABLE.includes(line.status)) {
-      return fail(reply, '当前无待确认的套稿图');
+      return result(request, reply, false);
     }
     line.status = status;
     // Every proof accepted: the order waits for its display.

@@ -41,8 +41,16 @@ export interface NextWechatPay {
 }
 
 export interface NextAlipay {
-  resultStatus: string;
+  /** Answered unless `fails`. */
+  resultStatus?: string;
   memo?: string;
+  /** The SDK call itself fails: the web side answers an HTTP failure. */
+  fails?: boolean;
+}
+
+export interface NextWechatContent {
+  /** The next WeChat pay content sends "timestamp" as a JSON number instead of a text. */
+  timestampAsNumber: boolean;
 }
 
 /** What the SDK side holds apart from the store; cleared with the store on every reset. */
@@ -186,14 +194,16 @@ export function registerSdkRoutes(
 
   async function alipaySdk(alipay: FastifyInstance): Promise<void> {
     const { store } = ctx;
-    alipay.post('/pay', async (request) => {
+    alipay.post('/pay', async (request, reply) => {
       const payment = alipayPayment(store, bodyOf(request).orderInfo);
       if (!payment || payment.payType !== 'ALIPAY')
         return { resultStatus: '4000', memo: '订单信息有误' };
       const next = state.nextAlipay ?? { resultStatus: '9000' };
       state.nextAlipay = null;
-      if (next.resultStatus === '9000') settle(store, payment);
-      return { resultStatus: next.resultStatus, memo: next.memo ?? '' };
+      if (next.fails) return problem(reply, 'the Alipay SDK failed', 500);
+      const resultStatus = next.resultStatus ?? '9000';
+      if (resultStatus === '9000') settle(store, payment);
+      return { resultStatus, memo: next.memo ?? '' };
     });
   }
 
@@ -236,10 +246,28 @@ export function registerSdkRoutes(
     });
 
     control.post('/alipay/next-pay', async (request, reply) => {
-      const { resultStatus, memo } = bodyOf(request);
-      if (!isText(resultStatus)) return problem(reply, '"resultStatus" must be a text');
+      const { resultStatus, memo, fails } = bodyOf(request);
+      if (fails !== undefined && typeof fails !== 'boolean') {
+        return problem(reply, '"fails" must be true or false');
+      }
+      if (!isText(resultStatus) && fails !== true) {
+        return problem(reply, '"resultStatus" must be a text');
+      }
       if (!isOptionalText(memo)) return problem(reply, '"memo" must be a text');
-      state.nextAlipay = { resultStatus, memo: memo as string | undefined };
+      state.nextAlipay = {
+        resultStatus: isText(resultStatus) ? resultStatus : undefined,
+        memo: memo as string | undefined,
+        fails: fails === true,
+      };
+      return { ok: true };
+    });
+
+    control.post('/wechat/next-content', async (request, reply) => {
+      const { timestampAsNumber } = bodyOf(request);
+      if (typeof timestampAsNumber !== 'boolean') {
+        return problem(reply, '"timestampAsNumber" must be true or false');
+      }
+      ctx.store.wechatTimestampAsNumber = timestampAsNumber;
       return { ok: true };
     });
 

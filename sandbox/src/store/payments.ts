@@ -75,7 +75,10 @@ function wechatSigned(store: Store, fields: Record<string, string>): string {
   return sign(store, WECHAT_KEYS.map((k) => `${k}=${fields[k]}`).join('&'));
 }
 
-/** The JSON text of a WeChat Pay request; "timestamp" is a decimal text, as the SDK needs. */
+/**
+ * The JSON text of a WeChat Pay request; "timestamp" is a decimal text, as the SDK needs, unless a
+ * test asked for the next one as a number.
+ */
 export function wechatContent(store: Store, payment: Payment, appId: string): string {
   const fields: Record<string, string> = {
     appid: appId,
@@ -85,7 +88,10 @@ export function wechatContent(store: Store, payment: Payment, appId: string): st
     noncestr: randomBytes(16).toString('hex'),
     timestamp: String(Math.floor(currentTime().getTime() / 1000)),
   };
-  return JSON.stringify({ ...fields, sign: wechatSigned(store, fields) });
+  const signed = { ...fields, sign: wechatSigned(store, fields) };
+  if (!store.wechatTimestampAsNumber) return JSON.stringify(signed);
+  store.wechatTimestampAsNumber = false;
+  return JSON.stringify({ ...signed, timestamp: Number(fields.timestamp) });
 }
 
 /** The payment a WeChat Pay request stands for, when it is unchanged and signed by us. */

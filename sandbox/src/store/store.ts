@@ -64,6 +64,8 @@ export class Store {
   wechatCodes = new Map<string, { openid: string; issuedAt: number }>();
   /** WeChat access token to open id. */
   wechatTokens = new Map<string, { openid: string; issuedAt: number }>();
+  /** The next WeChat pay content writes its "timestamp" as a JSON number (a test's choice). */
+  wechatTimestampAsNumber = false;
   /** Signs payment contents; made afresh at every start, so no key lives in the code. */
   readonly payKey = randomBytes(32);
   private nextId = 1;
@@ -82,6 +84,7 @@ export class Store {
     this.versions = seed.versions;
     this.rotation = seed.rotation;
     this.hotThemes = seed.hotThemes;
+    this.wechatTimestampAsNumber = false;
     for (const map of [
       this.uploads,
       this.payments,

@@ -1,0 +1,74 @@
+import type { OrderModel } from '../../../model/order/OrderModel';
+import { ContainerPanel } from '../../../widget/ContainerPanel';
+import { CustomButton } from '../../../widget/CustomButton';
+import { OrderHeader } from './OrderHeader';
+import { OrderStationRows } from './OrderStationRows';
+import { twoDecimals } from './orderTexts';
+import './OrderCard.css';
+
+const PAY_RED = '#FF5E39';
+
+export interface OrderCardActions {
+  onOpen: () => void;
+  onService: () => void;
+  onCancel: () => void;
+  onPay: () => void;
+  onDelete: () => void;
+}
+
+/** `_priceTextWidget`: total and discount in grey, the amount paid in black. */
+function _priceTextWidget(price: number | null, discount: number | null, lastPrice: number | null) {
+  return (
+    <div className="order-card__prices" data-testid="order-prices">
+      <span className="order-card__grey">{`总价¥ ${twoDecimals(price)},`}</span>
+      <span className="order-card__grey">{`优惠¥ ${twoDecimals(discount)}  `}</span>
+      <span className="order-card__paid">{`实付款¥ ${twoDecimals(lastPrice)}  `}</span>
+    </div>
+  );
+}
+
+/** `_opActionWidget`: "联系客服", then the action the order's status allows. */
+function _opActionWidget(order: OrderModel, actions: OrderCardActions) {
+  const status = order.orderStatus;
+  let further = null;
+  if (status === 'wait_audit' || status === 'authoring') {
+    further = CustomButton.outLineButton(actions.onCancel, '取消订单');
+  } else if (status === 'wait_pay') {
+    further = CustomButton.outLineButton(actions.onPay, '付款', {
+      borderColor: PAY_RED,
+      textColor: PAY_RED,
+    });
+  } else if (status === 'cancel') {
+    further = CustomButton.outLineButton(actions.onDelete, '删除订单');
+  }
+  return (
+    // The buttons do their own work; a tap on them does not open the order.
+    <div className="order-card__actions" onClick={(event) => event.stopPropagation()}>
+      {CustomButton.outLineButton(actions.onService, '联系客服')}
+      {further}
+    </div>
+  );
+}
+
+/** One order of the order list; a tap outside its buttons opens the order. */
+export function OrderCard(props: { order: OrderModel; actions: OrderCardActions }) {
+  const { order, actions } = props;
+  return (
+    <div
+      className="order-card"
+      data-testid="order-card"
+      style={ContainerPanel.shapeBorder}
+      role="button"
+      tabIndex={0}
+      onClick={actions.onOpen}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && event.target === event.currentTarget) actions.onOpen();
+      }}
+    >
+      <OrderHeader orderCode={order.orderCode} orderStatus={order.orderStatus} />
+      <OrderStationRows stations={order.orderStation} withCounts />
+      {_priceTextWidget(order.price, order.discount, order.lastPrice)}
+      {_opActionWidget(order, actions)}
+    </div>
+  );
+}

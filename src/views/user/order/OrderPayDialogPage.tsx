@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ImageConfig } from '../../../configs/ImageConfig';
+import { TextConfig } from '../../../configs/TextConfig';
+import { listenWeChat } from '../../../plugins/wechat';
+import { useScreenContext } from '../../../routers/AppContext';
+import { CustomButton } from '../../../widget/CustomButton';
+import { SelectMark } from '../../shopping/SelectMark';
+import { moneyText } from './orderAmounts';
+import { startPayment, type PaymentCallbacks, type PayType } from './orderPayment';
+import './OrderPayDialogPage.css';
+
+export interface OrderPayDialogPageProps extends PaymentCallbacks {
+  /** The order's id; for a campaign backing, the campaign's. */
+  id: number;
+  /** The amount shown; the service decides what is charged. */
+  price: number | null | undefined;
+  /** Pays for a campaign backing of `count` units instead of an order. */
+  jointPage?: boolean;
+  count?: number;
+}
+
+function PayRow(props: {
+  icon: ReactElement;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      className="order-pay__row"
+      role="radio"
+      aria-checked={props.selected}
+      aria-label={props.label}
+      tabIndex={0}
+      onClick={props.onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') props.onTap();
+      }}
+    >
+      <span className="order-pay__icon">{props.icon}</span>
+      <span className="order-pay__label">{props.label}</span>
+      <SelectMark selected={props.selected} />
+    </div>
+  );
+}
+
+/**
+ * The payment sheet: Alipay or WeChat Pay, the amount, and "去支付". It reports the outcome through
+ * its callbacks and never closes itself; its opener does.
+ */
+export function OrderPayDialogPage(props: OrderPayDialogPageProps) {
+  const context = useScreenContext();
+  const [payType, setPayType] = useState<PayType>('ALIPAY');
+  // The latest callbacks, for a WeChat response that arrives after a rebuild.
+  const callbacks = useRef<PaymentCallbacks>(props);
+  useEffect(() => {
+    callbacks.current = props;
+  });
+
+  // While this sheet is shown, WeChat's payment outcomes are its own.
+  useEffect(
+    () =>
+      listenWeChat('pay', (response) => {
+        console.log('WeChatPaymentResponse=====' + response.errCode);
+        if (response.errCode === 0) callbacks.current.onSuccess();
+        else callbacks.current.onFailure?.(response.errStr);
+      }),
+    [],
+  );
+
+  const pay = () => {
+    void startPayment(
+      context,
+      { id: props.id, payType, jointPage: props.jointPage, count: props.count },
+      { onSuccess: props.onSuccess, onFailure: props.onFailure },
+    );
+  };
+
+  return (
+    <div className="order-pay" data-testid="order-pay-sheet">
+      <div className="order-pay__title">支付方式</div>
+      <div role="radiogroup" aria-label="支付方式">
+        <PayRow
+          icon={ImageConfig.aliPayIcon}
+          label="支付宝"
+          selected={payType === 'ALIPAY'}
+          onTap={() => setPayType('ALIPAY')}
+        />
+        <div className="order-pay__divider" />
+        <PayRow
+          icon={ImageConfig.weChatIcon}
+          label="微信"
+          selected={payType === 'WXPAY'}
+          onTap={() => setPayType('WXPAY')}
+        />
+      </div>
+      <div className="order-pay__bottom">
+        <span className="order-pay__hint">待支付{'  '}</span>
+        <span data-testid="order-pay-price">
+          {TextConfig.priceTextWidget(moneyText(props.price))}
+        </span>
+        <span className="order-pay__button">{CustomButton.gradientButton(pay, '去支付', 110)}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,204 @@
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { CustomOverLay } from '../../../common/CustomOverLay';
+import { ShowBottomWidget, type DialogHandle } from '../../../common/ShowBottomWidget';
+import { ImageConfig } from '../../../configs/ImageConfig';
+import { TextConfig } from '../../../configs/TextConfig';
+import { IonContent } from '../../../ionic/IonContent';
+import { OrderModel } from '../../../model/order/OrderModel';
+import type { OrderStationModel } from '../../../model/order/OrderStationModel';
+import { OrderRespository } from '../../../repository/OrderRespository';
+import { useScreenContext } from '../../../routers/AppContext';
+import { ScreenUtil } from '../../../utils/ScreenUtil';
+import { Utils } from '../../../utils/Utils';
+import { ContainerGradient } from '../../../widget/ContainerGradient';
+import { ContainerPanel } from '../../../widget/ContainerPanel';
+import { CustomButton } from '../../../widget/CustomButton';
+import { PageBar } from '../../../widget/PageBar';
+import { OrderPayDialogPage } from './OrderPayDialogPage';
+import { OrderStationCard } from './OrderStationCard';
+import { moneyText, shortMoneyText } from './orderAmounts';
+import { _initTitle, canRefund, stationActions } from './orderDetailRules';
+import {
+  pushPexaDesignImagePage,
+  pushPexaOrderRevokePage,
+  pushPexaPreviewImagePage,
+  pushPreviewImagePage,
+} from './orderPages';
+import './PexaOrderDetailPage.css';
+
+const actionTexts = { design: '确认套稿图', preview: '预览效果图', scene: '现场图' } as const;
+
+/**
+ * One order: its status (as the list showed it, until a payment made here) with its picture, the
+ * pay area while it waits for payment, its station lines with their buttons, its amounts and
+ * facts, and the refund request while it can still be refunded.
+ */
+export function PexaOrderDetailPage({ id, status }: { id: number; status: string }) {
+  new ScreenUtil().init();
+  const context = useScreenContext();
+  const [currentStatus, setCurrentStatus] = useState(status);
+  const [order, setOrder] = useState<OrderModel | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { title, picture } = _initTitle(currentStatus);
+
+  const _loadData = useCallback(
+    async ({ pay }: { pay: boolean }) => {
+      let loaded: OrderModel;
+      try {
+        const payload = await new OrderRespository().doPEXAOrderInfo({ context, id });
+        if (payload == null) return;
+        loaded = OrderModel.fromJson(payload);
+      } catch (error) {
+        console.log('Order detail not loaded', error);
+        return;
+      }
+      if (!context.mounted) return;
+      setOrder(loaded);
+      if (pay) setCurrentStatus(loaded.orderStatus ?? '');
+    },
+    [context, id],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => void _loadData({ pay: false }), 0);
+    return () => clearTimeout(timer);
+  }, [_loadData]);
+
+  const pay = (loaded: OrderModel) => {
+    let sheet: DialogHandle | null = null;
+    sheet = ShowBottomWidget.commonBottomSheetWidget(
+      <OrderPayDialogPage
+        id={loaded.id ?? 0}
+        price={loaded.lastPrice}
+        onSuccess={() => {
+          void _loadData({ pay: true });
+          void sheet?.close();
+        }}
+        onFailure={(text) => {
+          void sheet?.close();
+          CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, text ?? '');
+        }}
+      />,
+      context,
+    );
+  };
+
+  const _opActionWidget = (line: OrderStationModel) =>
+    stationActions(line).map((action) => {
+      const onTap = () => {
+        if (action === 'design' && line.designImage && line.id != null) {
+          // The answer is the service's to keep: the page only draws itself again.
+          void pushPexaDesignImagePage(context, line.designImage, line.id).then(() => rebuild());
+        } else if (action === 'preview') {
+          void pushPexaPreviewImagePage(context, line.previewList ?? []);
+        } else if (action === 'scene' && line.sceneImage) {
+          void pushPreviewImagePage(context, line.sceneImage);
+        }
+      };
+      return (
+        <span key={action} className="order-detail__action">
+          {CustomButton.gradientButton(onTap, actionTexts[action], 90, {
+            height: 30,
+            fontSize: 12,
+          })}
+        </span>
+      );
+    });
+
+  const _stationWidget = (loaded: OrderModel) =>
+    (loaded.orderStation ?? []).map((line, index) =>
+      line ? (
+        <OrderStationCard key={line.id ?? index} line={line} actions={_opActionWidget(line)} />
+      ) : null,
+    );
+
+  const _priceWidget = ({
+    title: label,
+    price,
+    priceColor = '#999999',
+    hintColor = '#999999',
+  }: {
+    title: string;
+    price: number | null;
+    priceColor?: string;
+    hintColor?: string;
+  }) => (
+    <div className="order-detail__price-row" key={label}>
+      <span className="order-detail__grey">{label}</span>
+      {TextConfig.priceTextWidget(moneyText(price), { priceColor, hintColor })}
+    </div>
+  );
+
+  return ContainerGradient.globalContainer(
+    <>
+      <PageBar title="" backIcon="arrow" />
+      <IonContent className="order-detail">
+        <div className="order-detail__title" data-testid="order-detail-title">
+          {picture ? <img src={picture} alt="" className="order-detail__picture" /> : null}
+          {TextConfig.titleWidget(title)}
+        </div>
+        {currentStatus === 'wait_pay' ? (
+          <div className="order-detail__pay" data-testid="order-detail-pay">
+            {order ? (
+              <>
+                <div className="order-detail__pay-text">
+                  需付款：¥{shortMoneyText(order.lastPrice)}
+                  {'      '}
+                  {order.expireDateStr ?? ''}后订单自动关闭
+                </div>
+                <button
+                  type="button"
+                  className="order-detail__pay-button"
+                  onClick={() => pay(order)}
+                >
+                  去支付
+                </button>
+              </>
+            ) : null}
+          </div>
+        ) : null}
+        {ContainerPanel.bgContainer(
+          order ? (
+            <div className="order-detail__card" data-testid="order-detail-card">
+              {_stationWidget(order)}
+              <div className="order-detail__divider" />
+              {_priceWidget({ title: '总价:', price: order.price })}
+              {_priceWidget({ title: '优惠:', price: order.discount })}
+              {_priceWidget({
+                title: '实付款:',
+                price: order.lastPrice,
+                priceColor: '#FF5E39',
+                hintColor: '#FF5E39',
+              })}
+              <div className="order-detail__divider" />
+              <div className="order-detail__fact">
+                订单编号:{'     '}
+                {order.orderCode ?? ''}
+              </div>
+              <div className="order-detail__fact">
+                下单时间:{'     '}
+                {order.orderDate ?? ''}
+              </div>
+              <div className="order-detail__fact">
+                订单状态:{'     '}
+                {Utils.statusText(order.orderStatus)}
+              </div>
+              {canRefund(order.orderStatus) ? (
+                <div className="order-detail__refund-row">
+                  <button
+                    type="button"
+                    className="order-detail__refund"
+                    onClick={() => pushPexaOrderRevokePage(context, order)}
+                  >
+                    申请退款
+                  </button>
+                </div>
+              ) : null}
+            </div>
+          ) : null,
+        )}
+      </IonContent>
+    </>,
+    { context },
+  );
+}

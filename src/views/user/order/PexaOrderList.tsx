@@ -1,0 +1,166 @@
+import { isEnvelopeError } from '../../../blocs/envelopeError';
+import { CustomOverLay } from '../../../common/CustomOverLay';
+import { ShowBottomWidget, type DialogHandle } from '../../../common/ShowBottomWidget';
+import { ImageConfig } from '../../../configs/ImageConfig';
+import { getOrderModelList, OrderModel } from '../../../model/order/OrderModel';
+import { OrderRespository } from '../../../repository/OrderRespository';
+import { Application } from '../../../routers/Application';
+import { Routes } from '../../../routers/Routes';
+import type { ScreenContext } from '../../../routers/ScreenContext';
+import { PagedList } from '../../../widget/PagedList';
+import { usePagedList } from '../../../widget/usePagedList';
+import { useOwnScreenContext } from '../../home/ownContext';
+import { OrderCard } from './OrderCard';
+import { OrderPayDialogPage, PexaOrderDetailPage } from './orderLinks';
+import { commandTaken } from './orderTexts';
+
+type Records = (update: (orders: readonly OrderModel[]) => readonly OrderModel[]) => void;
+
+function showResult(context: ScreenContext, ok: boolean, text: string) {
+  const icon = ok ? ImageConfig.selectOrderSuccessIcon : ImageConfig.selectOrderFailIcon;
+  CustomOverLay.showAlert(context, icon, text);
+}
+
+/**
+ * Runs a cancel or delete: true when it was taken. A refusal or a failure shows its text (the
+ * service's "errorInfo" when it sent one) and changes nothing; after the list has gone nothing shows.
+ */
+async function runOrderCommand(
+  context: ScreenContext,
+  request: () => Promise<unknown>,
+  texts: { done: string; failed: string },
+): Promise<boolean> {
+  let outcome: ReturnType<typeof commandTaken>;
+  let errorText: string | null = null;
+  try {
+    outcome = commandTaken(await request());
+  } catch (error) {
+    outcome = 'failed';
+    if (isEnvelopeError(error) && error.errorInfo !== '') errorText = error.errorInfo;
+  }
+  if (!context.mounted) return false;
+  if (outcome === 'taken') showResult(context, true, texts.done);
+  else showResult(context, false, errorText ?? texts.failed);
+  return outcome === 'taken';
+}
+
+/** `_orderCancel`: asks, then cancels; the card stays, now cancelled. */
+function _orderCancel(context: ScreenContext, order: OrderModel, setRecords: Records) {
+  ShowBottomWidget.showDialogPanel(
+    context,
+    '再想想',
+    (dialog) => {
+      void dialog.close();
+      const id = order.id;
+      if (id === null) return;
+      void runOrderCommand(
+        context,
+        () => new OrderRespository().doPEXAOrderCancel({ context, id }),
+        { done: '取消成功', failed: '取消失败' },
+      ).then((taken) => {
+        if (!taken) return;
+        setRecords((orders) =>
+          orders.map((o) =>
+            o.id === id ? Object.assign(new OrderModel(), o, { orderStatus: 'cancel' }) : o,
+          ),
+        );
+      });
+    },
+    '确认',
+    '确认取消订单?',
+  );
+}
+
+/** `_delCancel`: asks, then deletes; the card leaves the list. */
+function _delCancel(context: ScreenContext, order: OrderModel, setRecords: Records) {
+  ShowBottomWidget.showDialogPanel(
+    context,
+    '取消',
+    (dialog) => {
+      void dialog.close();
+      const id = order.id;
+      if (id === null) return;
+      void runOrderCommand(context, () => new OrderRespository().doPEXAOrderDel({ context, id }), {
+        done: '删除成功',
+        failed: '删除失败',
+      }).then((taken) => {
+        // By id: the list may have changed while the request ran.
+        if (taken) setRecords((orders) => orders.filter((o) => o.id !== id));
+      });
+    },
+    '确定',
+    '确定删除吗?',
+  );
+}
+
+/** The payment sheet for the order: paid, it leaves the list; failed, the sheet says why. */
+function openPayment(context: ScreenContext, order: OrderModel, setRecords: Records) {
+  const Sheet = OrderPayDialogPage;
+  const id = order.id;
+  if (!Sheet || id === null) {
+    console.warn('The payment sheet is not part of this build');
+    return;
+  }
+  let sheet: DialogHandle | null = null;
+  const onSuccess = () => {
+    setRecords((orders) => orders.filter((o) => o.id !== id));
+    void sheet?.close();
+  };
+  // Without a text (an outcome the sheet has no words for) the failure icon still says so.
+  const onFailure = (text?: string) => {
+    void sheet?.close();
+    if (context.mounted) showResult(context, false, text ?? '');
+  };
+  sheet = ShowBottomWidget.commonBottomSheetWidget(
+    <Sheet id={id} price={order.lastPrice} onSuccess={onSuccess} onFailure={onFailure} />,
+    context,
+  );
+}
+
+function openDetail(context: ScreenContext, order: OrderModel) {
+  const Page = PexaOrderDetailPage;
+  if (!Page || order.id === null) {
+    console.warn('The order detail is not part of this build');
+    return;
+  }
+  const { id, orderStatus } = order;
+  void context.navigator.push(() => <Page id={id} status={orderStatus ?? ''} />);
+}
+
+/** The orders of one tab, in the tab's status codes (none: every order), page by page. */
+export function PexaOrderList(props: { states: readonly string[] }) {
+  const { states } = props;
+  const context = useOwnScreenContext();
+  const list = usePagedList<OrderModel>({
+    request: (page) =>
+      new OrderRespository().doPEXAOrderList({ context, page, statesList: states }),
+    toRecords: getOrderModelList,
+  });
+  const { setRecords } = list;
+
+  return (
+    <PagedList
+      list={list}
+      className="pexa-order-list"
+      emptyText="暂无订单数据"
+      keyOf={(order, index) => order.id ?? `order-${index}`}
+      row={(order) => (
+        <OrderCard
+          order={order}
+          actions={{
+            onOpen: () => openDetail(context, order),
+            onService: () =>
+              void Application.router
+                .navigateTo(context, Routes.serviceVorkPage)
+                .catch(() => undefined),
+            onCancel: () => _orderCancel(context, order, setRecords),
+            onDelete: () => _delCancel(context, order, setRecords),
+            onPay: () => openPayment(context, order, setRecords),
+          }}
+        />
+      )}
+    />
+  );
+}
+
+export default PexaOrderList;

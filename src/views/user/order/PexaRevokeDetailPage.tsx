@@ -1,0 +1,126 @@
+import { IonContent } from '../../../ionic/IonContent';
+import { useEffect, useState } from 'react';
+import { TextConfig } from '../../../configs/TextConfig';
+import { OrderModel } from '../../../model/order/OrderModel';
+import { RefundModel } from '../../../model/order/RefundModel';
+import { OrderRespository } from '../../../repository/OrderRespository';
+import { useScreenContext } from '../../../routers/AppContext';
+import { Application } from '../../../routers/Application';
+import { Routes } from '../../../routers/Routes';
+import { ScreenUtil } from '../../../utils/ScreenUtil';
+import { ContainerGradient } from '../../../widget/ContainerGradient';
+import { ContainerPanel } from '../../../widget/ContainerPanel';
+import { CustomButton } from '../../../widget/CustomButton';
+import { PageBar } from '../../../widget/PageBar';
+import { StepWidget } from '../../../widget/StepWidget';
+import { amountText } from '../../shopping/money';
+import { OrderStationRows } from './OrderStationRows';
+import { twoDecimals } from './orderTexts';
+import './OrderCard.css';
+import './PexaRevokeDetailPage.css';
+
+/** Eight blanks after each label's colon, so the values line up. */
+const GAP = '        ';
+
+/** `_headerCard`: the production fee kept back, when there is one, and the amount refunded. */
+function _headerCard(refund: RefundModel) {
+  const fee = refund.discountAmount;
+  return (
+    <div className="revoke-detail__card" style={ContainerPanel.shapeBorder}>
+      {fee !== null && fee > 0 ? (
+        <>
+          <div className="revoke-detail__fee" data-testid="refund-fee">
+            {`后台已操作退款，由于灯片已制作，扣除制作费¥${amountText(fee)}`}
+          </div>
+          <div className="revoke-detail__divider" />
+        </>
+      ) : null}
+      <div className="revoke-detail__row">
+        <span>退款金额</span>
+        <span data-testid="refund-header-amount">
+          {TextConfig.priceTextWidget(twoDecimals(refund.reallyRefundAmount), {
+            hintColor: '#FF3B30',
+            priceColor: '#FF3B30',
+          })}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** `_progressCard`: the step bar. */
+function _progressCard(order: OrderModel) {
+  return (
+    <div className="revoke-detail__card" style={ContainerPanel.shapeBorder}>
+      <StepWidget refund={order.refund} status={order.orderStatus} />
+    </div>
+  );
+}
+
+/** `_refundCard`: the order's lines and the refund's information, with customer service. */
+function _refundCard(order: OrderModel, refund: RefundModel, onService: () => void) {
+  return (
+    <div className="revoke-detail__card" style={ContainerPanel.shapeBorder}>
+      <div className="revoke-detail__title">退款信息</div>
+      <div className="revoke-detail__divider" />
+      <OrderStationRows stations={order.orderStation} />
+      <div className="revoke-detail__divider" />
+      <div className="revoke-detail__info" data-testid="refund-info">
+        <div className="revoke-detail__reason">{`退款原因:${GAP}${refund.refundReason ?? ''}`}</div>
+        <div>{`退款金额:${GAP}¥${twoDecimals(refund.reallyRefundAmount)}`}</div>
+        <div>{`申请时间:${GAP}${refund.refundApplyTime ?? ''}`}</div>
+        <div>{`退款编号:${GAP}${order.orderCode ?? ''}`}</div>
+      </div>
+      <div className="revoke-detail__service">
+        {CustomButton.outLineButton(onService, '联系客服', { marginRight: 0 })}
+      </div>
+    </div>
+  );
+}
+
+/** The refund of one order: the amount, the step bar and the refund's information. */
+export function PexaRevokeDetailPage(props: { title: string; id: number }) {
+  new ScreenUtil().init();
+  const { title, id } = props;
+  const context = useScreenContext();
+  const [order, setOrder] = useState<OrderModel | null>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void new OrderRespository()
+        .doPEXAOrderInfo({ context, id })
+        .then((answer) => {
+          if (answer === null || answer === undefined || !context.mounted) return;
+          setOrder(OrderModel.fromJson(answer));
+        })
+        // A failed or unreadable answer leaves the page with its frame only.
+        .catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [context, id]);
+
+  // A missing refund reads as a refund with every field absent.
+  const refund = order?.refund ?? new RefundModel();
+  const onService = () =>
+    void Application.router.navigateTo(context, Routes.serviceVorkPage).catch(() => undefined);
+
+  return ContainerGradient.globalContainer(
+    <>
+      <PageBar title={title} backIcon="arrow" />
+      <IonContent className="revoke-detail">
+        {order
+          ? ContainerPanel.bgContainer(
+              <div className="revoke-detail__cards">
+                {_headerCard(refund)}
+                {_progressCard(order)}
+                {_refundCard(order, refund, onService)}
+              </div>,
+            )
+          : null}
+      </IonContent>
+    </>,
+    { context },
+  );
+}
+
+export default PexaRevokeDetailPage;

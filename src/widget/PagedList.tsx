@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { ContainerPanel } from './ContainerPanel';
+import { RefreshList } from './RefreshList';
+import type { PagedList as PagedListState } from './usePagedList';
+import './PagedList.css';
+
+export interface PagedListProps<T> {
+  /** The list's state, from `usePagedList`. */
+  list: PagedListState<T>;
+  /** One row per record. */
+  row: (record: T, index: number) => ReactNode;
+  /** The key of a record's row. */
+  keyOf: (record: T, index: number) => string | number;
+  /** The empty placeholder's text, shown while there are no records. */
+  emptyText: string;
+  className?: string;
+}
+
+/**
+ * A list that pages through the service: its first page loads through the initial refresh, a
+ * pull-down loads page 1 again and a pull-up the next page; both stay enabled while it is empty.
+ */
+export function PagedList<T>({ list, row, keyOf, emptyText, className }: PagedListProps<T>) {
+  return (
+    <RefreshList
+      initialRefresh
+      onRefresh={list.onRefresh}
+      onLoad={list.onLoading}
+      className={className ? `paged-list ${className}` : 'paged-list'}
+    >
+      {list.records.length === 0 ? (
+        ContainerPanel.nothingWidget(emptyText)
+      ) : (
+        <div className="paged-list__rows">
+          {list.records.map((record, index) => (
+            <div key={keyOf(record, index)} className="paged-list__row">
+              {row(record, index)}
+            </div>
+          ))}
+        </div>
+      )}
+    </RefreshList>
+  );
+}
