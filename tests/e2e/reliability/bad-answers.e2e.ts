@@ -17,8 +17,7 @@ import {
 const HOSTILE = `<img src=x onerror="window.__drawn=1"><b class="drawn">粗体</b>😀${'很长的文字'.repeat(60)}`;
 
 /** Texts that name something; addresses, dates, numbers in text and codes keep their values. */
-const isName = (value: string) =>
-  value !== '' && !/^(https?:|\/|@|\d|[A-Za-z][\w-]*$)/.test(value);
+const isName = (value: string) => value !== '' && !/^(https?:|\/|@|\d|[A-Za-z][\w-]*$)/.test(value);
 
 function hostile(value: unknown): unknown {
   if (typeof value === 'string') return isName(value) ? HOSTILE : value;
@@ -116,6 +115,65 @@ test.describe('texts from the service with markup, emoji and great length', () =
           1,
         );
       }
+      expect(problems()).toEqual([]);
+    });
+  }
+});
+
+test.describe('lists and prices out of the ordinary', () => {
+  const cases: [string, (lines: Record<string, unknown>[]) => Record<string, unknown>[], RegExp][] =
+    [
+      [
+        '500 lines',
+        (lines) =>
+          Array.from({ length: 500 }, (_, i) => ({ ...lines[i % lines.length], id: 9000 + i })),
+        /^¥ \d+(\.\d{1,2})?$/,
+      ],
+      [
+        'prices of 0, below 0 and with many decimals',
+        (lines) =>
+          lines.map((line, i) => ({
+            ...line,
+            price: [0, -5, 1.23456789][i],
+            totalPrice: [0, -5, 1.23456789][i],
+          })),
+        /^¥ -?\d+(\.\d{1,2})?$/,
+      ],
+      [
+        'dates without a time and times without a date',
+        (lines) =>
+          lines.map((line, i) => ({
+            ...line,
+            startDate: ['2026-07-01', '12:30:00', '2026-07-01T08:00:00'][i],
+            endDate: ['2026-07-08', '18:00', ''][i],
+          })),
+        /^¥ \d+(\.\d{1,2})?$/,
+      ],
+    ];
+  for (const [name, change, sum] of cases) {
+    test(`the cart takes ${name}, sums them and keeps "去结算" in reach`, async ({
+      page,
+      sandbox,
+    }) => {
+      // 500 lines with their pictures take the cart many seconds to show on this machine.
+      test.setTimeout(90_000);
+      const problems = watchConsole(page);
+      await page.route(`${sandbox.api}/shoppingcart/list`, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { response: Record<string, unknown>[] };
+        await route.fulfill({ response, json: { ...body, response: change(body.response) } });
+      });
+      await start({ page, sandbox }, BUYER);
+      await page.getByRole('tab', { name: '购物车' }).click();
+      await expect(cartCards(page).first()).toBeVisible({ timeout: 45_000 });
+      for (const index of [0, 1, 2]) {
+        await cartCards(page).nth(index).locator('.cart-card__media').click({ timeout: 15_000 });
+      }
+      await expect(page.getByTestId('cart-sum')).toHaveText(sum);
+      const checkOut = page.getByRole('button', { name: '去结算' });
+      await expect(checkOut).toBeInViewport();
+      await checkOut.click({ trial: true });
+      for (const tab of tabs) await expect(page.getByRole('tab', { name: tab })).toBeInViewport();
       expect(problems()).toEqual([]);
     });
   }
