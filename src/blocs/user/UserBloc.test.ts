@@ -169,6 +169,25 @@ describe('UserBloc sign-out', () => {
   });
 });
 
+describe('UserBloc sign-out taps in a row', () => {
+  const signOuts = async () => (await sandbox.control.requests('/api/logout')).length;
+
+  it('send one sign-out, and a later one after a failure tries again', async () => {
+    await signedIn();
+    await sandbox.control.fault({ path: '/api/logout', count: 1, kind: 'status', status: 500 });
+    for (let i = 0; i < 3; i++) bloc.add(new LoginOut({ context }));
+    await until(() => bloc.handled.some((e) => e instanceof LoginOut), 'the sign-out');
+    await drain(200);
+    expect(await signOuts()).toBe(1);
+    expect(current().isLogin).toBe(true);
+
+    bloc.add(new LoginOut({ context }));
+    await until(() => bloc.handled.filter((e) => e instanceof LoginOut).length === 2, 'again');
+    expect(await signOuts()).toBe(2);
+    expect(current().isLogin).toBe(false);
+  });
+});
+
 describe('UserBloc real-name authentication', () => {
   it('stores "isIdent" true and publishes the authenticated profile', async () => {
     const before = await signedIn();

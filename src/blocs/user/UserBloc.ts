@@ -38,8 +38,19 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    */
   userModel: UserModel | null = null;
 
+  /** From a sign-out's arrival to the end of its handling: taps of "确定" in a row send one. */
+  private signOutOnItsWay = false;
+
   constructor(private readonly services: UserBlocServices = userBlocServices) {
     super(new InitialUserState(false, null));
+  }
+
+  override add(event: UserEvent): void {
+    if (event instanceof LoginOut) {
+      if (this.signOutOnItsWay) return;
+      this.signOutOnItsWay = true;
+    }
+    super.add(event);
   }
 
   protected async *mapEventToState(event: UserEvent): AsyncGenerator<UserState, void, undefined> {
@@ -48,7 +59,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     } else if (event instanceof InitialEvent) {
       await this.loadProfile(event.context);
     } else if (event instanceof LoginOut) {
-      await this.loginOut(event.context);
+      try {
+        await this.loginOut(event.context);
+      } finally {
+        this.signOutOnItsWay = false;
+      }
     } else if (event instanceof GetAppVersionEvent) {
       await this.checkVersion(event.context);
     } else if (event instanceof CameraEvent || event instanceof PhotoEvent) {
