@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pressBack, resultOverlay, settle, shownDialog, topPage } from '../fixtures';
+import { openOrderHarness, signInSeedUser } from '../orderHarness';
 import { ERROR_INFO, isShapeFault, shows, type FaultName, type Shows } from './faultKinds';
 import {
   BUYER,
@@ -80,6 +81,12 @@ async function fillSignIn(s: Screen) {
 async function resultGone(page: Page) {
   await settle(page, 3100);
   await expect(resultOverlay(page)).toHaveCount(0);
+}
+
+/** The order detail, pushed from the order test page as the order list pushes it. */
+async function openOrderDetail({ page }: Screen) {
+  await page.getByRole('button', { name: '订单详情' }).click();
+  await expect(topPage(page).getByTestId('order-detail-title')).toBeVisible();
 }
 
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -394,6 +401,22 @@ export const ENDPOINTS: readonly Endpoint[] = [
     },
     again: async ({ page }) => {
       await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    },
+  },
+  {
+    method: 'GET',
+    path: '/order/info/*',
+    screen: 'order detail, from its order',
+    open: async (s) => {
+      await signInSeedUser(s.page, s.sandbox);
+      await openOrderHarness(s.page, { id: 101, status: 'wait_audit' });
+    },
+    send: openOrderDetail,
+    shows: shows({}),
+    again: async (s) => {
+      await pressBack(s.page);
+      await expect(topPage(s.page).getByTestId('order-detail-title')).toHaveCount(0);
+      await openOrderDetail(s);
     },
   },
 ];
