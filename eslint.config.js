@@ -56,6 +56,84 @@ const noHttpClientInViews = {
   message: 'Screens never use the HTTP client: call a repository.',
 };
 
+/** Refuses static imports of the named folders of src/ (a page loaded later is an `import()`). */
+function layersAbove(folders, why) {
+  return {
+    group: folders.flatMap((folder) => [`**/${folder}/*`, `**/${folder}`]),
+    message: why,
+  };
+}
+const notAbove = {
+  apis: layersAbove(
+    ['repository', 'blocs', 'common', 'widget', 'views'],
+    'The HTTP client sits below everything but the models: let start-up hand it a function (see forbiddenHandler).',
+  ),
+  repository: layersAbove(
+    ['blocs', 'common', 'widget', 'views'],
+    'Repositories sit below the containers and screens: they call the HTTP client and answer models.',
+  ),
+  model: layersAbove(
+    [
+      'apis',
+      'repository',
+      'blocs',
+      'routers',
+      'common',
+      'widget',
+      'views',
+      'plugins',
+      'utils',
+      'configs',
+    ],
+    'Models are the bottom layer: they import only other models.',
+  ),
+  blocs: layersAbove(
+    ['views'],
+    'Containers never reach into screens: the navigator and the route table open pages.',
+  ),
+  elements: layersAbove(
+    ['views'],
+    'Shared elements open pages through the route table (src/routers/routeHandlers.tsx), never from views/.',
+  ),
+  routers: layersAbove(
+    ['views'],
+    "The routers know pages only through the route table's lazy imports.",
+  ),
+};
+const pagesInRouteTable =
+  'Pages are loaded in the route table (src/routers/routeHandlers.tsx) alone.';
+const viewsPath = '/(^|\\/)views(\\/|$)/';
+const noPageImports = [
+  { selector: `ImportExpression[source.value=${viewsPath}]`, message: pagesInRouteTable },
+  // import.meta.glob and its kin
+  {
+    selector: `CallExpression[callee.property.name=/^glob/] Literal[value=${viewsPath}]`,
+    message: pagesInRouteTable,
+  },
+];
+
+function restrict(paths, patterns) {
+  return { 'no-restricted-imports': ['error', { paths, patterns }] };
+}
+const firstScreen = [ionicOverlaysOffTheFirstScreen, ionicWrappersInOwnModules];
+const everywhere = [axiosOnlyInApis, ...firstScreen];
+// Tests and their support put the layers together, as start-up does; the other rules hold there.
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+
+/** The rules of `files`, and the same without the layer rule for the tests among them. */
+function zone(files, { paths, patterns, layer, pages = false }) {
+  const pageRule = pages ? { 'no-restricted-syntax': ['error', ...noPageImports] } : {};
+  return [
+    {
+      files,
+      ignores: testFiles,
+      rules: { ...restrict(paths, layer ? [...patterns, layer] : patterns), ...pageRule },
+    },
+    // A file of `files` that is also a test file: an inner array asks for both.
+    { files: files.flatMap((f) => testFiles.map((t) => [f, t])), rules: restrict(paths, patterns) },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'android', 'ios'],
@@ -71,49 +149,53 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Configuration holders and utilities are classes of static members by design.
       '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [axiosOnlyInApis, ionicOverlaysOffTheFirstScreen, ionicWrappersInOwnModules],
-          patterns: [capacitorOnlyInPlugins],
-        },
-      ],
+      ...restrict(everywhere, [capacitorOnlyInPlugins]),
     },
   },
+  // The layers, each importing only those below it: views -> blocs -> repository -> apis -> model.
+  ...zone(['src/apis/**'], {
+    paths: firstScreen,
+    patterns: [capacitorOnlyInPlugins],
+    layer: notAbove.apis,
+  }),
+  ...zone(['src/repository/**'], {
+    paths: everywhere,
+    patterns: [capacitorOnlyInPlugins],
+    layer: notAbove.repository,
+  }),
+  ...zone(['src/model/**'], {
+    paths: everywhere,
+    patterns: [capacitorOnlyInPlugins],
+    layer: notAbove.model,
+  }),
+  ...zone(['src/blocs/**'], {
+    paths: everywhere,
+    patterns: [capacitorOnlyInPlugins],
+    layer: notAbove.blocs,
+  }),
+  ...zone(['src/routers/**'], {
+    paths: everywhere,
+    patterns: [capacitorOnlyInPlugins],
+    layer: notAbove.routers,
+    pages: true,
+  }),
   {
-    files: ['src/apis/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [ionicOverlaysOffTheFirstScreen, ionicWrappersInOwnModules],
-          patterns: [capacitorOnlyInPlugins],
-        },
-      ],
-    },
+    // The one place that loads pages.
+    files: ['src/routers/routeHandlers.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
-  {
-    // The platform layers, and the store wrapper that sits on Capacitor's stores.
-    files: ['src/plugins/**', 'src/utils/SpUtil.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [axiosOnlyInApis, ionicOverlaysOffTheFirstScreen, ionicWrappersInOwnModules] },
-      ],
-    },
-  },
-  {
-    files: ['src/views/**', 'src/common/**', 'src/widget/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [axiosOnlyInApis, ionicOverlaysOffTheFirstScreen, ionicWrappersInOwnModules],
-          patterns: [capacitorOnlyInPlugins, noHttpClientInViews],
-        },
-      ],
-    },
-  },
+  // The platform layers, and the store wrapper that sits on Capacitor's stores.
+  ...zone(['src/plugins/**', 'src/utils/SpUtil.ts'], { paths: everywhere, patterns: [] }),
+  ...zone(['src/common/**', 'src/widget/**'], {
+    paths: everywhere,
+    patterns: [capacitorOnlyInPlugins, noHttpClientInViews],
+    layer: notAbove.elements,
+    pages: true,
+  }),
+  ...zone(['src/views/**'], {
+    paths: everywhere,
+    patterns: [capacitorOnlyInPlugins, noHttpClientInViews],
+  }),
   {
     files: ['sandbox/**', 'scripts/**', 'tests/**', 'art/**', '*.config.{js,ts}', '.ci/**'],
     languageOptions: { globals: globals.node },

@@ -1,22 +1,33 @@
 // Start-up benchmark: builds the app, serves the build compressed as a static host would, loads it
-// cold on an emulated phone with a 4x slower CPU, and compares it with a page holding one div,
-// served and loaded the same way. Prints one JSON line on stdout (progress goes to stderr) and
-// exits 1 when a limit is broken, 2 when the run itself fails.
+// cold on an emulated phone with a 4x slower CPU, and compares it with a page holding one div and,
+// when ../shared/bench/ionic-tabs-starter is there, with a near-empty Ionic tabs starter, served
+// and loaded the same way, taking turns, a fresh browser per load. Besides the first screen it
+// times the content: the first home picture drawn and every hot-theme picture drawn, with the
+// script sent until then. Prints one JSON line on stdout (progress goes to stderr) and exits 1
+// when a limit is broken, 2 when the run itself fails.
 //
 //   npm run bench                       build and measure, 11 loads of each page
 //   npm run bench -- --runs 21          more loads (at least 7)
 //   npm run bench -- --dist dist        measure a build that already exists
+//   BENCH_REFERENCE_DIR=...             where the starter build is, if not ../shared/bench
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { copyFile, mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchChromium } from './bench/chromium.mjs';
-import { CPU_THROTTLING_RATE, measureLoad } from './bench/measure-load.mjs';
+import { CPU_THROTTLING_RATE, measureLoad, TARGETS } from './bench/measure-load.mjs';
 import { startSandbox } from './bench/sandbox.mjs';
 import { startStaticServer } from './bench/static-server.mjs';
 
-const LIMITS = { firstScreenJsGzipBytes: 150 * 1024, readyRatio: 8 };
+const LIMITS = {
+  firstScreenJsGzipBytes: 150 * 1024,
+  readyRatio: 8,
+  firstPictureRatio: 8,
+  allThemesRatio: 10,
+  // The app's first screen against the starter's tab bar, when the starter is measured.
+  readyToStarterRatio: 1,
+};
 const MIN_RUNS = 7;
 const DEFAULT_RUNS = 11;
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -104,6 +115,64 @@ function firstScreenJs(load, server) {
   return { gzipBytes, transferBytes, files };
 }
 
+/** The script our server had sent by `atMs` of one load (ms since its navigation). */
+function scriptSentBy(load, server, atMs) {
+  if (atMs === null) return null;
+  const until = load.timeOrigin + atMs;
+  let jsGzipBytes = 0;
+  let wasmGzipBytes = 0;
+  for (const file of load.served) {
+    if (file.finishedAt > until) continue;
+    const sizes = server.sizesOf(file.urlPath);
+    if (!sizes) continue;
+    if (file.type.startsWith('text/javascript')) jsGzipBytes += sizes.gzipBytes;
+    else if (file.type === 'application/wasm') wasmGzipBytes += sizes.gzipBytes;
+  }
+  return { jsGzipBytes, wasmGzipBytes };
+}
+
+/** The median of the loads that reached the point, or null when fewer than half did. */
+function medianOf(values) {
+  const reached = values.filter((value) => value !== null);
+  return reached.length * 2 >= values.length ? round1(median(reached)) : null;
+}
+
+function summariseContent(loads, server) {
+  const sent = (name) => loads.map((load) => scriptSentBy(load, server, load[name]));
+  const firstSent = sent('firstPictureMs');
+  const allSent = sent('allThemesMs');
+  const most = (list, field) =>
+    list.some((entry) => entry)
+      ? Math.max(...list.filter(Boolean).map((entry) => entry[field]))
+      : null;
+  return {
+    firstPictureMs: medianOf(loads.map((load) => load.firstPictureMs)),
+    allThemesMs: medianOf(loads.map((load) => load.allThemesMs)),
+    firstPictureJsGzipBytes: most(firstSent, 'jsGzipBytes'),
+    firstPictureWasmGzipBytes: most(firstSent, 'wasmGzipBytes'),
+    allThemesJsGzipBytes: most(allSent, 'jsGzipBytes'),
+    allThemesWasmGzipBytes: most(allSent, 'wasmGzipBytes'),
+    firstPictureMsRuns: loads.map((load) => load.firstPictureMs && round1(load.firstPictureMs)),
+    allThemesMsRuns: loads.map((load) => load.allThemesMs && round1(load.allThemesMs)),
+  };
+}
+
+/** The starter build, when its folder is beside the project. */
+function referenceRoot() {
+  const candidates = [
+    process.env.BENCH_REFERENCE_DIR,
+    join(projectRoot, '../shared/bench'),
+    join(projectRoot, '../../shared/bench'),
+  ].filter(Boolean);
+  for (const dir of candidates) {
+    const root = join(dir, 'ionic-tabs-starter');
+    if (existsSync(join(root, 'index.html'))) return root;
+  }
+  return null;
+}
+
+const ratio = (a, b) => (a === null || b === null || !b ? null : Math.round((a / b) * 100) / 100);
+
 function summarise(loads, server) {
   const js = loads.map((load) => firstScreenJs(load, server));
   return {
@@ -159,30 +228,65 @@ async function run(options) {
   const baselineServer = await startStaticServer({ root: baselineRoot });
   cleanups.push(baselineServer.close);
 
-  const browser = await launchChromium();
-  cleanups.push(() => browser.close());
+  const starterRoot = referenceRoot();
+  const starterServer = starterRoot ? await startStaticServer({ root: starterRoot }) : null;
+  if (starterServer) cleanups.push(starterServer.close);
+  log(starterRoot ? `starter: ${starterRoot}` : 'starter: not found, measured without it');
 
-  // One load of each first, not counted: the browser's own start-up would land on it.
-  await measureLoad(browser, appServer.url);
-  await measureLoad(browser, baselineServer.url);
-  const app = [];
-  const baseline = [];
+  const sides = [
+    { name: 'app', server: appServer, target: TARGETS.app, loads: [] },
+    { name: 'baseline', server: baselineServer, target: TARGETS.oneDiv, loads: [] },
+  ];
+  if (starterServer) {
+    sides.push({ name: 'starter', server: starterServer, target: TARGETS.starter, loads: [] });
+  }
+  const load = async (side) => {
+    side.server.takeServed();
+    const result = await measureLoad(side.server.url, side.target);
+    return { ...result, served: side.server.takeServed() };
+  };
+
+  // One load of each first, not counted: the machine's own first start would land on it.
+  for (const side of sides) await load(side);
   for (let i = 0; i < options.runs; i++) {
     // Taking turns keeps any drift of the machine from favouring one side.
-    app.push(await measureLoad(browser, appServer.url));
-    baseline.push(await measureLoad(browser, baselineServer.url));
+    for (const side of sides) side.loads.push(await load(side));
+    const [app, baseline, starter] = sides.map((side) => side.loads[i]);
     log(
-      `load ${i + 1}/${options.runs}: app ${round1(app[i].readyMs)} ms, one div ${round1(baseline[i].readyMs)} ms`,
+      `load ${i + 1}/${options.runs}: app ${round1(app.readyMs)} ms, first picture ` +
+        `${app.firstPictureMs === null ? '-' : round1(app.firstPictureMs)} ms, all themes ` +
+        `${app.allThemesMs === null ? '-' : round1(app.allThemesMs)} ms; one div ` +
+        `${round1(baseline.readyMs)} ms` +
+        (starter ? `; starter ${round1(starter.readyMs)} ms` : ''),
     );
   }
+  const [app, baseline] = sides.map((side) => side.loads);
+  const starter = starterServer ? sides[2].loads : null;
   const errors = [...new Set(app.flatMap((load) => load.pageErrors))];
   if (errors.length)
     log(`the app reported errors while loading:\n  ${errors.slice(0, 10).join('\n  ')}`);
 
+  const appSummary = { ...summarise(app, appServer), ...summariseContent(app, appServer) };
+  const baselineSummary = summarise(baseline, baselineServer);
+  const starterSummary = starter ? summarise(starter, starterServer) : null;
+  const oneDivMs = baselineSummary.readyMs;
   const result = {
-    app: summarise(app, appServer),
-    baseline: summarise(baseline, baselineServer),
-    readyRatio: 0,
+    app: appSummary,
+    baseline: baselineSummary,
+    readyRatio: ratio(appSummary.readyMs, oneDivMs),
+    firstPictureRatio: ratio(appSummary.firstPictureMs, oneDivMs),
+    allThemesRatio: ratio(appSummary.allThemesMs, oneDivMs),
+    starter: starterSummary && {
+      readyMs: starterSummary.readyMs,
+      readyRatio: ratio(starterSummary.readyMs, oneDivMs),
+      firstScreenJsGzipBytes: starterSummary.firstScreenJsGzipBytes,
+      heapUsedBytes: starterSummary.heapUsedBytes,
+      readyMsRuns: starterSummary.readyMsRuns,
+      // The app's times over the starter's tab bar.
+      appReadyRatio: ratio(appSummary.readyMs, starterSummary.readyMs),
+      appFirstPictureRatio: ratio(appSummary.firstPictureMs, starterSummary.readyMs),
+      appAllThemesRatio: ratio(appSummary.allThemesMs, starterSummary.readyMs),
+    },
     limits: LIMITS,
     pass: false,
     runs: options.runs,
@@ -190,10 +294,20 @@ async function run(options) {
     sandbox: sandbox.state,
     seconds: 0,
   };
-  result.readyRatio = Math.round((result.app.readyMs / result.baseline.readyMs) * 100) / 100;
-  result.pass =
-    result.app.firstScreenJsGzipBytes <= LIMITS.firstScreenJsGzipBytes &&
-    result.readyRatio <= LIMITS.readyRatio;
+  const within = (value, limit) => value !== null && value <= limit;
+  result.broken = [
+    !within(appSummary.firstScreenJsGzipBytes, LIMITS.firstScreenJsGzipBytes) &&
+      `first-screen JS ${appSummary.firstScreenJsGzipBytes} B gzip`,
+    !within(result.readyRatio, LIMITS.readyRatio) && `ready ratio ${result.readyRatio}`,
+    !within(result.firstPictureRatio, LIMITS.firstPictureRatio) &&
+      `first picture ratio ${result.firstPictureRatio}`,
+    !within(result.allThemesRatio, LIMITS.allThemesRatio) &&
+      `all themes ratio ${result.allThemesRatio}`,
+    result.starter &&
+      !within(result.starter.appReadyRatio, LIMITS.readyToStarterRatio) &&
+      `ready over the starter ${result.starter.appReadyRatio}`,
+  ].filter(Boolean);
+  result.pass = result.broken.length === 0;
   result.seconds = round1((Date.now() - started) / 1000);
   return result;
 }
@@ -204,10 +318,7 @@ try {
   await cleanUp();
   process.stdout.write(JSON.stringify(result) + '\n');
   if (!result.pass) {
-    log(
-      `limit broken: first-screen JS ${result.app.firstScreenJsGzipBytes} B gzip ` +
-        `(limit ${LIMITS.firstScreenJsGzipBytes}), ready ratio ${result.readyRatio} (limit ${LIMITS.readyRatio})`,
-    );
+    log(`limit broken: ${result.broken.join(', ')} (limits ${JSON.stringify(LIMITS)})`);
     exitCode = 1;
   }
 } catch (error) {

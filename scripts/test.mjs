@@ -29,6 +29,7 @@ const checks = [
   ['types', 'npx', ['tsc', '-b']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
+  ['import cycles', 'node', ['scripts/check-cycles.mjs']],
 ];
 const failedChecks = checks
   .filter(([title, command, args]) => !run(title, command, args))

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { Component, useEffect, useState } from 'react';
+import { Component, useEffect, useLayoutEffect, useState } from 'react';
 import { BaseBlocProvider } from './blocs/BaseBlocProvider';
 import { BlocRegistry } from './blocs/BlocRegistry';
 import './common/CustomOverLay';
@@ -14,6 +14,7 @@ import { NavigatorView } from './routers/NavigatorView';
 import { OverlayLayer, RootOverlay } from './routers/OverlayLayer';
 import { Router } from './routers/Router';
 import { Routes } from './routers/Routes';
+import type { ScreenContext } from './routers/ScreenContext';
 import { onAppResumed } from './onAppResumed';
 import { NavBar } from './views/NavBar';
 
@@ -31,6 +32,16 @@ export class MyApp extends Component {
   }
 }
 
+let whenCommitted: ((context: ScreenContext) => void) | null = null;
+
+/**
+ * Runs `task` once, when the shell is first committed (the navigation then draws the first
+ * screen), with the shell's context: start-up sends the home page's requests from there.
+ */
+export function onFirstCommit(task: (context: ScreenContext) => void): void {
+  whenCommitted = task;
+}
+
 /** The shell around every screen: containers, list defaults, locale and the navigation stack. */
 export function MyAppState() {
   const [services] = useState(() => {
@@ -39,6 +50,12 @@ export function MyAppState() {
     return { navigator, overlay: new RootOverlay(), blocs: new BlocRegistry() };
   });
   const [locale] = useState(() => resolveLocale(navigator.languages ?? [navigator.language]));
+
+  useLayoutEffect(() => {
+    const task = whenCommitted;
+    whenCommitted = null;
+    task?.(screenContextOf(services));
+  }, [services]);
 
   useEffect(() => {
     return AppLifecycle.onResume(() => onAppResumed(screenContextOf(services)));
@@ -67,6 +84,6 @@ export function showWelcomePage() {
   return <NavBar />;
 }
 
-function screenContextOf(services: AppServices) {
+function screenContextOf(services: AppServices): ScreenContext {
   return { ...services, mounted: true };
 }

@@ -9,4 +9,9 @@ export interface SandboxContext {
   recorder: RequestRecorder;
   faults: FaultBook;
   settings: SandboxSettings;
+  /**
+   * The origin of the second listener that serves the same pictures without cross-origin
+   * headers, as most object stores do; null until it listens (or when none was started).
+   */
+  barePicturesOrigin: string | null;
 }

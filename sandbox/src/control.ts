@@ -120,6 +120,11 @@ export class SandboxControl {
   }
 
   /** Replaces the version list that "/login/appversion" answers. */
+  /** The origin serving the sandbox's pictures without cross-origin headers. */
+  async barePicturesOrigin(): Promise<string> {
+    return (await this.call<{ origin: string }>('GET', '/pictures/bare')).origin;
+  }
+
   /** Replaces the home carousel and hot themes until the next reset. */
   async home(lists: { rotation?: unknown[]; hotThemes?: unknown[] }): Promise<void> {
     await this.call('POST', '/home', lists);

@@ -153,6 +153,22 @@ describe('pictures', () => {
     expect(answer.text).not.toContain('not for the client');
   });
 
+  it('serves the same pictures from a second origin without cross-origin headers', async () => {
+    const bare = await sandbox.control.barePicturesOrigin();
+    expect(bare).not.toBe(sandbox.url);
+    const headers = { Origin: 'http://127.0.0.1:8100' };
+    const own = await fetch(`${sandbox.url}/pictures/head-1.png`, { headers });
+    expect(own.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8100');
+    const thumb = await fetch(`${bare}/pictures/head-1.png?x-oss-process=style/thumbnail`, {
+      headers,
+    });
+    expect(thumb.status).toBe(200);
+    expect(thumb.headers.get('access-control-allow-origin')).toBeNull();
+    expect(Buffer.from(await thumb.arrayBuffer())).toEqual(TEST_PICTURES['head-1.png'].thumb);
+    // Only pictures: the service itself is not reachable there.
+    expect((await fetch(`${bare}/api/home/rotation`)).status).toBe(404);
+  });
+
   it('does not reach outside the folders through a thumbnail query either', async () => {
     const answer = await sandbox.call(
       'GET',

@@ -38,6 +38,20 @@ export type Sandbox = FastifyInstance & { sandbox: SandboxContext };
 // `fileURLToPath` refuses.
 const DEFAULT_DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'data');
 
+function picturesDirOf(options: SandboxOptions): string {
+  return options.picturesDir ?? join(options.dataDir ?? DEFAULT_DATA_DIR, 'pictures');
+}
+
+/**
+ * The same pictures on a listener of their own that sends no cross-origin headers, like an
+ * object store nobody configured: a page may show them but not read their bytes.
+ */
+export function buildBarePictureHost(options: SandboxOptions, ctx: SandboxContext) {
+  const host = Fastify({ logger: false, forceCloseConnections: true });
+  host.register(pictureRoutes, { picturesDir: picturesDirOf(options), store: ctx.store });
+  return host;
+}
+
 /** Builds the sandbox service, ready to be started with `listen` or called with `inject`. */
 export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
@@ -46,6 +60,7 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
     recorder: new RequestRecorder([API_PREFIX, WECHAT_PREFIX, SDK_PREFIX]),
     faults: new FaultBook(),
     settings: { ...settingsFromEnv(), ...options.settings },
+    barePicturesOrigin: null,
   };
   const app = Fastify({
     logger: options.logger ? { serializers: { req: maskedRequest } } : false,
@@ -94,10 +109,7 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   app.register(wechatRoutes, { prefix: WECHAT_PREFIX, ctx });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX, ctx });
   app.register(pageRoutes, { pagesDir: join(dataDir, 'pages') });
-  app.register(pictureRoutes, {
-    picturesDir: options.picturesDir ?? join(dataDir, 'pictures'),
-    store: ctx.store,
-  });
+  app.register(pictureRoutes, { picturesDir: picturesDirOf(options), store: ctx.store });
   registerSdkRoutes(app, { ctx, controlPrefix: CONTROL_PREFIX });
 
   return Object.assign(app, { sandbox: ctx });
@@ -106,11 +118,15 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
 export interface StartOptions extends SandboxOptions {
   port?: number;
   host?: string;
+  /** The port of the picture host without cross-origin headers; 0 (the default) takes a free one. */
+  barePicturesPort?: number;
 }
 
 export interface RunningSandbox {
   /** The base address, without a trailing "/": the app's REST base is `${url}/api`. */
   url: string;
+  /** The picture host without cross-origin headers, e.g. "http://127.0.0.1:41234". */
+  barePicturesUrl: string;
   app: Sandbox;
   close: () => Promise<void>;
 }
@@ -120,9 +136,28 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
   const app = buildSandbox(options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
-  return { url: `http://${host}:${port}`, app, close: () => app.close() };
+  const bare = buildBarePictureHost(options, app.sandbox);
+  try {
+    await bare.listen({ port: options.barePicturesPort ?? 0, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const portOf = (server: typeof app.server) => {
+    const address = server.address();
+    return typeof address === 'object' && address ? address.port : 0;
+  };
+  const barePicturesUrl = `http://${host}:${portOf(bare.server)}`;
+  app.sandbox.barePicturesOrigin = barePicturesUrl;
+  return {
+    url: `http://${host}:${portOf(app.server)}`,
+    barePicturesUrl,
+    app,
+    close: async () => {
+      await bare.close();
+      await app.close();
+    },
+  };
 }
 
 /** The app runs from localhost pages (Vite, Capacitor's local server) on any port. */

@@ -4,9 +4,19 @@ export interface FileSizes {
   gzipBytes: number;
 }
 
+export interface ServedFile {
+  urlPath: string;
+  type: string;
+  /** The body as sent, compressed or not. */
+  sentBytes: number;
+  /** Epoch ms when its last byte left. */
+  finishedAt: number;
+}
+
 export interface StaticServer {
   url: string;
   sizesOf(urlPath: string): FileSizes | null;
+  takeServed(): ServedFile[];
   close(): Promise<void>;
 }
 

@@ -157,6 +157,8 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 0, is
   );
   const index = files.get('/index.html');
   if (!index) throw new Error(`No index.html in ${root}`);
+  /** Every file sent, with the moment (epoch ms) its last byte left. */
+  let served = [];
 
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -191,6 +193,10 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 0, is
       headers['Content-Encoding'] = encoding;
     }
     headers['Content-Length'] = body.length;
+    if (req.method === 'GET') {
+      const entry = { urlPath: file.urlPath, type: file.type, sentBytes: body.length };
+      res.once('finish', () => served.push({ ...entry, finishedAt: Date.now() }));
+    }
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
   });
@@ -211,6 +217,12 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 0, is
       // What a gzip-only client receives: the smaller of the two, as served.
       const gzipBytes = file.gzip ? Math.min(file.gzip.length, rawBytes) : rawBytes;
       return { type: file.type, rawBytes, gzipBytes };
+    },
+    /** What was sent since the last call (a load at a time), oldest first. */
+    takeServed() {
+      const taken = served;
+      served = [];
+      return taken;
     },
     close() {
       server.closeAllConnections();

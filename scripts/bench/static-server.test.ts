@@ -149,4 +149,29 @@ describe('startStaticServer', () => {
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
   });
+
+  it('tells what it sent, once, with the bytes as sent and when they left', async () => {
+    server.takeServed();
+    const before = Date.now();
+    const br = await get(`${server.url}assets/index-C86yu_u5.js`, { 'Accept-Encoding': 'br' });
+    await get(`${server.url}assets/index-Missing1.js`, { Accept: '*/*' });
+    const picture = `${server.url}assets/images/home-pictures.png`;
+    const first = await get(picture);
+    await get(picture, { 'If-None-Match': String(first.headers.etag) });
+    const served = server.takeServed();
+    // Neither the 404 nor the 304 sent a file.
+    expect(served.map(({ urlPath, type, sentBytes }) => ({ urlPath, type, sentBytes }))).toEqual([
+      {
+        urlPath: '/assets/index-C86yu_u5.js',
+        type: 'text/javascript; charset=utf-8',
+        sentBytes: br.body.length,
+      },
+      { urlPath: '/assets/images/home-pictures.png', type: 'image/png', sentBytes: 300 },
+    ]);
+    for (const file of served) {
+      expect(file.finishedAt).toBeGreaterThanOrEqual(before);
+      expect(file.finishedAt).toBeLessThanOrEqual(Date.now());
+    }
+    expect(server.takeServed()).toEqual([]);
+  });
 });

@@ -4,13 +4,15 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sandbox = await vi.hoisted(async () =>
-  (await import('./testing/apiSandbox')).startApiSandbox(),
+  (await import('../testing/sandbox')).startTestSandbox(),
 );
 
 import { CustomLoading } from './CustomLoading';
 import { Http } from './Http';
 import { CLOSE_DELAY_MS } from './HttpCustomInterceptors';
-import { makeScreenContext, openMemoryStores, silenceLog } from './testing/apiSandbox';
+import { silenceLog } from '../testing/log';
+import { makeScreenContext } from '../testing/screenContext';
+import { openMemoryStores } from '../testing/sandbox';
 
 const http = Http.getInstance();
 

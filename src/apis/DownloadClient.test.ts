@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { downloadBytes } from './DownloadClient';
+import { downloadBytes, DownloadUnreadable } from './DownloadClient';
 
 /**
  * The app's compiler settings carry no Node types (the app runs in a web view); this test alone
@@ -31,6 +31,12 @@ let lastHeaders: Request['headers'] = {};
 beforeAll(async () => {
   server = http.createServer((request, response) => {
     lastHeaders = request.headers;
+    if (request.url?.startsWith('/bare.png')) {
+      // A host that sends no cross-origin headers: the page may show the picture, not read it.
+      response.writeHead(200, { 'Content-Type': 'image/png' });
+      response.end(everyByte);
+      return;
+    }
     response.setHeader('Access-Control-Allow-Origin', '*');
     if (request.url?.startsWith('/picture.png')) {
       response.writeHead(200, { 'Content-Type': 'image/png' });
@@ -54,7 +60,13 @@ describe('downloadBytes', () => {
   });
 
   it('fails on an answer that is not 2xx', async () => {
-    await expect(downloadBytes(`${origin}/gone.png`)).rejects.toThrow();
+    const failure = await downloadBytes(`${origin}/gone.png`).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(DownloadUnreadable);
+  });
+
+  it('tells a host whose answer the page may not read from any other failure', async () => {
+    await expect(downloadBytes(`${origin}/bare.png`)).rejects.toBeInstanceOf(DownloadUnreadable);
   });
 
   it.each(['file:///etc/passwd', 'javascript:alert(1)', '/relative/picture.png', ''])(

@@ -1,7 +1,16 @@
 import type { AxiosInstance } from 'axios';
-import { loadAxios } from './axiosLoader';
+import { NativeHttp } from '../plugins/nativeHttp/NativeHttp';
+import { isAxiosError, loadAxios } from './axiosLoader';
 
 let client: Promise<AxiosInstance> | null = null;
+
+/**
+ * No answer could be read: the host is unreachable, or it lets the page show the file but not
+ * read it (it sends no cross-origin headers).
+ */
+export class DownloadUnreadable extends Error {
+  override readonly name = 'DownloadUnreadable';
+}
 
 /**
  * A client of its own for fetching files by their full address: no base address and none of the
@@ -30,8 +39,22 @@ export async function downloadBytes(url: string): Promise<ArrayBuffer> {
   if (address.protocol !== 'https:' && address.protocol !== 'http:') {
     throw new TypeError('Not a web address');
   }
-  const response = await (
-    await downloadClient()
-  ).get<ArrayBuffer>(address.href, { responseType: 'arraybuffer' });
-  return response.data;
+  if (NativeHttp.available()) {
+    // The phone's own HTTP stack: the host need send no cross-origin headers.
+    const answer = await NativeHttp.download(address.href);
+    if (answer.status < 200 || answer.status > 299) {
+      throw new Error(`Download failed with status ${answer.status}`);
+    }
+    return answer.bytes.buffer;
+  }
+  const files = await downloadClient();
+  try {
+    const response = await files.get<ArrayBuffer>(address.href, { responseType: 'arraybuffer' });
+    return response.data;
+  } catch (error) {
+    if (isAxiosError(error) && !error.response) {
+      throw new DownloadUnreadable(`No readable answer from ${address.origin}`, { cause: error });
+    }
+    throw error;
+  }
 }

@@ -5,7 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { loadAxios } from './axiosLoader';
 import { Http } from './Http';
 import { NoAnswerError } from './HttpFailure';
-import { openMemoryStores, silenceLog } from './testing/apiSandbox';
+import { silenceLog } from '../testing/log';
+import { openMemoryStores } from '../testing/sandbox';
 
 vi.mock('./axiosLoader', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./axiosLoader')>();

@@ -4,24 +4,20 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sandbox = await vi.hoisted(async () =>
-  (await import('./testing/apiSandbox')).startApiSandbox(),
+  (await import('../testing/sandbox')).startTestSandbox(),
 );
 
-import { userBlocKey } from '../blocs/user/UserBloc';
-import { ResultEvent } from '../blocs/user/UserEvent';
 import { AppConfig } from '../configs/AppConfig';
-import { UserModel } from '../model/UserModel';
+import type { ScreenContext } from '../routers/ScreenContext';
 import { SpUtil } from '../utils/SpUtil';
 import { CustomLoading } from './CustomLoading';
+import { setForbiddenHandler } from './forbiddenHandler';
 import { Http } from './Http';
-import { EnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
-import {
-  captureLog,
-  makeScreenContext,
-  openMemoryStores,
-  silenceLog,
-  type FaultSpec,
-} from './testing/apiSandbox';
+import { EmptyEnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
+import type { FaultSpec } from '../../sandbox/src/control';
+import { captureLog, silenceLog } from '../testing/log';
+import { makeScreenContext } from '../testing/screenContext';
+import { openMemoryStores } from '../testing/sandbox';
 
 const http = Http.getInstance();
 const PHONE = '13800000001';
@@ -138,10 +134,10 @@ describe('what callers receive', () => {
       expect(await http.post(`${origin}/false`, { params: {} })).toBe(false);
     });
 
-    it('fails without an envelope error when neither "response" nor "error" is there', async () => {
-      await expect(http.get(`${origin}/empty`)).rejects.toBeInstanceOf(EnvelopeError);
+    it('fails with an empty envelope when neither "response" nor "error" is there', async () => {
+      await expect(http.get(`${origin}/empty`)).rejects.toBeInstanceOf(EmptyEnvelopeError);
       await expect(http.post(`${origin}/empty`, { params: {} })).rejects.toBeInstanceOf(
-        EnvelopeError,
+        EmptyEnvelopeError,
       );
     });
 
@@ -324,34 +320,29 @@ describe('the WeChat OAuth calls', () => {
 });
 
 describe('a 403 answer', () => {
-  it('removes the token and the profile and shows the user signed out', async () => {
-    await SpUtil.putString('AUTH_TOKEN', 'refused-token');
-    await SpUtil.putString('USER_INFO', '{"username":"a"}');
-    const { context } = makeScreenContext();
-    const bloc = context.blocs.find(userBlocKey);
-    bloc.add(new ResultEvent({ context, userModel: new UserModel() }));
-    await vi.waitFor(() => expect(bloc.state).toMatchObject({ isLogin: true }));
-    const add = vi.spyOn(bloc, 'add');
+  let handled: (ScreenContext | null)[];
+  let uninstall: () => void;
+  beforeEach(() => {
+    handled = [];
+    uninstall = setForbiddenHandler((context) => void handled.push(context));
+  });
+  afterEach(() => uninstall());
 
+  it('hands the screen context to the installed handler and still rejects with the 403', async () => {
+    await SpUtil.putString('AUTH_TOKEN', 'refused-token');
+    const { context } = makeScreenContext();
     // The sandbox does not know the token: "/user/info" answers 403.
     const failure = await http.get('/user/info', { context }).then(
       () => null,
       (e: unknown) => e,
     );
-
     expect(failure).toMatchObject({ status: 403 });
-    expect(SpUtil.getString('AUTH_TOKEN')).toBeNull();
-    expect(SpUtil.getString('USER_INFO')).toBeNull();
-    const event = add.mock.calls[0]?.[0];
-    expect(event).toBeInstanceOf(ResultEvent);
     // The very object the screen passed, not a copy.
-    expect(event?.context).toBe(context);
-    await vi.waitFor(() => expect(bloc.state).toMatchObject({ isLogin: false, userModel: null }));
+    expect(handled).toHaveLength(1);
+    expect(handled[0]).toBe(context);
   });
 
-  it('without a screen context still removes the stored keys', async () => {
-    await SpUtil.putString('AUTH_TOKEN', 'refused-token');
-    await SpUtil.putString('USER_INFO', '{}');
+  it('without a screen context hands null', async () => {
     await sandbox.control.fault({
       path: '/api/login/getMobileByOpenid/*',
       count: 1,
@@ -361,12 +352,23 @@ describe('a 403 answer', () => {
     await expect(http.get('/login/getMobileByOpenid/', { params: 'o1' })).rejects.toMatchObject({
       status: 403,
     });
-    expect(SpUtil.getString('AUTH_TOKEN')).toBeNull();
-    expect(SpUtil.getString('USER_INFO')).toBeNull();
+    expect(handled).toEqual([null]);
   });
 
-  it('other failure statuses keep the user signed in', async () => {
-    await SpUtil.putString('AUTH_TOKEN', 'token-abc');
+  it('a failing handler does not replace the 403', async () => {
+    uninstall();
+    uninstall = setForbiddenHandler(() => Promise.reject(new Error('store broken')));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await sandbox.control.fault({
+      path: '/api/home/rotation',
+      count: 1,
+      kind: 'status',
+      status: 403,
+    });
+    await expect(http.get('/home/rotation')).rejects.toMatchObject({ status: 403 });
+  });
+
+  it('other failure statuses leave the handler alone', async () => {
     await sandbox.control.fault({
       path: '/api/home/rotation',
       count: 1,
@@ -374,7 +376,7 @@ describe('a 403 answer', () => {
       status: 401,
     });
     await http.get('/home/rotation').catch(() => undefined);
-    expect(SpUtil.getString('AUTH_TOKEN')).toBe('token-abc');
+    expect(handled).toEqual([]);
   });
 });
 

@@ -4,13 +4,14 @@ import { readTestSettings, requestTimeLimit } from '../configs/testSettings';
 import { NativeHttp } from '../plugins/nativeHttp/NativeHttp';
 import type { ScreenContext } from '../routers/ScreenContext';
 import { isAxiosError, loadAxios } from './axiosLoader';
-import { EnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
+import { EmptyEnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
 import { HttpCustomInterceptors } from './HttpCustomInterceptors';
 import { LogInterceptor } from './LogInterceptor';
 import { maskUrl } from './LogMask';
 import { decodeKeepingKeyOrder } from './orderedJson';
 import { nativeAdapter } from './nativeAdapter';
 import { CallerContext, restoreContext } from './RequestContext';
+import { isJsonObject } from '../model/json';
 
 /** A JSON body: a map or a list. */
 export type JsonBody = Record<string, unknown> | readonly unknown[];
@@ -33,10 +34,6 @@ export function encodePathSegment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The envelope's payload; its "error" value (or an error without one) when there is none. */
 function unwrap(data: unknown): unknown {
   if (!isJsonObject(data)) throw new TypeError('The answer is not a JSON object');
@@ -44,7 +41,7 @@ function unwrap(data: unknown): unknown {
   if (payload !== undefined && payload !== null) return payload;
   const error = data.error;
   if (error !== undefined && error !== null) throw error;
-  throw new EnvelopeError('The answer holds neither "response" nor "error"');
+  throw new EmptyEnvelopeError('The answer holds neither "response" nor "error"');
 }
 
 /** The client could not be made because axios did not load. */

@@ -5,7 +5,7 @@ import { isAxiosError } from './axiosLoader';
 import { CustomLoading } from './CustomLoading';
 import { maskUrl } from './LogMask';
 import { contextOf } from './RequestContext';
-import { signOutOn403 } from './signOutOn403';
+import { forbiddenHandler } from './forbiddenHandler';
 
 /** Milliseconds between an answer and the closing of the loading overlay. */
 export const CLOSE_DELAY_MS = 10;
@@ -93,7 +93,7 @@ export class HttpCustomInterceptors {
     CustomLoading.closeLoading(fullAddress(config));
     if (status === 403) {
       try {
-        await signOutOn403(contextOf(config));
+        await forbiddenHandler()?.(contextOf(config));
       } catch (signOutError) {
         // The caller still learns of the 403; a failed sign-out must not replace it.
         console.warn('Sign-out after 403 failed', describe(signOutError));

@@ -29,6 +29,6 @@ export class NoAnswerError extends Error {
 }
 
 /** A success answer that holds neither a payload nor an error object. */
-export class EnvelopeError extends Error {
-  override readonly name = 'EnvelopeError';
+export class EmptyEnvelopeError extends Error {
+  override readonly name = 'EmptyEnvelopeError';
 }

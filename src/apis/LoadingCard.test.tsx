@@ -1,29 +1,22 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { OverlayLayer } from '../routers/OverlayLayer';
+import { renderApp, type RenderedApp } from '../testing/renderApp';
 import { CustomLoading } from './CustomLoading';
-import { makeScreenContext } from './testing/apiSandbox';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
+let app: RenderedApp;
+let host: HTMLElement;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  app = renderApp();
+  host = app.host;
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  app.unmount();
   CustomLoading.closeLoading('');
 });
 
 it('lays one black card with a spinner over the root while shown, with no text or button', () => {
-  const { context, overlay } = makeScreenContext();
-  act(() => root.render(<OverlayLayer overlay={overlay} />));
+  const context = app.context();
 
   CustomLoading.context = context;
   act(() => CustomLoading.showLoading('http://service/api/a'));

@@ -5,7 +5,7 @@ import axios, { AxiosError } from 'axios';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sandbox = await vi.hoisted(async () =>
-  (await import('./testing/apiSandbox')).startApiSandbox(),
+  (await import('../testing/sandbox')).startTestSandbox(),
 );
 
 import { nativeAdapter } from './nativeAdapter';

@@ -1,6 +1,4 @@
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject } from '../model/json';
 
 /** The keys of the envelope's "response" object, in the order they stand in `text`. */
 function responseKeys(text: string): string[] {

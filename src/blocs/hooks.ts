@@ -1,14 +1,7 @@
 import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 import { BlocProviderContext } from './BaseBlocProvider';
-import type { BlocKey, BlocRegistry } from './BlocRegistry';
-
-/** The registry of the nearest `BaseBlocProvider`. */
-export function useBlocRegistry(): BlocRegistry {
-  const provided = useContext(BlocProviderContext);
-  if (!provided) throw new Error('No BaseBlocProvider above this element');
-  return provided.registry;
-}
+import type { BlocKey } from './BlocRegistry';
 
 /** The container of `key`, created on first use; it must be one the provider offers. */
 export function useBloc<B>(key: BlocKey<B>): B {

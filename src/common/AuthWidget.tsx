@@ -10,9 +10,7 @@ const BUTTON_WIDTH = 100;
 
 /** The sign-in page, as a new page over the calling screen (its code loads on first use). */
 function openLoginPage(context: ScreenContext): void {
-  void import('../views/login/LoginPage').then(({ LoginPage }) =>
-    context.navigator.push(() => <LoginPage />),
-  );
+  Application.router.navigateTo(context, Routes.loginPage).catch(() => undefined);
 }
 
 /** The stored profile; null when none is stored or its text is not a JSON object. */

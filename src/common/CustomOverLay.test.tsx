@@ -1,38 +1,24 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocRegistry } from '../blocs/BlocRegistry';
-import type { Navigator } from '../routers/Navigator';
-import { OverlayLayer, RootOverlay } from '../routers/OverlayLayer';
 import type { ScreenContext } from '../routers/ScreenContext';
+import { renderApp, type RenderedApp } from '../testing/renderApp';
 import { resultOverlay } from '../utils/resultOverlayPort';
 import { CustomOverLay } from './CustomOverLay';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let app: RenderedApp;
 let host: HTMLElement;
 let context: ScreenContext;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  const overlay = new RootOverlay();
-  context = {
-    navigator: {} as Navigator,
-    overlay,
-    blocs: new BlocRegistry(),
-    mounted: true,
-  };
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root.render(<OverlayLayer overlay={overlay} />));
+  app = renderApp();
+  host = app.host;
+  context = app.context();
 });
 
 afterEach(() => {
   act(() => CustomOverLay.closeShowAlert());
-  act(() => root.unmount());
-  host.remove();
+  app.unmount();
   vi.useRealTimers();
 });
 

@@ -1,39 +1,27 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocRegistry } from '../blocs/BlocRegistry';
-import type { Navigator } from '../routers/Navigator';
-import { OverlayLayer, RootOverlay } from '../routers/OverlayLayer';
 import type { ScreenContext } from '../routers/ScreenContext';
+import { renderApp, type RenderedApp } from '../testing/renderApp';
 import { SnackBars, snackBarGreen, snackBarRed } from './SnackBars';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-let overlay: RootOverlay;
+let app: RenderedApp;
 
 function contextOf(mounted: boolean): ScreenContext {
-  return { navigator: {} as Navigator, overlay, blocs: new BlocRegistry(), mounted };
+  return app.context(mounted);
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  overlay = new RootOverlay();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root.render(<OverlayLayer overlay={overlay} />));
+  app = renderApp();
 });
 
 afterEach(() => {
   act(() => vi.runOnlyPendingTimers());
-  act(() => root.unmount());
-  host.remove();
+  app.unmount();
   vi.useRealTimers();
 });
 
-const bars = () => Array.from(host.querySelectorAll<HTMLElement>('[role="alert"]'));
+const bars = () => Array.from(app.host.querySelectorAll<HTMLElement>('[role="alert"]'));
 
 describe('SnackBars.showDialogs', () => {
   it('shows the text on red for 4 s', () => {

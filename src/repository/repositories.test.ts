@@ -2,11 +2,13 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sandbox = await vi.hoisted(async () =>
-  (await import('../apis/testing/apiSandbox')).startApiSandbox(),
+  (await import('../testing/sandbox')).startTestSandbox(),
 );
 
 import { CustomLoading } from '../apis/CustomLoading';
-import { makeScreenContext, openMemoryStores, silenceLog } from '../apis/testing/apiSandbox';
+import { silenceLog } from '../testing/log';
+import { makeScreenContext } from '../testing/screenContext';
+import { openMemoryStores } from '../testing/sandbox';
 import { AppLifecycle } from '../plugins/app/AppLifecycle';
 import type { ScreenContext } from '../routers/ScreenContext';
 import { HomeRespository } from './HomeRespository';

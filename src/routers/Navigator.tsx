@@ -51,7 +51,7 @@ export class Navigator {
 
   constructor(
     private readonly routes: RouteResolver,
-    root: PageBuilder,
+    private readonly root: PageBuilder,
   ) {
     this.rootEntry = this.makeEntry(root);
   }
@@ -140,6 +140,11 @@ export class Navigator {
       await this.nav.setRoot(this.rootEntry.factory, undefined, { animated: false });
     }
     this.rootListeners.forEach((listener) => listener());
+  }
+
+  /** Replaces the whole stack with a fresh copy of the root page this navigator was made with. */
+  resetToRoot(): Promise<void> {
+    return this.replaceAll(this.root);
   }
 
   /** The back key: a non-dismissible dialog stays; otherwise the top page pops, or the app exits. */

@@ -1,4 +1,4 @@
-import * as handlers from './route_handlers';
+import * as handlers from './routeHandlers';
 import { Handler, type Router } from './Router';
 
 /** The pages opened by path. Pages that take arguments are pushed directly instead. */

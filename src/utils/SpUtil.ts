@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { isJsonObject } from '../model/json';
 
 /** The key whose value lives in the protected credential store, never among the preferences. */
 const AUTH_TOKEN = 'AUTH_TOKEN';
@@ -106,10 +107,6 @@ function settle(write: Promise<void>): Promise<boolean> {
       return false;
     },
   );
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The profile text with an "authToken" entry left out, so the token stays out of the preferences. */

@@ -1,7 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { downloadBytes } from '../apis/DownloadClient';
+import { downloadBytes, DownloadUnreadable } from '../apis/DownloadClient';
 import { Gallery } from '../plugins/gallery';
+import { offerAddress } from '../plugins/gallery/offerAddress';
 import { registerResultOverlay, type ResultOverlayOptions } from './resultOverlayPort';
 import { Utils } from './Utils';
 
@@ -12,7 +13,11 @@ function reference(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-vi.mock('../apis/DownloadClient', () => ({ downloadBytes: vi.fn() }));
+vi.mock('../apis/DownloadClient', async (original) => ({
+  ...(await original<typeof import('../apis/DownloadClient')>()),
+  downloadBytes: vi.fn(),
+}));
+vi.mock('../plugins/gallery/offerAddress', () => ({ offerAddress: vi.fn() }));
 vi.mock('../plugins/gallery', () => ({ Gallery: { saveImage: vi.fn() } }));
 
 describe('Utils.orderStatus', () => {
@@ -169,6 +174,7 @@ describe('Utils.saveImageToLocal', () => {
     });
     vi.mocked(downloadBytes).mockReset();
     vi.mocked(Gallery.saveImage).mockReset();
+    vi.mocked(offerAddress).mockReset();
   });
   afterEach(() => unregister());
 
@@ -220,6 +226,14 @@ describe('Utils.saveImageToLocal', () => {
     await expect(Utils.saveImageToLocal(null, url)).rejects.toThrow();
     expect(open()).toEqual([]);
     expect(shown.map((entry) => entry.text)).toEqual(['下载中']);
+  });
+
+  it('hands the address to the browser when the host lets the page show but not read it', async () => {
+    vi.mocked(downloadBytes).mockRejectedValue(new DownloadUnreadable('no readable answer'));
+    await expect(Utils.saveImageToLocal(null, url)).resolves.toBe(true);
+    expect(offerAddress).toHaveBeenCalledWith(url, 'preview 1.png');
+    expect(Gallery.saveImage).not.toHaveBeenCalled();
+    expect(open().map((entry) => entry.text)).toEqual(['已保存到本地相册']);
   });
 
   it('closes "下载中" quietly when the gallery gives no result', async () => {

@@ -1,7 +1,8 @@
 import { createElement, type ReactElement } from 'react';
-import { downloadBytes } from '../apis/DownloadClient';
+import { downloadBytes, DownloadUnreadable } from '../apis/DownloadClient';
 import { ImageConfig } from '../configs/ImageConfig';
 import { Gallery } from '../plugins/gallery';
+import { offerAddress } from '../plugins/gallery/offerAddress';
 import type { ScreenContext } from '../routers/ScreenContext';
 import { resultOverlay } from './resultOverlayPort';
 
@@ -53,6 +54,27 @@ function pictureType(bytes: Uint8Array): { mimeType: string; extension: string }
 }
 
 /** The saved file's name: the address's own name when it has one, else a dated one. */
+/** Saves the picture at `url` to the gallery; false when the gallery gave no result. */
+async function savePicture(url: string): Promise<boolean> {
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await downloadBytes(url));
+  } catch (error) {
+    // Phones read any host through their own HTTP stack. A browser page may be refused the bytes
+    // of a host without cross-origin headers: the browser then saves it from its address.
+    if (!(error instanceof DownloadUnreadable)) throw error;
+    offerAddress(url, savedFileName(url, 'jpg'));
+    return true;
+  }
+  const { mimeType, extension } = pictureType(bytes);
+  const result = await Gallery.saveImage({
+    data: bytesToBase64(bytes),
+    fileName: savedFileName(url, extension),
+    mimeType,
+  });
+  return result?.saved === true;
+}
+
 function savedFileName(url: string, extension: string): string {
   let name: string;
   try {
@@ -139,14 +161,7 @@ export class Utils {
     });
     let saved: boolean;
     try {
-      const bytes = new Uint8Array(await downloadBytes(url));
-      const { mimeType, extension } = pictureType(bytes);
-      const result = await Gallery.saveImage({
-        data: bytesToBase64(bytes),
-        fileName: savedFileName(url, extension),
-        mimeType,
-      });
-      saved = result?.saved === true;
+      saved = await savePicture(url);
     } finally {
       downloading.close();
     }

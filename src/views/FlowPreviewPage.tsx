@@ -1,5 +1,4 @@
 import { IonContent } from '../ionic/IonContent';
-import { replaceWithFreshShell } from '../blocs/freshShell';
 import { useScreenContext } from '../routers/AppContext';
 import { NetworkImage } from '../widget/NetworkImage';
 import { PageBar } from '../widget/PageBar';
@@ -19,7 +18,7 @@ export function FlowPreviewPage({ url }: { url: string }) {
         backIcon="arrow"
         color="#000000"
         tone="white"
-        onBack={() => void replaceWithFreshShell(context)}
+        onBack={() => void context.navigator.resetToRoot()}
       />
       <IonContent className="flow-preview-page">
         <NetworkImage src={url} width="100%" alt="定制流程" />

@@ -20,9 +20,13 @@ import { Application } from '../routers/Application';
 import { Routes } from '../routers/Routes';
 import type { ScreenContext } from '../routers/ScreenContext';
 import { SpUtil } from '../utils/SpUtil';
+import { afterFirstPicture } from '../widget/NetworkImage';
 import { AppPage } from './home/AppPage';
 import { CartPage, OrderFormPage, pushOrderFormPage, UserPage } from './home/laterPages';
 import './NavBar.css';
+
+/** The longest the consent dialog waits for the first home picture. */
+const CONSENT_WAIT_MS = 1_500;
 
 const selectedColor = '#4572FF';
 const unselectedColor = '#C6CFE9';
@@ -53,9 +57,9 @@ const pages: readonly (() => ReactNode)[] = [
       <ProductPage />
     </Suspense>
   ),
-  () => (OrderFormPage ? <OrderFormPage index={0} /> : null),
-  () => (CartPage ? <CartPage /> : null),
-  () => (UserPage ? <UserPage /> : null),
+  () => <OrderFormPage index={0} />,
+  () => <CartPage />,
+  () => <UserPage />,
 ];
 
 function barIcon(item: BarItem, selected: boolean): ReactNode {
@@ -81,12 +85,17 @@ async function _isWeChat(): Promise<void> {
   }
 }
 
-/** Shows the privacy consent dialog over the shell until the user has accepted it. */
+/**
+ * Shows the privacy consent dialog over the shell until the user has accepted it. Its code and
+ * drawing wait for the first home picture (at most a moment), so the dialog never holds it up.
+ */
 function _agreementProtocol(context: ScreenContext): void {
   if (SpUtil.getBool('Login_Protocol') === true) return;
-  void import('./login/LoginDialogPage').then(({ LoginDialogPage }) => {
-    LoginDialogPage.show(context);
-  });
+  void afterFirstPicture(CONSENT_WAIT_MS)
+    .then(() => import('./login/LoginDialogPage'))
+    .then(({ LoginDialogPage }) => {
+      if (context.mounted) LoginDialogPage.show(context);
+    });
 }
 
 /** The order form for an ordinary light box, behind the sign-in and real-name gate. */

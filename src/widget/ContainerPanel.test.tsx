@@ -19,7 +19,11 @@ const load = vi.fn((_url: string) => new Promise<Blob>(() => undefined));
 
 beforeEach(() => {
   load.mockClear();
-  setSharedImageLoader({ load, dispose: () => undefined } as unknown as ImageLoader);
+  setSharedImageLoader({
+    load,
+    peek: () => null,
+    dispose: () => undefined,
+  } as unknown as ImageLoader);
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ImageLoader } from './imageCache/ImageLoader';
+import { ImageLoadError, type ImageLoader } from './imageCache/ImageLoader';
 import { setSharedImageLoader } from './imageCache/sharedImageLoader';
 import { NetworkImage, PLACEHOLDER_IMAGE, type NetworkImageProps } from './NetworkImage';
 
@@ -23,7 +23,11 @@ function manualLoader() {
       else call.resolve(outcome);
     });
   };
-  return { loader: { load, dispose: () => undefined } as unknown as ImageLoader, load, finish };
+  /** Pictures the loader holds already, as after a download at start-up. */
+  const held = new Map<string, Blob>();
+  const peek = (url: string) => held.get(url) ?? null;
+  const loader = { load, peek, dispose: () => undefined } as unknown as ImageLoader;
+  return { loader, load, finish, held };
 }
 
 let root: Root;
@@ -137,6 +141,45 @@ describe('NetworkImage', () => {
     await images.finish(PICTURE, bytes);
     expect(objectUrls).toEqual([]);
     root = createRoot(host);
+  });
+
+  it('shows a picture the loader holds in its first drawing, and frees it when it goes', () => {
+    images.held.set(PICTURE, bytes);
+    render({ src: PICTURE });
+    expect(shownSrc()).toBe(objectUrls[0]);
+    expect(box().dataset.state).toBe('loaded');
+    expect(images.load).not.toHaveBeenCalled();
+    act(() => root.unmount());
+    expect(revoke).toHaveBeenCalledWith(objectUrls[0]);
+    root = createRoot(host);
+  });
+
+  it('shows a picture whose bytes the page may not read from its address, then its host at once', async () => {
+    // A host of its own: which hosts showed directly is kept for the page's life.
+    const bare = 'http://bare-host.test/pictures/theme-1.jpg';
+    render({ src: bare });
+    await images.finish(bare, new ImageLoadError(bare, 'no answer', undefined, true));
+    expect(shownSrc()).toBe(bare);
+    expect(box().dataset.state).toBe('loaded');
+    act(() => picture().dispatchEvent(new Event('load')));
+
+    const next = 'http://bare-host.test/pictures/theme-2.jpg';
+    act(() => root.unmount());
+    root = createRoot(host);
+    render({ src: next });
+    expect(shownSrc()).toBe(next);
+    expect(images.load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an answer that is not a picture', new ImageLoadError(PICTURE, 'status 404')],
+    ['a direct showing that fails too', new ImageLoadError(PICTURE, 'no answer', undefined, true)],
+  ])('shows the placeholder for %s', async (_name, failure) => {
+    render({ src: PICTURE });
+    await images.finish(PICTURE, failure);
+    if (failure.unreadable) act(() => picture().dispatchEvent(new Event('error')));
+    expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
+    expect(box().dataset.state).toBe('failed');
   });
 
   it.each([

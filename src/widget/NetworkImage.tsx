@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { ImageLoadError } from './imageCache/ImageLoader';
 import { sharedImageLoader } from './imageCache/sharedImageLoader';
 import './NetworkImage.css';
 
@@ -24,7 +25,52 @@ export interface NetworkImageProps {
   alt?: string;
 }
 
-type Shown = { address: string; objectUrl: string } | { address: string; failed: true };
+let firstShown: () => void = () => undefined;
+const firstPicture = new Promise<void>((resolve) => (firstShown = resolve));
+
+/**
+ * Resolves once the app has drawn its first network picture, or after `maxWaitMs` when none
+ * comes (no network, a page without pictures): work that can wait lets the first content go first.
+ */
+export function afterFirstPicture(maxWaitMs: number): Promise<void> {
+  return Promise.race([
+    firstPicture,
+    new Promise<void>((resolve) => setTimeout(resolve, maxWaitMs)),
+  ]);
+}
+
+/** Starts loading a picture that is about to be shown, so its element finds it ready. */
+export function preloadNetworkImage(address: string): void {
+  sharedImageLoader()
+    .load(address)
+    .catch(() => undefined);
+}
+
+type Shown =
+  | { address: string; objectUrl: string }
+  | { address: string; failed: true }
+  /** Shown from its own address: the host does not let the page read the bytes. */
+  | { address: string; direct: true };
+
+/** Hosts whose pictures showed from their address after the page could not read their bytes. */
+const directHosts = new Set<string>();
+
+function hostOf(address: string): string | null {
+  try {
+    return new URL(address, location.href).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** What an element can show at once, before any load: bytes the loader holds, or a direct host. */
+function shownAtOnce(address: string | null): Shown | null {
+  if (!address) return null;
+  const host = hostOf(address);
+  if (host && directHosts.has(host)) return { address, direct: true };
+  const blob = sharedImageLoader().peek(address);
+  return blob ? { address, objectUrl: URL.createObjectURL(blob) } : null;
+}
 
 /**
  * Every network picture of the app: shown from the disk cache when it holds the picture, else
@@ -41,10 +87,19 @@ export function NetworkImage({
   alt = '',
 }: NetworkImageProps) {
   const address = src ? (thumbnail ? src + THUMBNAIL_QUERY : src) : null;
+  // Shown in the first drawing when possible; the effect below releases its object address.
+  const atOnce = useMemo(() => shownAtOnce(address), [address]);
   const [shown, setShown] = useState<Shown | null>(null);
 
   useEffect(() => {
-    if (!address) return undefined;
+    const objectUrl = atOnce && 'objectUrl' in atOnce ? atOnce.objectUrl : null;
+    return () => {
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [atOnce]);
+
+  useEffect(() => {
+    if (!address || atOnce) return undefined;
     let live = true;
     let objectUrl: string | null = null;
     sharedImageLoader()
@@ -55,18 +110,23 @@ export function NetworkImage({
           objectUrl = URL.createObjectURL(blob);
           setShown({ address, objectUrl });
         },
-        () => {
-          if (live) setShown({ address, failed: true });
+        (error: unknown) => {
+          if (!live) return;
+          // Bytes the page may not read (no cross-origin headers) still show from the address.
+          const unreadable = error instanceof ImageLoadError && error.unreadable;
+          setShown(unreadable ? { address, direct: true } : { address, failed: true });
         },
       );
     return () => {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [address]);
+  }, [address, atOnce]);
 
-  const current = shown && shown.address === address ? shown : null;
-  const picture = current && 'objectUrl' in current ? current.objectUrl : null;
+  const current = shown && shown.address === address ? shown : atOnce;
+  let picture: string | null = null;
+  if (current && 'objectUrl' in current) picture = current.objectUrl;
+  else if (current && 'direct' in current) picture = current.address;
   let state: 'empty' | 'loading' | 'loaded' | 'failed' = 'loading';
   if (!address) state = 'empty';
   else if (current) state = picture ? 'loaded' : 'failed';
@@ -90,6 +150,11 @@ export function NetworkImage({
           draggable={false}
           // Bytes that do not decode as a picture show the placeholder.
           onError={() => address && setShown({ address, failed: true })}
+          onLoad={() => {
+            firstShown();
+            const host = current && 'direct' in current ? hostOf(current.address) : null;
+            if (host) directHosts.add(host);
+          }}
         />
       ) : (
         <img

@@ -1,38 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { replaceWithFreshShell } from '../blocs/freshShell';
 import { ShowBottomWidget, type DialogHandle } from '../common/ShowBottomWidget';
+import { FlowPreviewPage } from '../routers/routeHandlers';
 import type { ScreenContext } from '../routers/ScreenContext';
 import { CustomButton } from './CustomButton';
 
-type FlowPreviewModule = {
-  FlowPreviewPage?: ComponentType<{ url: string }>;
-  default?: ComponentType<{ url: string }>;
-};
-
-// The flow page loads the first time it is opened. Until the page exists in views/, the glob is
-// empty and "了解定制流程" only reports that; this is the one place that connects it.
-const flowPreviewModules = import.meta.glob<FlowPreviewModule>('../views/**/FlowPreviewPage.tsx');
-const loadFlowPreview = Object.values(flowPreviewModules)[0];
-
-const FlowPreview = loadFlowPreview
-  ? lazy(async () => {
-      const module = await loadFlowPreview();
-      const page = module.FlowPreviewPage ?? module.default;
-      if (!page) throw new Error('FlowPreviewPage exports no page');
-      return { default: page };
-    })
-  : null;
-
 function openFlowPreview(context: ScreenContext, url: string): void {
-  if (!FlowPreview) {
-    console.warn('The flow page is not part of this build');
-    return;
-  }
-  void context.navigator.push(() => (
-    <Suspense fallback={null}>
-      <FlowPreview url={url} />
-    </Suspense>
-  ));
+  void context.navigator.push(() => <FlowPreviewPage url={url} />);
 }
 
 const heading = {
@@ -94,7 +66,7 @@ export function successOrderStatus(
     context,
     {
       onTap: (dialog) => {
-        void replaceWithFreshShell(context).finally(() => dialog.close());
+        void context.navigator.resetToRoot().finally(() => dialog.close());
       },
     },
   );

@@ -28,17 +28,20 @@ export function PagedList<T>({ list, row, keyOf, emptyText, className }: PagedLi
       onLoad={list.onLoading}
       className={className ? `paged-list ${className}` : 'paged-list'}
     >
-      {list.records.length === 0 ? (
-        ContainerPanel.nothingWidget(emptyText)
-      ) : (
-        <div className="paged-list__rows">
-          {list.records.map((record, index) => (
-            <div key={keyOf(record, index)} className="paged-list__row">
-              {row(record, index)}
-            </div>
-          ))}
-        </div>
-      )}
+      {/* A pixel taller than the list's box, so a short or empty list can still be pushed up. */}
+      <div className="paged-list__body">
+        {list.records.length === 0 ? (
+          ContainerPanel.nothingWidget(emptyText)
+        ) : (
+          <div className="paged-list__rows">
+            {list.records.map((record, index) => (
+              <div key={keyOf(record, index)} className="paged-list__row">
+                {row(record, index)}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
     </RefreshList>
   );
 }

@@ -49,6 +49,12 @@ type FooterPhase = 'idle' | 'loading' | 'failed' | 'noMore';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Resolves after the next two frames: by then React has laid out what was just set. */
+const nextFrames = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+
 async function outcomeOf(refresh: () => Promise<unknown>): Promise<'completed' | 'failed'> {
   try {
     return (await refresh()) === false ? 'failed' : 'completed';
@@ -183,6 +189,9 @@ export function RefreshList({
       outcome = 'failed';
     }
     if (live.current) setFooter(outcome);
+    // Re-arm the pull-up only once the new rows are laid out: armed while the list still ends
+    // where the pull left it, any scroll event there would ask for one more page at once.
+    await nextFrames();
     await target.complete();
     if (outcome === 'failed') {
       // A failed load says so briefly; pulling up again loads again.
@@ -218,7 +227,8 @@ export function RefreshList({
       ) : null}
       {children}
       {onLoad ? (
-        <>
+        // Ionic never fires an infinite scroll that has no height, so the footer lives inside it.
+        <IonInfiniteScroll threshold="0px" onIonInfinite={(event) => void onInfinite(event)}>
           <div className="refresh-list__footer" style={{ height: settings.footerHeight }}>
             {footer === 'loading' ? (
               <IonSpinner
@@ -231,10 +241,7 @@ export function RefreshList({
               {footerText(footer, settings)}
             </span>
           </div>
-          <IonInfiniteScroll threshold="0px" onIonInfinite={(event) => void onInfinite(event)}>
-            <div />
-          </IonInfiniteScroll>
-        </>
+        </IonInfiniteScroll>
       ) : null}
     </IonContent>
   );

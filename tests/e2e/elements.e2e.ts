@@ -11,6 +11,22 @@ const tap = (page: Page, name: string) =>
   topPage(page).getByRole('button', { name, exact: true }).click();
 const results = (page: Page) => page.evaluate(() => window.results);
 
+/** Marks the root page shown now, so a test can tell a fresh root from this one kept. */
+async function markRoot(page: Page) {
+  await page
+    .locator('ion-nav > .ion-page')
+    .first()
+    .evaluate((el) => (el.dataset.old = 'true'));
+}
+
+/** The navigator's root built afresh, alone on the stack, and the panel gone with the rest. */
+async function expectFreshRoot(page: Page) {
+  await expect(pageTitle(page, 'elements root')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.locator('ion-nav > .ion-page[data-old]')).toHaveCount(0);
+  await expect(card(page)).toHaveCount(0);
+}
+
 const panel = (page: Page) => page.locator('ion-modal.show-bottom-panel-dialog');
 const card = (page: Page) => page.locator('ion-modal.show-bottom-card-dialog');
 const sheet = (page: Page) => page.locator('ion-modal.show-bottom-sheet');
@@ -154,16 +170,15 @@ test.describe('the order result panels', () => {
     });
   }
 
-  test('the success cross leaves a fresh shell; the back key then leaves the app', async ({
+  test('the success cross leaves a fresh root; the back key then leaves the app', async ({
     page,
   }) => {
     await openHarness(page);
+    await markRoot(page);
     await tap(page, 'form');
     await tap(page, 'success vork');
     await card(page).getByRole('button', { name: '关闭' }).click();
-    await expect(page.getByTestId('nav-bar-page')).toBeVisible();
-    await expect(card(page)).toHaveCount(0);
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expectFreshRoot(page);
     await pressBack(page);
     await expect.poll(() => page.evaluate(() => window.exits)).toBe(1);
     await expect(page.locator('ion-title', { hasText: '订单表单' })).toHaveCount(0);
@@ -183,13 +198,12 @@ test.describe('the order result panels', () => {
     await expect(pageTitle(page, '订单表单')).toBeVisible();
     await expect(card(page).getByText('下单成功!')).toBeVisible();
 
-    // The flow page's own arrow starts over at a fresh shell, and the panel goes with the stack.
+    // The flow page's own arrow starts over at a fresh root, and the panel goes with the stack.
     await card(page).getByRole('button', { name: '了解定制流程' }).click();
     await expect(flow).toBeVisible();
+    await markRoot(page);
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expect(page.getByTestId('nav-bar-page')).toBeVisible();
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(card(page)).toHaveCount(0);
+    await expectFreshRoot(page);
   });
 
   test('the back key closes the success panel like any dialog and leaves the form', async ({

@@ -28,8 +28,8 @@ test.describe('sign-in and real-name gate', () => {
   }) => {
     await openHarness(page);
     await tap(page, 'gated action');
-    await expect(topPage(page).getByText('登录', { exact: true }).first()).toBeVisible();
-    await expect(topPage(page).getByPlaceholder('请输入手机号')).toBeVisible();
+    // The page the route table holds for "/loginPage", here the stand-in.
+    await expect(pageTitle(page, 'fake login')).toBeVisible();
     await pressBack(page);
     await expect(pageTitle(page, 'gate root')).toBeVisible();
     await expect(shownDialogs(page)).toHaveCount(0);

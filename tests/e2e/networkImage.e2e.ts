@@ -68,6 +68,13 @@ test.describe('network image view', () => {
     await show(page, [{ id: 'b', src: url, width: 120, height: 60 }]);
     await expectShown(page, 'b');
 
+    // The index opens beside the first pictures and keeps them once open; a page left before
+    // that downloads them again next time.
+    await expect
+      .poll(async () =>
+        (await (await harness(page)).evaluate((h) => h.entries())).map((entry) => entry.url),
+      )
+      .toEqual([url]);
     await page.reload();
     await expect(page).toHaveTitle(/ready/);
     expect(await (await harness(page)).evaluate((h) => h.storage())).toBe('opfs');
@@ -114,6 +121,30 @@ test.describe('network image view', () => {
     await show(page, [{ id: 'b', src: url, width: 120, height: 60 }]);
     await expect(box(page, 'b')).toHaveAttribute('data-state', 'failed');
     expect(requests).toHaveLength(2);
+  });
+
+  test('shows a picture of a host that sends no cross-origin headers from its address, uncached', async ({
+    page,
+    sandbox,
+  }) => {
+    const bare = `${await sandbox.barePicturesOrigin()}/pictures`;
+    const url = `${bare}/theme-2.jpg${THUMBNAIL}`;
+    await openHarness(page);
+    await show(page, [
+      { id: 'a', src: `${bare}/theme-2.jpg`, thumbnail: true, width: 120, height: 60 },
+    ]);
+    await expect(box(page, 'a')).toHaveAttribute('data-state', 'loaded');
+    const img = box(page, 'a').locator('img');
+    await expect(img).toHaveAttribute('src', url);
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth))
+      .toBeGreaterThan(0);
+
+    // A picture of the same host that does not exist still ends on the placeholder.
+    await show(page, [{ id: 'b', src: `${bare}/no-such-picture.jpg`, width: 120, height: 60 }]);
+    await expect(box(page, 'b')).toHaveAttribute('data-state', 'failed');
+    await expect(box(page, 'b').locator('img')).toHaveAttribute('src', PLACEHOLDER);
+    expect(await (await harness(page)).evaluate((h) => h.entries())).toEqual([]);
   });
 
   test('shows the placeholder while the picture is on its way', async ({ page }) => {

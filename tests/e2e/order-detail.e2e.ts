@@ -47,9 +47,13 @@ test.describe('the order detail', () => {
     // The order's answer waits until the test has seen the band empty.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    // The time left to pay is the page's own answer: it moves on by the minute.
+    let answered: SeedOrder | undefined;
     await page.route(`**/api/order/info/${order.id}`, async (route) => {
       await held;
-      await route.continue();
+      const response = await route.fetch();
+      answered = ((await response.json()) as { response: SeedOrder }).response;
+      await route.fulfill({ response });
     });
     await openDetail(page, order.id, 'wait_pay');
     await expect(title(page)).toHaveText('待支付');
@@ -62,8 +66,9 @@ test.describe('the order detail', () => {
     await expect(card(page)).toHaveCount(0);
     release();
 
+    await expect.poll(() => answered).toBeDefined();
     await expect(payBand(page)).toContainText(
-      `需付款：¥${short(order.lastPrice)}      ${order.expireDateStr}后订单自动关闭`,
+      `需付款：¥${short(order.lastPrice)}      ${answered?.expireDateStr}后订单自动关闭`,
     );
     await expect(card(page)).toContainText(`总价:¥ ${two(order.price)}`);
     await expect(card(page)).toContainText(`优惠:¥ ${two(order.discount)}`);

@@ -1,21 +1,32 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { expect, openApp, SANDBOX_PORT, signInAtSandbox, storeSignedIn } from './fixtures';
+import {
+  consentGiven,
+  expect,
+  openApp,
+  resultOverlay,
+  SANDBOX_URL,
+  shownDialog,
+  signInAtSandbox,
+  storeSignedIn,
+  topPage,
+} from './fixtures';
+
+export { shownDialog, topPage };
+export const overlay = resultOverlay;
 
 /** The seed user whose orders the order screens show. */
 export const PHONE = '13800000001';
-export const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
 
 interface SeedOrder {
   id: number;
   userId: number;
   orderType: string;
   orderStatus: string;
-  orderDate: string;
 }
 
-/** The seed user's light-box orders, from the seed file. */
+/** The seed user's light-box orders in `states` (none: all of them), from the seed file. */
 export function seedOrders(states: readonly string[] = []): SeedOrder[] {
   const file = new URL('../../sandbox/data/orders.json', import.meta.url);
   const { orders } = JSON.parse(readFileSync(file, 'utf8')) as { orders: SeedOrder[] };
@@ -27,16 +38,11 @@ export function seedOrders(states: readonly string[] = []): SeedOrder[] {
   );
 }
 
-export const topPage = (page: Page) =>
-  page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-export const overlay = (page: Page) => page.getByTestId('custom-overlay');
-export const shownDialog = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
-
 /** Signed in as the seed user, on the user page; returns the token. */
 export async function onUserPage(page: Page, sandbox: SandboxControl): Promise<string> {
   const token = await signInAtSandbox(sandbox, PHONE);
   await storeSignedIn(page, token, { username: '小星星', mobile: PHONE, isIdent: true });
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
+  await consentGiven(page);
   await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('user-order-card')).toBeVisible();
@@ -45,7 +51,7 @@ export async function onUserPage(page: Page, sandbox: SandboxControl): Promise<s
 
 /** Posts a command to the sandbox as the app would, with the user's token. */
 export async function postAsUser(token: string, path: string, body: unknown): Promise<unknown> {
-  const answer = await fetch(`${api}${path}`, {
+  const answer = await fetch(`${SANDBOX_URL}/api${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify(body),
@@ -59,27 +65,50 @@ export async function posted(sandbox: SandboxControl, path: string): Promise<unk
   return requests.filter((r) => r.method === 'POST').map((r) => r.body);
 }
 
-async function swipe(page: Page, from: number, to: number) {
+type Scroller = HTMLElement & {
+  getScrollElement: () => Promise<HTMLElement>;
+  scrollToTop: (ms: number) => Promise<void>;
+  scrollToBottom: (ms: number) => Promise<void>;
+};
+
+const shownList = (page: Page) => topPage(page).locator('ion-content.paged-list');
+
+/** Pulls the list down with a finger from its top: the refresher reacts to touch only. */
+export async function pullDown(page: Page) {
+  await shownList(page).evaluate((element) => (element as Scroller).scrollToTop(0));
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
     });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', from + ((to - from) * step) / 12);
-  await touch('touchEnd', to);
+  await touch('touchStart', 260);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', 260 + step * 20);
+  await touch('touchEnd', 500);
   await cdp.detach();
 }
 
-/** Pulls the list down with a finger: the refresher reacts to touch only. */
-export const pullDown = (page: Page) => swipe(page, 260, 500);
-
-/** Pushes the shown list up to its end with a finger: that is where the next page loads. */
+/**
+ * Pushes the shown list up to its end, where its next page loads. It comes from a little above
+ * the end, so a list already at its end is pushed there again.
+ */
 export async function pullUp(page: Page) {
-  const content = topPage(page).locator('ion-content.paged-list');
-  await content.evaluate(async (element) => {
-    const scroller = element as HTMLElement & { scrollToBottom: (ms: number) => Promise<void> };
-    await scroller.scrollToBottom(0);
+  await shownList(page).evaluate(async (element) => {
+    const content = element as Scroller;
+    const scroll = await content.getScrollElement();
+    scroll.scrollTop = Math.max(0, scroll.scrollHeight - scroll.clientHeight - 100);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await content.scrollToBottom(0);
   });
+}
+
+/** Pulls up page after page until `count` cards of `testId` show. */
+export async function pullUpTo(page: Page, testId: string, count: number) {
+  const cards = topPage(page).getByTestId(testId);
+  while ((await cards.count()) < count) {
+    const before = await cards.count();
+    await pullUp(page);
+    await expect(cards).not.toHaveCount(before);
+  }
+  await expect(cards).toHaveCount(count);
 }

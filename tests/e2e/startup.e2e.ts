@@ -1,4 +1,22 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, openApp, settle, test } from './fixtures';
+
+const seed = JSON.parse(
+  readFileSync(new URL('../../sandbox/data/home.json', import.meta.url), 'utf8'),
+) as { rotation: { image: string }[]; hotThemes: { image: string; bgImage: string }[] };
+
+/** Waits until every hot-theme tile shows a decoded picture, and answers their addresses. */
+async function drawnThemePictures(page: Page, count: number): Promise<string[]> {
+  const pictures = page.getByTestId('hot-theme-tile').locator('img.network-image__picture');
+  await expect(pictures).toHaveCount(count);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all: HTMLImageElement[]) => all.every((img) => img.naturalWidth > 0)),
+    )
+    .toBe(true);
+  return pictures.evaluateAll((all: HTMLImageElement[]) => all.map((img) => img.src));
+}
 
 test.describe('start-up', () => {
   test('shows the navigation shell at its first page', async ({ page }) => {
@@ -21,7 +39,53 @@ test.describe('start-up', () => {
     await expect(page.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'false');
   });
 
+  test('sends the home requests once each, in their order, and shows the hot-theme pictures', async ({
+    page,
+    sandbox,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (/^(REQUEST|RESPONSE)\[/.test(message.text())) logged.push(message.text());
+    });
+    await openApp(page);
+    await drawnThemePictures(page, seed.hotThemes.length);
+    const home = (await sandbox.requests('/api/'))
+      .map((request) => request.path)
+      .filter((path) =>
+        ['/api/home/rotation', '/api/home/hotTheme', '/api/login/appversion'].includes(path),
+      );
+    expect(home).toEqual(['/api/home/rotation', '/api/home/hotTheme', '/api/login/appversion']);
+    expect(logged.filter((line) => line.startsWith('REQUEST['))).toEqual([
+      'REQUEST[GET] => PATH: /home/rotation',
+      'REQUEST[GET] => PATH: /home/hotTheme',
+      'REQUEST[GET] => PATH: /login/appversion',
+    ]);
+    await expect
+      .poll(() => logged.filter((line) => line.startsWith('RESPONSE[200]')).length)
+      .toBe(3);
+  });
+
+  test('shows the home pictures from a host that sends no cross-origin headers', async ({
+    page,
+    sandbox,
+  }) => {
+    const bare = await sandbox.barePicturesOrigin();
+    const moved = <T extends { image: string }>(item: T) => ({ ...item, image: bare + item.image });
+    await sandbox.home({
+      rotation: seed.rotation.map(moved),
+      hotThemes: seed.hotThemes.map(moved),
+    });
+    await openApp(page);
+    const shown = await drawnThemePictures(page, seed.hotThemes.length);
+    expect(shown).toEqual(
+      seed.hotThemes.map((theme) => `${bare}${theme.image}?x-oss-process=style/thumbnail`),
+    );
+    await expect(page.getByTestId('hot-theme-placeholder')).toHaveCount(0);
+  });
+
   test('builds the first screen once per start', async ({ page, sandbox }) => {
+    // Six cold starts with their home pictures: on a busy machine each takes seconds.
+    test.slow();
     // Setting ion-nav's root too late used to build the shell twice, about every other start.
     for (let start = 0; start < 6; start++) {
       await sandbox.reset();

@@ -21,6 +21,12 @@ export async function controlRoutes(
     return { ok: true };
   });
 
+  // Where the same pictures are served without cross-origin headers.
+  app.get('/pictures/bare', async (_request, reply) => {
+    if (!ctx.barePicturesOrigin) return reply.code(404).send({ ok: false, problem: 'not started' });
+    return { origin: ctx.barePicturesOrigin };
+  });
+
   app.get<{ Querystring: { path?: string } }>('/requests', async (request) => ({
     requests: ctx.recorder.list(request.query.path),
   }));

@@ -5,7 +5,7 @@ import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } fro
 import { beforeAll, bench, describe, vi } from 'vitest';
 import { HttpCustomInterceptors } from '../HttpCustomInterceptors';
 import { LogInterceptor } from '../LogInterceptor';
-import { openMemoryStores } from './apiSandbox';
+import { openMemoryStores } from '../../testing/sandbox';
 
 const custom = new HttpCustomInterceptors();
 const log = new LogInterceptor();

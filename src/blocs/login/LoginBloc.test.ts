@@ -12,13 +12,8 @@ import {
 import { SnackBars, snackBarGreen } from '../../common/SnackBars';
 import { LoginRepository } from '../../repository/LoginRepository';
 import { SpUtil } from '../../utils/SpUtil';
-import {
-  drain,
-  fakeScreenContext,
-  openMemoryStores,
-  until,
-  type FakeNavigator,
-} from '../testing/blocSandbox';
+import { drain, fakeScreenContext, until, type FakeNavigator } from '../testing/blocSandbox';
+import { openMemoryStores } from '../../testing/sandbox';
 import { userBlocKey } from '../user/UserBloc';
 import { InitialUserState } from '../user/UserState';
 import { InitialState } from './InitialState';
@@ -27,11 +22,9 @@ import { GetSecurityCode, LoginIn } from './LoginEvent';
 import type { ScreenContext } from '../../routers/ScreenContext';
 
 const sandbox = await vi.hoisted(async () => {
-  const { startBlocSandbox } = await import('../testing/blocSandbox');
-  return startBlocSandbox();
+  const { startTestSandbox } = await import('../../testing/sandbox');
+  return startTestSandbox();
 });
-
-vi.mock('../../views/NavBar', () => ({ NavBar: () => null }));
 
 const PHONE = '13800000002';
 
@@ -163,7 +156,7 @@ describe('LoginBloc sign-in', () => {
     await until(() => navigator.pop.mock.calls.length > 0, 'the pop');
 
     expect(navigator.pop).toHaveBeenCalledWith(true);
-    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    expect(navigator.resetToRoot).not.toHaveBeenCalled();
     expect(SpUtil.getString('AUTH_TOKEN')).toMatch(/\S+/);
     const stored = SpUtil.getObject('USER_INFO');
     expect(stored).toMatchObject({ mobile: PHONE, username: '月亮船' });
@@ -243,7 +236,7 @@ describe('LoginBloc sign-in', () => {
         userJson: { nickname: '微信昵称', headimgurl: 'https://wx/head.png' },
       }),
     );
-    await until(() => navigator.replaceAll.mock.calls.length > 0, 'the new shell');
+    await until(() => navigator.resetToRoot.mock.calls.length > 0, 'the new shell');
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(SpUtil.getObject('USER_INFO')).toMatchObject({ mobile: '13800000001' });
     const [body] = (await sandbox.control.requests('/api/login')).map((r) => r.body);

@@ -4,7 +4,6 @@ import { SpUtil } from '../../utils/SpUtil';
 import { Bloc } from '../bloc';
 import { BlocKey } from '../BlocRegistry';
 import { isEnvelopeError } from '../envelopeError';
-import { replaceWithFreshShell } from '../freshShell';
 import { InitialEvent } from '../user/UserEvent';
 import { userBlocKey } from '../user/UserBloc';
 import { InitialState } from './InitialState';
@@ -127,7 +126,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (!context) return;
     context.blocs.find(userBlocKey).add(new InitialEvent({ context }));
     if (event.loginType === 'WeChat') {
-      await replaceWithFreshShell(context);
+      await context.navigator.resetToRoot();
     } else {
       await context.navigator.pop(true);
     }

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { setForbiddenHandler } from '../../apis/forbiddenHandler';
 import { CustomOverLay } from '../../common/CustomOverLay';
 import { SnackBars } from '../../common/SnackBars';
 import { ImageConfig } from '../../configs/ImageConfig';
@@ -10,11 +11,12 @@ import { BlocKey, BlocRegistry } from '../BlocRegistry';
 import {
   drain,
   fakeScreenContext,
-  openMemoryStores,
   sandboxToken,
   until,
   type FakeNavigator,
 } from '../testing/blocSandbox';
+import { openMemoryStores } from '../../testing/sandbox';
+import { signOutOn403 } from './signOutOn403';
 import { UserBloc, userBlocKey } from './UserBloc';
 import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
 import {
@@ -31,11 +33,9 @@ import {
 import { InitialUserState } from './UserState';
 
 const sandbox = await vi.hoisted(async () => {
-  const { startBlocSandbox } = await import('../testing/blocSandbox');
-  return startBlocSandbox();
+  const { startTestSandbox } = await import('../../testing/sandbox');
+  return startTestSandbox();
 });
-
-vi.mock('../../views/NavBar', () => ({ NavBar: () => null }));
 
 /** Not real-name authenticated in the seed. */
 const PHONE = '13800000002';
@@ -77,7 +77,15 @@ beforeEach(async () => {
   bloc.subscribe(() => states.push(bloc.state as InitialUserState));
 });
 
-afterAll(() => sandbox.close());
+// As start-up does: a 403 signs the user out.
+let uninstall: () => void;
+beforeAll(() => {
+  uninstall = setForbiddenHandler(signOutOn403);
+});
+afterAll(async () => {
+  uninstall();
+  await sandbox.close();
+});
 
 const current = () => bloc.state as InitialUserState;
 
@@ -152,7 +160,7 @@ describe('UserBloc sign-out', () => {
     await signedIn();
     await handle(new LoginOut({ context }));
     await drain();
-    expect(navigator.replaceAll).toHaveBeenCalledOnce();
+    expect(navigator.resetToRoot).toHaveBeenCalledOnce();
     expect(current()).toEqual(new InitialUserState(false, null));
     expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(false);
     expect(SpUtil.hasKey('USER_INFO')).toBe(false);
@@ -165,7 +173,7 @@ describe('UserBloc sign-out', () => {
     await drain();
     expect(current().isLogin).toBe(true);
     expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(true);
-    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    expect(navigator.resetToRoot).not.toHaveBeenCalled();
   });
 });
 

@@ -10,7 +10,6 @@ import { SpUtil } from '../../utils/SpUtil';
 import { Bloc } from '../bloc';
 import { BlocKey } from '../BlocRegistry';
 import { isEnvelopeError } from '../envelopeError';
-import { replaceWithFreshShell } from '../freshShell';
 import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
 import {
   AuthEvent,
@@ -160,7 +159,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     await SpUtil.remove('USER_INFO');
     await SpUtil.remove('AUTH_TOKEN');
     this.add(new ResultEvent({ context, userModel: null }));
-    if (context) await replaceWithFreshShell(context);
+    if (context) await context.navigator.resetToRoot();
   }
 
   private async checkVersion(context: ScreenContext | null): Promise<void> {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { HomeBloc, homeBlocKey } from '../../blocs/home/HomeBloc';
-import { HomeDataEvent, type JsonObject } from '../../blocs/home/HomeEvent';
+import { HomeDataEvent } from '../../blocs/home/HomeEvent';
+import { isObjectList, takeHomeLoads } from '../../blocs/home/homeStartLoads';
 import { useBloc } from '../../blocs/hooks';
 import { type UserBloc, userBlocKey } from '../../blocs/user/UserBloc';
 import { userBlocServices } from '../../blocs/user/UserBlocServices';
@@ -34,10 +35,6 @@ const tabs = [
 
 const underline = new CustomUnderLine({ borderSide: { color: '#FFFFFF', width: 2 }, width: 40 });
 
-const isObjectList = (value: unknown): value is JsonObject[] =>
-  Array.isArray(value) &&
-  value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
-
 /** Runs `task` after a zero delay, unless `timers` are cleared first. */
 function afterZeroDelay<T>(timers: ReturnType<typeof setTimeout>[], task: () => Promise<T>) {
   return new Promise<T>((resolve, reject) => {
@@ -48,14 +45,16 @@ function afterZeroDelay<T>(timers: ReturnType<typeof setTimeout>[], task: () => 
 /**
  * The page's loads: the carousel and the hot themes go to the home container together once both
  * have come; the version list offers an update on its own, so a failed version check leaves the
- * storefront filled. The profile reload is the user container's. Returns the cancel of the loads
- * not started yet.
+ * storefront filled. The profile reload is the user container's. The first page built takes over
+ * the requests start-up sent. Returns the cancel of the loads not started yet.
  */
 function _loadData(context: ScreenContext, homeBloc: HomeBloc, userBloc: UserBloc): () => void {
   const timers: ReturnType<typeof setTimeout>[] = [];
-  const rotation = afterZeroDelay(timers, () => new HomeRespository().doHomeRotation({ context }));
-  const hotTheme = afterZeroDelay(timers, () => new HomeRespository().doHotTheme({ context }));
-  const versions = afterZeroDelay(timers, () => new UserRespository().getAppVersion(context));
+  const { rotation, hotTheme, versions } = takeHomeLoads() ?? {
+    rotation: afterZeroDelay(timers, () => new HomeRespository().doHomeRotation({ context })),
+    hotTheme: afterZeroDelay(timers, () => new HomeRespository().doHotTheme({ context })),
+    versions: afterZeroDelay(timers, () => new UserRespository().getAppVersion(context)),
+  };
   timers.push(setTimeout(() => userBloc.add(new InitialEvent({ context })), 0));
 
   Promise.all([rotation, hotTheme]).then(

@@ -8,7 +8,8 @@ import { useScreenContext } from '../../routers/AppContext';
 import type { ScreenContext } from '../../routers/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerPanel } from '../../widget/ContainerPanel';
-import { NetworkImage, THUMBNAIL_QUERY } from '../../widget/NetworkImage';
+import { NetworkImage } from '../../widget/NetworkImage';
+import { homePictureAddress } from './homePictures';
 import './DidaZozPage.css';
 
 // The carousel's code comes after the first screen: there is nothing to show in it before the
@@ -36,7 +37,8 @@ function _headerWidget() {
 }
 
 /** The tile of theme `index`; tapping it opens the theme carousel at that theme. */
-function _clickHotSubject(context: ScreenContext, index: number, image: unknown, title: unknown) {
+function _clickHotSubject(context: ScreenContext, index: number, theme: JsonObject) {
+  const { title } = theme;
   return (
     <button
       key={index}
@@ -46,10 +48,7 @@ function _clickHotSubject(context: ScreenContext, index: number, image: unknown,
       data-testid="hot-theme-tile"
       onClick={() => openPlaceOrderPage(context, index)}
     >
-      <NetworkImage
-        src={typeof image === 'string' ? image + THUMBNAIL_QUERY : null}
-        width={(ScreenUtil.screenWidth - 45) / 2}
-      />
+      <NetworkImage src={homePictureAddress(theme)} width={(ScreenUtil.screenWidth - 45) / 2} />
     </button>
   );
 }
@@ -102,9 +101,7 @@ export function DidaZozPage() {
             <div className="dida-zoz-page__tiles">
               {hotThemeList.length === 0
                 ? placeholderTiles()
-                : hotThemeList.map((theme, index) =>
-                    _clickHotSubject(context, index, theme.image, theme.title),
-                  )}
+                : hotThemeList.map((theme, index) => _clickHotSubject(context, index, theme))}
             </div>
           </div>
         </div>,

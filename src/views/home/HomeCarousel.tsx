@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { JsonObject } from '../../blocs/home/HomeEvent';
-import { THUMBNAIL_QUERY } from '../../widget/NetworkImage';
+import { homePictureAddress } from './homePictures';
 import { SwiperWidget } from '../../widget/SwiperWidget';
 import 'swiper/css';
 import './HomeCarousel.css';
@@ -9,8 +9,7 @@ import './HomeCarousel.css';
 /** Wrapping around with a neighbour showing at each side needs at least this many slides. */
 const slidesToLoop = 5;
 
-const imageOf = (item: JsonObject) =>
-  typeof item.image === 'string' ? item.image + THUMBNAIL_QUERY : null;
+const imageOf = homePictureAddress;
 
 /**
  * The home carousel: its neighbours show at the sides, smaller; it wraps around, stays where the

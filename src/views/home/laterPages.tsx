@@ -1,6 +1,7 @@
+import type { ComponentType } from 'react';
 import type { CartModel } from '../../model/shopping/CartModel';
 import type { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
-import { laterPage, type PageModule } from '../../routers/laterPage';
+import { lazyPage } from '../../routers/lazyPage';
 import type { ScreenContext } from '../../routers/ScreenContext';
 
 /** The arguments the order form is opened with. */
@@ -13,33 +14,22 @@ export interface OrderFormPageArgs {
   mediaType?: MediaTypeModel | null;
 }
 
-export const OrderFormPage = laterPage<OrderFormPageArgs>(
-  import.meta.glob<PageModule>('../shopping/OrderFormPage.tsx'),
-  'OrderFormPage',
+export const OrderFormPage = lazyPage(() =>
+  import('../shopping/OrderFormPage').then((module) => module.OrderFormPage),
 );
 
-export const CartPage = laterPage<object>(
-  import.meta.glob<PageModule>('../shopping/CartPage.tsx'),
-  'CartPage',
+export const CartPage = lazyPage(() =>
+  import('../shopping/CartPage').then((module) => module.CartPage),
 );
 
-export const UserPage = laterPage<object>(
-  import.meta.glob<PageModule>('../user/UserPage.tsx'),
-  'UserPage',
+export const UserPage = lazyPage(() =>
+  import('../user/UserPage').then((module) => module.UserPage),
 );
 
-/** The campaign tab of the home page. */
-export const JointPage = laterPage<object>(
-  import.meta.glob<PageModule>('./JointPage.tsx'),
-  'JointPage',
-);
+/** The campaign tab of the home page; null until the campaign pages are built. */
+export const JointPage: ComponentType | null = null;
 
-/** Pushes the order form with `args`; while the form is not part of the build nothing opens. */
+/** Pushes the order form with `args`. */
 export function pushOrderFormPage(context: ScreenContext, args: OrderFormPageArgs): void {
-  const Page = OrderFormPage;
-  if (!Page) {
-    console.warn('The order form is not part of this build');
-    return;
-  }
-  void context.navigator.push(() => <Page {...args} />);
+  void context.navigator.push(() => <OrderFormPage {...args} />);
 }

@@ -1,11 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sandbox = await vi.hoisted(async () =>
-  (await import('../../apis/testing/apiSandbox')).startApiSandbox(),
+  (await import('../../testing/sandbox')).startTestSandbox(),
 );
 
-// eslint-disable-next-line no-restricted-imports -- the test's own sandbox service and stores; the form itself goes through repositories
-import { makeScreenContext, openMemoryStores, silenceLog } from '../../apis/testing/apiSandbox';
+import { silenceLog } from '../../testing/log';
+import { makeScreenContext } from '../../testing/screenContext';
+import { openMemoryStores } from '../../testing/sandbox';
 import { CartModel } from '../../model/shopping/CartModel';
 import { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
 import { OrderFormPageState, type OrderFormPageProps } from './OrderFormPageState';

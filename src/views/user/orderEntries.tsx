@@ -1,32 +1,20 @@
-import { laterPage, type PageModule } from '../../routers/laterPage';
+import { lazyPage } from '../../routers/lazyPage';
 import type { ScreenContext } from '../../routers/ScreenContext';
 
 /** The user's orders in tabs: "全部", "待审核", "待付款", "待套稿", "上下刊". */
-const PexaNavBar = laterPage<{ index: number }>(
-  import.meta.glob<PageModule>('./order/PexaNavBar.tsx'),
-  'PexaNavBar',
-);
+const PexaNavBar = lazyPage(() => import('./order/PexaNavBar').then((module) => module.PexaNavBar));
 
 /** The user's refunds. */
-const PexaRevokeList = laterPage<object>(
-  import.meta.glob<PageModule>('./order/PexaRevokeList.tsx'),
-  'PexaRevokeList',
+const PexaRevokeList = lazyPage(() =>
+  import('./order/PexaRevokeList').then((module) => module.PexaRevokeList),
 );
 
 /** Opens the order tabs at tab `index`. */
 export function pushPexaNavBar(context: ScreenContext, index: number): void {
-  if (!PexaNavBar) {
-    console.warn('The order tabs are not part of this build');
-    return;
-  }
   void context.navigator.push(() => <PexaNavBar index={index} />);
 }
 
 /** Opens the refund list. */
 export function pushPexaRevokeList(context: ScreenContext): void {
-  if (!PexaRevokeList) {
-    console.warn('The refund list is not part of this build');
-    return;
-  }
   void context.navigator.push(() => <PexaRevokeList />);
 }

@@ -9,4 +9,9 @@ export interface ImageByteStore {
   delete(key: string): Promise<void>;
   /** Every stored key, to find bytes that the index no longer knows. */
   keys(): Promise<string[]>;
+  /**
+   * Whether pictures may be stored, answered at once: false only when none can be (a fresh
+   * store), so that a picture is then downloaded without waiting for the index.
+   */
+  mayHoldPictures(): boolean;
 }

@@ -240,3 +240,67 @@ describe('ImageLoader eviction', () => {
     expect((await index.list())[0].key).toBe(writing);
   });
 });
+
+describe('ImageLoader with an index that opens later', () => {
+  /** An opener the test starts by hand, and the idle tasks the loader asked for. */
+  function lazyIndex(opened: Promise<ImageCacheIndex | null> = Promise.resolve(index)) {
+    const idle: (() => void)[] = [];
+    const open = vi.fn(() => opened);
+    return { open, idle, whenIdle: (task: () => void) => idle.push(task) };
+  }
+
+  it('downloads at once on a fresh cache and keeps the picture once the index opens', async () => {
+    const host = pictureHost();
+    const lazy = lazyIndex();
+    const images = loader({ fetch: host.fetch, index: lazy.open, whenIdle: lazy.whenIdle });
+    expect(await (await images.load(PICTURE)).text()).toBe(PICTURE);
+    expect(lazy.open).not.toHaveBeenCalled();
+    // Shown again before the index is open: no second download.
+    await images.load(PICTURE);
+    expect(host.requests).toEqual([PICTURE]);
+
+    expect(lazy.idle).toHaveLength(1);
+    clock += 5_000;
+    lazy.idle[0]();
+    await vi.waitFor(async () => expect(await index.list()).toHaveLength(1));
+    const [kept] = await index.list();
+    // Kept with the time of its download, so it expires as if stored then.
+    expect(kept).toMatchObject({ url: PICTURE, storedAt: 1_000_000 });
+    expect(await bytes.keys()).toEqual([kept.key]);
+
+    await images.load(PICTURE);
+    await images.load(OTHER);
+    await settle();
+    expect(host.requests).toEqual([PICTURE, OTHER]);
+    expect((await index.list()).map((entry) => entry.url).sort()).toEqual([OTHER, PICTURE]);
+  });
+
+  it('opens the index at once when the store holds pictures, and serves them from it', async () => {
+    const host = pictureHost();
+    await loader({ fetch: host.fetch }).load(PICTURE);
+    await settle();
+    const lazy = lazyIndex();
+    const images = loader({ fetch: host.fetch, index: lazy.open, whenIdle: lazy.whenIdle });
+    expect(await (await images.load(PICTURE)).text()).toBe(PICTURE);
+    expect(lazy.open).toHaveBeenCalledTimes(1);
+    expect(host.requests).toEqual([PICTURE]);
+  });
+
+  const unopened: [string, () => Promise<ImageCacheIndex | null>][] = [
+    ['fails to open', () => Promise.reject(new Error('no wasm'))],
+    ['opens as none', () => Promise.resolve(null)],
+  ];
+  it.each(unopened)('shows pictures and keeps none when the index %s', async (_name, opened) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const host = pictureHost();
+    const lazy = lazyIndex(opened());
+    const images = loader({ fetch: host.fetch, index: lazy.open, whenIdle: lazy.whenIdle });
+    expect(await (await images.load(PICTURE)).text()).toBe(PICTURE);
+    lazy.idle[0]();
+    await settle();
+    expect(await (await images.load(OTHER)).text()).toBe(OTHER);
+    await settle();
+    expect(await bytes.keys()).toEqual([]);
+    expect(host.requests).toEqual([PICTURE, OTHER]);
+  });
+});

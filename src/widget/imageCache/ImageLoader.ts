@@ -4,10 +4,19 @@ import type { CacheEntry, ImageCacheIndex } from './ImageCacheIndex';
 const MB = 1024 * 1024;
 const DAY = 24 * 60 * 60 * 1000;
 
+/** Opens the index when the loader asks: in the background, so no picture waits for it. */
+export type IndexOpener = () => Promise<ImageCacheIndex | null>;
+
 export interface ImageLoaderOptions {
-  /** The index, or a promise of it while it opens; null runs without a cache. */
-  index: ImageCacheIndex | Promise<ImageCacheIndex | null> | null;
+  /**
+   * The index; a promise of it while it opens; or an opener, called once the first pictures are
+   * shown and the page is idle, or at once when the byte store already holds pictures. Null runs
+   * without a cache.
+   */
+  index: ImageCacheIndex | Promise<ImageCacheIndex | null> | IndexOpener | null;
   bytes: ImageByteStore;
+  /** Runs a task when the page has nothing else to do (the lazy index opens through it). */
+  whenIdle?: (task: () => void) => void;
   fetch?: (url: string, init: RequestInit) => Promise<Response>;
   now?: () => number;
   /** The most bytes kept after an eviction run. */
@@ -26,6 +35,8 @@ export class ImageLoadError extends Error {
     readonly url: string,
     reason: string,
     options?: { cause?: unknown },
+    /** No answer could be read: the host is unreachable, or it does not let this page read it. */
+    readonly unreadable = false,
   ) {
     super(`The picture ${url} could not be loaded: ${reason}`, options);
     this.name = 'ImageLoadError';
@@ -46,14 +57,34 @@ function warn(message: string, error: unknown): void {
   console.warn(`Image cache: ${message}`, error);
 }
 
+function idleTask(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3_000 });
+  else setTimeout(task, 200);
+}
+
+const isOpener = (index: ImageLoaderOptions['index']): index is IndexOpener =>
+  typeof index === 'function';
+
+const isPromise = (index: ImageLoaderOptions['index']): index is Promise<ImageCacheIndex | null> =>
+  index instanceof Promise;
+
 /**
  * Gives the bytes of a network picture: from the cache when it holds a fresh copy, else from the
  * network, keeping what was downloaded. Callers asking for one address at the same time share one
- * download. A broken cache never costs a picture: it is then downloaded as if not cached.
+ * download. A broken cache never costs a picture: it is then downloaded as if not cached. Until
+ * the index is open, a picture is downloaded at once unless the byte store holds pictures; those
+ * downloaded meanwhile are kept once it opens.
  */
 export class ImageLoader {
-  private readonly index: Promise<ImageCacheIndex | null>;
+  private readonly opener: IndexOpener | null;
+  private indexOpening: Promise<ImageCacheIndex | null> | null = null;
+  /** The open index; null without one; undefined while it is not open yet. */
+  private openIndex: ImageCacheIndex | null | undefined = undefined;
+  private indexScheduled = false;
+  /** Pictures downloaded before the index opened, by address, with their download time. */
+  private readonly early = new Map<string, { blob: Blob; at: number }>();
   private readonly bytes: ImageByteStore;
+  private readonly whenIdle: (task: () => void) => void;
   private readonly fetch: (url: string, init: RequestInit) => Promise<Response>;
   private readonly now: () => number;
   private readonly maxTotalSize: number;
@@ -68,11 +99,18 @@ export class ImageLoader {
   private lastEviction = Number.NEGATIVE_INFINITY;
 
   constructor(options: ImageLoaderOptions) {
-    this.index = Promise.resolve(options.index).catch((error: unknown) => {
-      warn('the index did not open; pictures are not cached', error);
-      return null;
-    });
+    const { index } = options;
+    if (isOpener(index)) this.opener = index;
+    else if (isPromise(index)) {
+      this.opener = () => index;
+      this.startIndex();
+    } else {
+      this.opener = null;
+      this.openIndex = index;
+      this.indexOpening = Promise.resolve(index);
+    }
     this.bytes = options.bytes;
+    this.whenIdle = options.whenIdle ?? idleTask;
     this.fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
     this.now = options.now ?? Date.now;
     this.maxTotalSize = options.maxTotalSize ?? 50 * MB;
@@ -98,9 +136,18 @@ export class ImageLoader {
     return picture;
   }
 
+  /**
+   * The picture's bytes when the loader holds them already (downloaded before the index opened),
+   * so an element can show it in its first drawing; null otherwise.
+   */
+  peek(url: string): Blob | null {
+    const early = this.early.get(url);
+    return early && early.at + this.maxAge > this.now() ? early.blob : null;
+  }
+
   /** Removes expired entries, then the least recently used beyond the size limit, and strays. */
   async evict(): Promise<void> {
-    const index = await this.index;
+    const index = this.openIndex;
     if (!index) return;
     this.lastEviction = this.now();
     try {
@@ -129,12 +176,67 @@ export class ImageLoader {
     this.evictionTimer = null;
   }
 
+  /** Opens the index (once); the pictures downloaded meanwhile are then kept. */
+  private startIndex(): Promise<ImageCacheIndex | null> {
+    this.indexOpening ??= (this.opener ? this.opener() : Promise.resolve(null))
+      .catch((error: unknown) => {
+        warn('the index did not open; pictures are not cached', error);
+        return null;
+      })
+      .then((index) => {
+        this.openIndex = index;
+        this.keepEarlyPictures(index);
+        return index;
+      });
+    return this.indexOpening;
+  }
+
+  private scheduleIndex(): void {
+    if (this.indexScheduled || this.indexOpening) return;
+    this.indexScheduled = true;
+    this.whenIdle(() => void this.startIndex());
+  }
+
+  private keepEarlyPictures(index: ImageCacheIndex | null): void {
+    const pictures = [...this.early];
+    if (!index) {
+      this.early.clear();
+      return;
+    }
+    void (async () => {
+      for (const [url, { blob, at }] of pictures) {
+        await this.store(index, url, blob, at);
+        this.early.delete(url);
+      }
+    })();
+  }
+
   private async obtain(url: string): Promise<{ blob: Blob; stored: Promise<void> }> {
-    const index = await this.index;
+    let index = this.openIndex;
+    if (index === undefined) {
+      // A fresh cache holds nothing: the picture is downloaded without waiting for the index.
+      if (this.bytes.mayHoldPictures()) index = await this.startIndex();
+    }
+    const early = this.early.get(url);
+    if (early && early.at + this.maxAge > this.now()) {
+      return { blob: early.blob, stored: Promise.resolve() };
+    }
+    if (index === undefined) {
+      const at = this.now();
+      const blob = await this.download(url);
+      if (this.openIndex === undefined) {
+        this.early.set(url, { blob, at });
+        this.scheduleIndex();
+        return { blob, stored: Promise.resolve() };
+      }
+      const opened = this.openIndex;
+      return { blob, stored: opened ? this.store(opened, url, blob, at) : Promise.resolve() };
+    }
     const cached = index ? await this.readCached(index, url) : null;
     if (cached) return { blob: cached, stored: Promise.resolve() };
+    const at = this.now();
     const blob = await this.download(url);
-    return { blob, stored: index ? this.store(index, url, blob) : Promise.resolve() };
+    return { blob, stored: index ? this.store(index, url, blob, at) : Promise.resolve() };
   }
 
   private async readCached(index: ImageCacheIndex, url: string): Promise<Blob | null> {
@@ -162,7 +264,7 @@ export class ImageLoader {
       // Pictures are public: no cookies, no token.
       response = await this.fetch(url, { credentials: 'omit' });
     } catch (error) {
-      throw new ImageLoadError(url, 'no answer', { cause: error });
+      throw new ImageLoadError(url, 'no answer', { cause: error }, true);
     }
     if (!response.ok) throw new ImageLoadError(url, `status ${response.status}`);
     let blob: Blob;
@@ -177,9 +279,8 @@ export class ImageLoader {
     return blob;
   }
 
-  private async store(index: ImageCacheIndex, url: string, blob: Blob): Promise<void> {
+  private async store(index: ImageCacheIndex, url: string, blob: Blob, now: number): Promise<void> {
     const key = newKey();
-    const now = this.now();
     const entry: CacheEntry = {
       url,
       key,

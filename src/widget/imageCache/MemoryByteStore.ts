@@ -19,4 +19,8 @@ export class MemoryByteStore implements ImageByteStore {
   async keys(): Promise<string[]> {
     return [...this.blobs.keys()];
   }
+
+  mayHoldPictures(): boolean {
+    return this.blobs.size > 0;
+  }
 }

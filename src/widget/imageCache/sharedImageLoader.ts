@@ -2,6 +2,8 @@ import { CacheStorageByteStore } from './CacheStorageByteStore';
 import type { ImageByteStore } from './ImageByteStore';
 import { ImageLoader } from './ImageLoader';
 import { MemoryByteStore } from './MemoryByteStore';
+import { NativeHttp } from '../../plugins/nativeHttp/NativeHttp';
+import { nativePictureFetch } from './nativePictureFetch';
 import { openImageCacheIndex } from './openImageCacheIndex';
 
 let shared: ImageLoader | null = null;
@@ -12,9 +14,15 @@ export function browserByteStore(): ImageByteStore {
   return typeof caches !== 'undefined' ? new CacheStorageByteStore(caches) : new MemoryByteStore();
 }
 
-/** The one loader of the app; the index opens when the first picture asks for it. */
+/** The one loader of the app. */
 export function sharedImageLoader(): ImageLoader {
-  shared ??= new ImageLoader({ index: openImageCacheIndex(), bytes: browserByteStore() });
+  // The index opens in the background, after the first pictures: none of them waits for it.
+  // On phones the bytes come through the native HTTP stack: no picture host needs CORS headers.
+  shared ??= new ImageLoader({
+    index: openImageCacheIndex,
+    bytes: browserByteStore(),
+    fetch: NativeHttp.available() ? nativePictureFetch : undefined,
+  });
   return shared;
 }
 

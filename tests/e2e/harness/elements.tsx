@@ -9,7 +9,6 @@ import { useScreenContext } from '../../../src/routers/AppContext';
 import { Handler, HandlerType, Router } from '../../../src/routers/Router';
 import { Routes } from '../../../src/routers/Routes';
 import type { ScreenContext } from '../../../src/routers/ScreenContext';
-import { SpUtil } from '../../../src/utils/SpUtil';
 import { ContainerGradient } from '../../../src/widget/ContainerGradient';
 import { ContainerPanel } from '../../../src/widget/ContainerPanel';
 import { CustomButton } from '../../../src/widget/CustomButton';
@@ -189,8 +188,6 @@ router.define(Routes.serviceVorkPage, {
 mountHarness({
   router,
   root: () => <Root />,
-  // The fresh shell a panel leaves behind is the real one: it reads the stored consent.
-  beforeRender: () => SpUtil.putBool('Login_Protocol', true),
   onExit: () => {
     window.exits += 1;
   },

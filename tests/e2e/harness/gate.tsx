@@ -1,6 +1,6 @@
 // The sign-in and real-name gate and the sign-in prompt on the real navigator, so browser tests can
-// walk each road. The gate opens the real sign-in page; the routes "/loginPage" (which the prompt
-// opens) and "/userRealAuthPage" lead to stand-ins.
+// walk each road. The routes "/loginPage" (which the gate and the prompt open) and
+// "/userRealAuthPage" lead to stand-ins.
 import { IonBackButton } from '../../../src/ionic/IonBackButton';
 import { IonButton } from '../../../src/ionic/IonButton';
 import { IonButtons } from '../../../src/ionic/IonButtons';

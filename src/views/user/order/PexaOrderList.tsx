@@ -95,12 +95,8 @@ function _delCancel(context: ScreenContext, order: OrderModel, setRecords: Recor
 
 /** The payment sheet for the order: paid, it leaves the list; failed, the sheet says why. */
 function openPayment(context: ScreenContext, order: OrderModel, setRecords: Records) {
-  const Sheet = OrderPayDialogPage;
   const id = order.id;
-  if (!Sheet || id === null) {
-    console.warn('The payment sheet is not part of this build');
-    return;
-  }
+  if (id === null) return;
   let sheet: DialogHandle | null = null;
   const onSuccess = () => {
     setRecords((orders) => orders.filter((o) => o.id !== id));
@@ -112,19 +108,20 @@ function openPayment(context: ScreenContext, order: OrderModel, setRecords: Reco
     if (context.mounted) showResult(context, false, text ?? '');
   };
   sheet = ShowBottomWidget.commonBottomSheetWidget(
-    <Sheet id={id} price={order.lastPrice} onSuccess={onSuccess} onFailure={onFailure} />,
+    <OrderPayDialogPage
+      id={id}
+      price={order.lastPrice}
+      onSuccess={onSuccess}
+      onFailure={onFailure}
+    />,
     context,
   );
 }
 
 function openDetail(context: ScreenContext, order: OrderModel) {
-  const Page = PexaOrderDetailPage;
-  if (!Page || order.id === null) {
-    console.warn('The order detail is not part of this build');
-    return;
-  }
   const { id, orderStatus } = order;
-  void context.navigator.push(() => <Page id={id} status={orderStatus ?? ''} />);
+  if (id === null) return;
+  void context.navigator.push(() => <PexaOrderDetailPage id={id} status={orderStatus ?? ''} />);
 }
 
 /** The orders of one tab, in the tab's status codes (none: every order), page by page. */

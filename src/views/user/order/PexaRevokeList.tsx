@@ -19,11 +19,10 @@ import './PexaRevokeList.css';
 const REFUND_STATES = ['refunding', 'refunded'] as const;
 
 function openDetail(context: ScreenContext, order: OrderModel) {
-  const Page = PexaRevokeDetailPage;
   const id = order.id;
-  if (!Page || id === null) return;
+  if (id === null) return;
   const title = Utils.statusText(order.orderStatus);
-  void context.navigator.push(() => <Page title={title} id={id} />);
+  void context.navigator.push(() => <PexaRevokeDetailPage title={title} id={id} />);
 }
 
 /** One refunded order: its header, its station lines, the amount refunded and "查看详情". */

@@ -1,22 +1,15 @@
-// The pages the order detail opens. Each loads the first time it is opened; the refund request
-// belongs to another part of the app and shows once its file is part of the build.
+// The pages the order detail opens. Each loads the first time it is opened.
 import type { OrderModel } from '../../../model/order/OrderModel';
-import { laterPage, type PageModule } from '../../../routers/laterPage';
+import { lazyPage } from '../../../routers/lazyPage';
 import type { ScreenContext } from '../../../routers/ScreenContext';
 
-const PexaOrderRevokePage = laterPage<{ order: OrderModel }>(
-  import.meta.glob<PageModule>('./PexaOrderRevokePage.tsx'),
-  'PexaOrderRevokePage',
+const PexaOrderRevokePage = lazyPage(() =>
+  import('./PexaOrderRevokePage').then((module) => module.PexaOrderRevokePage),
 );
 
-/** The refund request for `order`; while that page is not part of the build nothing opens. */
+/** The refund request for `order`. */
 export function pushPexaOrderRevokePage(context: ScreenContext, order: OrderModel): void {
-  const Page = PexaOrderRevokePage;
-  if (!Page) {
-    console.warn('The refund request is not part of this build');
-    return;
-  }
-  void context.navigator.push(() => <Page order={order} />);
+  void context.navigator.push(() => <PexaOrderRevokePage order={order} />);
 }
 
 /** The design proof of a station line; resolves with the answer sent, or undefined. */

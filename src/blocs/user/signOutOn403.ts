@@ -1,7 +1,7 @@
-import { userBlocKey } from '../blocs/user/UserBloc';
-import { ResultEvent } from '../blocs/user/UserEvent';
-import type { ScreenContext } from '../routers/ScreenContext';
-import { SpUtil } from '../utils/SpUtil';
+import type { ScreenContext } from '../../routers/ScreenContext';
+import { SpUtil } from '../../utils/SpUtil';
+import { userBlocKey } from './UserBloc';
+import { ResultEvent } from './UserEvent';
 
 /**
  * The service refused the token: forget it and the stored profile, and show every screen signed

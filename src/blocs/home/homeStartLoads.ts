@@ -1,0 +1,52 @@
+import { HomeRespository } from '../../repository/HomeRespository';
+import { UserRespository } from '../../repository/UserRespository';
+import type { ScreenContext } from '../../routers/ScreenContext';
+import { homeBlocKey } from './HomeBloc';
+import { HomeDataEvent, type JsonObject } from './HomeEvent';
+
+/** The home page's three requests, as they were sent. */
+export interface HomeLoads {
+  readonly rotation: Promise<unknown>;
+  readonly hotTheme: Promise<unknown>;
+  readonly versions: Promise<unknown>;
+}
+
+let started: HomeLoads | null = null;
+
+/** Whether an answer is a list of JSON objects, as the home lists are. */
+export const isObjectList = (value: unknown): value is JsonObject[] =>
+  Array.isArray(value) &&
+  value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
+
+/**
+ * Sends the first home page's requests at start-up, beside the drawing of the first screen, in
+ * the order the page sends them, and hands the two lists to the home container as soon as both
+ * have come, so the page's first drawing can show them. The page takes the requests over when it
+ * is built (its own event with the same lists then changes nothing).
+ */
+export function startHomeLoads(context: ScreenContext): HomeLoads {
+  const loads: HomeLoads = {
+    rotation: new HomeRespository().doHomeRotation({ context }),
+    hotTheme: new HomeRespository().doHotTheme({ context }),
+    versions: new UserRespository().getAppVersion(context),
+  };
+  // The page that takes them over handles their failures; none is left unhandled meanwhile.
+  for (const load of Object.values(loads)) load.catch(() => undefined);
+  Promise.all([loads.rotation, loads.hotTheme]).then(
+    ([rotationList, hotThemeList]) => {
+      if (isObjectList(rotationList) && isObjectList(hotThemeList)) {
+        context.blocs.find(homeBlocKey).add(new HomeDataEvent({ rotationList, hotThemeList }));
+      }
+    },
+    () => undefined,
+  );
+  started = loads;
+  return loads;
+}
+
+/** The loads sent at start-up, once: a page built later loads afresh. */
+export function takeHomeLoads(): HomeLoads | null {
+  const loads = started;
+  started = null;
+  return loads;
+}

@@ -1,0 +1,68 @@
+// Renders a screen in jsdom inside the app's own shell pieces: the containers, the services a
+// screen finds through useScreenContext (a real navigator, not attached to ion-nav), and the
+// root overlay layer that snack bars, result overlays and the loading card are drawn on.
+import { act, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BaseBlocProvider } from '../blocs/BaseBlocProvider';
+import { BlocRegistry } from '../blocs/BlocRegistry';
+import { AppServicesProvider, type AppServices } from '../routers/AppContext';
+import { Navigator, type PageBuilder, type RouteResolver } from '../routers/Navigator';
+import { OverlayLayer, RootOverlay } from '../routers/OverlayLayer';
+import type { ScreenContext } from '../routers/ScreenContext';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+export interface RenderedApp {
+  /** The element everything is rendered into, attached to the document. */
+  readonly host: HTMLElement;
+  readonly services: AppServices & { navigator: Navigator; overlay: RootOverlay };
+  /** A screen context on these services, as a page gets it; `mounted` as given. */
+  context(mounted?: boolean): ScreenContext;
+  /** Renders `screen` in place of what is shown. */
+  render(screen: ReactNode): void;
+  /** Unmounts and detaches everything; call it after each test. */
+  unmount(): void;
+}
+
+export interface RenderAppOptions {
+  blocs?: BlocRegistry;
+  routes?: RouteResolver;
+  /** The navigator's root page; nothing by default. */
+  root?: PageBuilder;
+}
+
+export function renderApp(screen: ReactNode = null, options: RenderAppOptions = {}): RenderedApp {
+  const services = {
+    navigator: new Navigator(
+      options.routes ?? { resolve: () => null },
+      options.root ?? (() => null),
+    ),
+    overlay: new RootOverlay(),
+    blocs: options.blocs ?? new BlocRegistry(),
+  };
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  const render = (node: ReactNode) =>
+    act(() =>
+      root.render(
+        <BaseBlocProvider blocs={services.blocs}>
+          <AppServicesProvider services={services}>
+            {node}
+            <OverlayLayer overlay={services.overlay} />
+          </AppServicesProvider>
+        </BaseBlocProvider>,
+      ),
+    );
+  render(screen);
+  return {
+    host,
+    services,
+    context: (mounted = true) => ({ ...services, mounted }),
+    render,
+    unmount: () => {
+      act(() => root.unmount());
+      host.remove();
+    },
+  };
+}

@@ -1,0 +1,17 @@
+import type { JsonObject } from '../../blocs/home/HomeEvent';
+import { preloadNetworkImage, THUMBNAIL_QUERY } from '../../widget/NetworkImage';
+
+/** The thumbnail a carousel item or hot theme shows; null without a picture address. */
+export function homePictureAddress(item: JsonObject): string | null {
+  return typeof item.image === 'string' ? item.image + THUMBNAIL_QUERY : null;
+}
+
+/** Starts the download of the pictures of a home list as soon as it has come. */
+export function preloadHomePictures(list: unknown): void {
+  if (!Array.isArray(list)) return;
+  for (const item of list) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+    const address = homePictureAddress(item as JsonObject);
+    if (address) preloadNetworkImage(address);
+  }
+}

@@ -1,0 +1,124 @@
+import { act, useLayoutEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PAGED_LIST_WAIT_MS, usePagedList, type PagedList } from './usePagedList';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+interface Asked {
+  page: number;
+  answer: (payload: unknown) => void;
+  fail: () => void;
+}
+
+let root: Root;
+let asked: Asked[];
+const probe: { list: PagedList<string> | null } = { list: null };
+
+/** The list's state as last rendered. */
+function current(): PagedList<string> {
+  if (!probe.list) throw new Error('the probe is not rendered');
+  return probe.list;
+}
+
+function Probe() {
+  const value = usePagedList<string>({
+    request: (page) =>
+      new Promise((resolve, reject) => {
+        asked.push({ page, answer: resolve, fail: () => reject(new Error('down')) });
+      }),
+    toRecords: (items) => {
+      if (!Array.isArray(items)) throw new TypeError('no list');
+      return items.map(String);
+    },
+  });
+  useLayoutEffect(() => {
+    probe.list = value;
+  });
+  return null;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  asked = [];
+  root = createRoot(document.createElement('div'));
+  act(() => root.render(<Probe />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  vi.useRealTimers();
+});
+
+/** Starts `pull`, lets its wait pass, and returns its result once `reply` has answered it. */
+async function pulled<T>(pull: () => Promise<T>, reply: (request: Asked) => void): Promise<T> {
+  let result!: Promise<T>;
+  act(() => {
+    result = pull();
+  });
+  await act(() => vi.advanceTimersByTimeAsync(PAGED_LIST_WAIT_MS));
+  const request = asked[asked.length - 1];
+  await act(async () => reply(request));
+  return act(() => result);
+}
+
+const page = (items: string[], totalPage: number) => (r: Asked) =>
+  r.answer({ list: items, totalPage });
+
+describe('usePagedList', () => {
+  it('replaces on pull-down and appends on pull-up, page by page', async () => {
+    expect(await pulled(() => current().onRefresh(), page(['a', 'b'], 2))).toBe(true);
+    expect(await pulled(() => current().onLoading(), page(['c'], 2))).toBe('idle');
+    expect(current().records).toEqual(['a', 'b', 'c']);
+    // On the last page a pull-up asks nothing.
+    expect(await act(() => current().onLoading())).toBe('idle');
+    expect(asked.map((r) => r.page)).toEqual([1, 2]);
+    expect(await pulled(() => current().onRefresh(), page(['z'], 2))).toBe(true);
+    expect(current().records).toEqual(['z']);
+  });
+
+  it.each([
+    ['a failed request', (r: Asked) => r.fail()],
+    ['no payload (a failed post)', (r: Asked) => r.answer(null)],
+    ['a payload without a page count', (r: Asked) => r.answer({ list: ['x'] })],
+    ['a list that is no list', (r: Asked) => r.answer({ list: 'x', totalPage: 3 })],
+  ])('%s leaves records and page as they were', async (_name, reply) => {
+    await pulled(() => current().onRefresh(), page(['a'], 3));
+    expect(await pulled(() => current().onLoading(), reply)).toBe('failed');
+    expect(await pulled(() => current().onRefresh(), reply)).toBe(false);
+    expect(current().records).toEqual(['a']);
+    // Still on page 1: the next pull-up asks for page 2 again.
+    await pulled(() => current().onLoading(), page(['b'], 3));
+    expect(asked.map((r) => r.page)).toEqual([1, 2, 1, 2]);
+    expect(current().records).toEqual(['a', 'b']);
+  });
+
+  it('does not append a page that was asked for before a pull-down', async () => {
+    await pulled(() => current().onRefresh(), page(['a'], 3));
+    let loading!: Promise<unknown>;
+    act(() => {
+      loading = current().onLoading();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(PAGED_LIST_WAIT_MS));
+    const late = asked[asked.length - 1];
+    await pulled(() => current().onRefresh(), page(['fresh'], 3));
+    await act(async () => late.answer({ list: ['stale'], totalPage: 3 }));
+    await act(() => loading);
+    expect(current().records).toEqual(['fresh']);
+  });
+
+  it('changes nothing once the list has gone', async () => {
+    await pulled(() => current().onRefresh(), page(['a'], 3));
+    const before = current();
+    let refresh!: Promise<boolean>;
+    act(() => {
+      refresh = current().onRefresh();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(PAGED_LIST_WAIT_MS));
+    act(() => root.unmount());
+    asked[asked.length - 1].answer({ list: ['late'], totalPage: 1 });
+    expect(await refresh).toBe(false);
+    expect(current()).toBe(before);
+    root = createRoot(document.createElement('div'));
+  });
+});
