@@ -12,7 +12,7 @@ const e2eHarness = {
   gateHarness: 'tests/e2e/harness/gate.html',
   pickerHarness: 'tests/e2e/harness/picker.html',
   overlayHarness: 'tests/e2e/harness/overlay.html',
-  campaignHarness: 'tests/e2e/harness/campaign.html',
+  jointHarness: 'tests/e2e/harness/joint.html',
   orderHarness: 'tests/e2e/harness/order.html',
 };
 

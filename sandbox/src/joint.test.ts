@@ -25,16 +25,19 @@ const INT_FIELDS = [
   'counts',
   'packageDay',
 ];
-const NUMBER_FIELDS = ['price', 'currentAmount', 'unitPrice'];
+const NUMBER_FIELDS = ['price', 'currentAmount'];
 
 describe('campaign lists', () => {
   it('features running campaigns on the tab, signed out, with the JSON types the client reads', async () => {
     const featured = await sandbox.payload<Campaign[]>('GET', '/api/home/assists');
     expect(featured.length).toBeGreaterThan(0);
     expect(featured[0].orderStatus).toBe('ongoing');
+    expect(featured.map((c) => c.orderStatus)).toContain('helped');
     for (const campaign of featured) {
       for (const field of INT_FIELDS) expect(Number.isInteger(campaign[field]), field).toBe(true);
       for (const field of NUMBER_FIELDS) expect(typeof campaign[field], field).toBe('number');
+      // A campaign whose unit price is not set yet answers null.
+      expect(campaign.unitPrice === null || typeof campaign.unitPrice === 'number').toBe(true);
       expect(campaign).toMatchObject({
         favorite: false,
         shared: expect.any(Boolean),
@@ -45,15 +48,15 @@ describe('campaign lists', () => {
   });
 
   it('pages every public campaign and keeps the unreviewed ones out', async () => {
-    const first = await sandbox.payload<Paged>('POST', '/api/assists/list', {
-      body: { currPage: 1, limit: 10 },
-    });
-    const second = await sandbox.payload<Paged>('POST', '/api/assists/list', {
-      body: { currPage: 2, limit: 10 },
-    });
-    const all = [...first.list, ...second.list];
-    expect(first.totalPage).toBe(2);
-    expect(all).toHaveLength(12);
+    const pages = await Promise.all(
+      [1, 2, 3].map((currPage) =>
+        sandbox.payload<Paged>('POST', '/api/assists/list', { body: { currPage, limit: 10 } }),
+      ),
+    );
+    const all = pages.flatMap((page) => page.list);
+    expect(pages[0].totalPage).toBe(2);
+    expect(pages[2].list).toEqual([]);
+    expect(all).toHaveLength(20);
     expect(all.some((c) => ['wait_audit', 'cancel'].includes(c.orderStatus))).toBe(false);
   });
 
@@ -61,7 +64,7 @@ describe('campaign lists', () => {
     const token = await sandbox.signIn(STAR);
     const { list } = await sandbox.payload<Paged>('POST', '/api/assists/list', {
       token,
-      body: { currPage: 1, limit: 10 },
+      body: { currPage: 1, limit: 100 },
     });
     expect(
       list
@@ -85,13 +88,33 @@ describe('campaign lists', () => {
     expect(list.map((c) => c.id).sort()).toEqual(ids);
   });
 
+  it('gives the starter of many campaigns some in every tab of their campaigns', async () => {
+    const token = await sandbox.signIn('13800000003');
+    const tabs = [
+      [],
+      ['wait_audit'],
+      ['ongoing'],
+      ['helped', 'in_design'],
+      ['wait_publish', 'up_publish', 'down_publish'],
+    ];
+    for (const states of tabs) {
+      const { list } = await sandbox.payload<Paged>('POST', '/api/assists/mylist', {
+        token,
+        body: { currPage: 1, limit: 10, states },
+      });
+      expect(list.length, JSON.stringify(states)).toBeGreaterThan(0);
+    }
+  });
+
   it('lists the campaigns the user backed, latest backing first', async () => {
     const token = await sandbox.signIn(STAR);
     const { list } = await sandbox.payload<Paged>('POST', '/api/assists/support', {
       token,
       body: { currPage: 1, limit: 10 },
     });
-    expect(list.map((c) => c.id).sort()).toEqual([301, 302, 303, 305, 307, 313]);
+    expect(list.map((c) => c.id).sort()).toEqual([
+      301, 302, 303, 305, 307, 313, 316, 317, 319, 321,
+    ]);
   });
 });
 

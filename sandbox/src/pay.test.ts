@@ -252,6 +252,11 @@ describe('backing a campaign', () => {
     ['a campaign that has ended', { id: 305, payType: 'ALIPAY', productNum: 1 }, '应援已结束'],
     ['a campaign under review', { id: 309, payType: 'ALIPAY', productNum: 1 }, '应援已结束'],
     ['an ordinary order', { id: 103, payType: 'ALIPAY', productNum: 1 }, '应援不存在'],
+    [
+      'a campaign without a unit price',
+      { id: 318, payType: 'ALIPAY', productNum: 1 },
+      '应援暂不可助力',
+    ],
   ])('refuses %s', async (_name, body, errorInfo) => {
     const token = await sandbox.signIn('13800000002');
     expect(errorOf(await sandbox.call('POST', '/api/orderPay/assist', { token, body }))).toBe(

@@ -56,7 +56,7 @@ export function buildBarePictureHost(options: SandboxOptions, ctx: SandboxContex
 export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const ctx: SandboxContext = {
-    store: new Store(loadSeed(dataDir)),
+    store: new Store(() => loadSeed(dataDir)),
     recorder: new RequestRecorder([API_PREFIX, WECHAT_PREFIX, SDK_PREFIX]),
     faults: new FaultBook(),
     settings: { ...settingsFromEnv(), ...options.settings },

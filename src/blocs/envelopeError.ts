@@ -11,3 +11,11 @@ export function isEnvelopeError(error: unknown): error is EnvelopeError {
     typeof (error as { errorInfo?: unknown }).errorInfo === 'string'
   );
 }
+
+/**
+ * The message of the service's error object, when it carries one to show: an empty (or blank)
+ * "errorInfo" counts as none, so the caller shows its own text, or nothing.
+ */
+export function errorInfoOf(error: unknown): string | null {
+  return isEnvelopeError(error) && error.errorInfo.trim() !== '' ? error.errorInfo : null;
+}

@@ -50,6 +50,22 @@ describe('SnackBars.showDialogs', () => {
     expect(bars()).toHaveLength(0);
   });
 
+  it('goes with the page that showed it', () => {
+    let mounted = true;
+    const context = {
+      ...contextOf(true),
+      get mounted() {
+        return mounted;
+      },
+    };
+    act(() => SnackBars.showDialogs(context, '请上传图片'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(bars()).toHaveLength(1);
+    mounted = false;
+    act(() => vi.advanceTimersByTime(50));
+    expect(bars()).toHaveLength(0);
+  });
+
   it.each([
     ['no context', null],
     ['a page that has gone', 'gone'],

@@ -1,4 +1,6 @@
+import { useEffect, useState } from 'react';
 import type { ScreenContext } from '../routers/ScreenContext';
+import { snackBarBottom } from './snackBarPlace';
 import './SnackBars.css';
 
 /** The snack bar's default background. */
@@ -9,9 +11,42 @@ export const snackBarGreen = '#4caf50';
 /** How long a snack bar stays. */
 const showMs = 4000;
 
-function SnackBar(props: { text: string; color: string }) {
+/**
+ * Where the snack bar sits, followed frame by frame while it is shown: the bars at the foot of the
+ * page shown can change under it (a tab switched, a page pushed, the keyboard). Once the page that
+ * showed it has gone, `onGone` runs: a snack bar goes with its page.
+ */
+function usePlace(context: ScreenContext, onGone: () => void): number {
+  const [bottom, setBottom] = useState(() => snackBarBottom());
+  useEffect(() => {
+    let frame = 0;
+    const follow = () => {
+      if (!context.mounted) {
+        onGone();
+        return;
+      }
+      setBottom(snackBarBottom());
+      frame = requestAnimationFrame(follow);
+    };
+    frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
+  }, [context, onGone]);
+  return bottom;
+}
+
+function SnackBar(props: {
+  text: string;
+  color: string;
+  context: ScreenContext;
+  onGone: () => void;
+}) {
+  const bottom = usePlace(props.context, props.onGone);
   return (
-    <div className="snack-bar" role="alert" style={{ background: props.color }}>
+    <div
+      className={bottom > 0 ? 'snack-bar snack-bar--over-bar' : 'snack-bar'}
+      role="alert"
+      style={{ background: props.color, bottom }}
+    >
       {props.text}
     </div>
   );
@@ -29,8 +64,9 @@ function closeShown(): void {
 /** Snack bars: short messages at the bottom of the screen. */
 export class SnackBars {
   /**
-   * Shows `text` at the bottom of the screen for 4 s, on `color` (red unless told), replacing a
-   * snack bar still shown. Nothing shows without a context or once its page has gone.
+   * Shows `text` at the bottom of the page for 4 s, just above its bottom bar and the tab bar, on
+   * `color` (red unless told), replacing a snack bar still shown. Nothing shows without a context
+   * or once its page has gone.
    */
   static showDialogs(
     context: ScreenContext | null,
@@ -39,11 +75,19 @@ export class SnackBars {
   ): void {
     if (!context || !context.mounted) return;
     closeShown();
+    const closeThis = () => {
+      if (shown === entry) closeShown();
+    };
     const entry = {
-      remove: context.overlay.insert(<SnackBar text={text} color={options.color ?? snackBarRed} />),
-      timer: setTimeout(() => {
-        if (shown === entry) closeShown();
-      }, showMs),
+      remove: context.overlay.insert(
+        <SnackBar
+          text={text}
+          color={options.color ?? snackBarRed}
+          context={context}
+          onGone={closeThis}
+        />,
+      ),
+      timer: setTimeout(closeThis, showMs),
     };
     shown = entry;
   }

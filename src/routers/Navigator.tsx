@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { PageHost } from './PageHost';
+import { topPresentedOverlay } from './topPresentedOverlay';
 
 /** Builds one page; called once per push, so each push gets a fresh page. */
 export type PageBuilder = () => ReactNode;
@@ -9,42 +10,48 @@ export interface RouteResolver {
   resolve(path: string): PageBuilder | null;
 }
 
+/** The part of ion-nav the navigator drives. */
+export type IonNavElement = Pick<HTMLIonNavElement, 'push' | 'popTo' | 'popToRoot' | 'setRoot'>;
+
+/** ion-nav's record of one page it holds. */
+type NavView = NonNullable<Awaited<ReturnType<HTMLIonNavElement['getActive']>>>;
+type TransitionDone = NonNullable<Parameters<HTMLIonNavElement['push']>[3]>;
+
+/** The state ion-nav gives a view once it has taken its page down. */
+const VIEW_DESTROYED = 3;
+
 export interface NavEntry {
   readonly id: number;
   readonly factory: () => ReactElement;
+  /** What the page pops with; undefined when it is closed without a value. */
   result: unknown;
-  popping: boolean;
+  /** ion-nav's view of the page, from the moment ion-nav holds it. */
+  view: NavView | null;
+  /** Popped or replaced: off the stack, its page on the way out (or never shown). */
+  leaving: boolean;
   settle: (value: unknown) => void;
 }
 
-/** The part of ion-nav the navigator drives. */
-type IonNavElement = Pick<
-  HTMLIonNavElement,
-  'push' | 'pop' | 'popToRoot' | 'setRoot' | 'getLength' | 'getByIndex' | 'canGoBack'
->;
-
-const OVERLAY_SELECTOR =
-  'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker, ion-loading';
-
-type OverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
-
-/** The topmost Ionic overlay that is presented, if any. */
-function topPresentedOverlay(): OverlayElement | null {
-  const shown = Array.from(document.querySelectorAll<OverlayElement>(OVERLAY_SELECTOR)).filter(
-    (el) => !el.classList.contains('overlay-hidden') && el.isConnected,
-  );
-  return shown.length > 0 ? shown[shown.length - 1] : null;
-}
+const gone = (entry: NavEntry) => entry.view?.state === VIEW_DESTROYED;
 
 /**
  * The app's one navigation stack, on Ionic's ion-nav. A push returns a promise of what the page
  * pops with (undefined when it is closed by the back arrow, the back key or a new root).
+ *
+ * The navigator's own list is the truth: a push or pop changes it at once, and its ion-nav calls
+ * run one after another, each after the one before has finished. ion-nav reports a change before
+ * it starts a call queued behind it, so its list of views is never read as the stack; a page's
+ * promise settles when ion-nav has taken that page's own view down.
  */
 export class Navigator {
   private nav: IonNavElement | null = null;
-  private entries: NavEntry[] = [];
-  private nextId = 1;
+  /** The ion-nav element that holds our root; another element gets it set again. */
+  private rootedNav: IonNavElement | null = null;
+  /** Every pushed page not settled yet, bottom first, those leaving included. */
+  private pages: NavEntry[] = [];
   private rootEntry: NavEntry;
+  private queue: Promise<void> = Promise.resolve();
+  private nextId = 1;
   private readonly rootListeners = new Set<() => void>();
   /** Called when the back key reaches the root page. */
   onExit: () => void = () => undefined;
@@ -56,18 +63,15 @@ export class Navigator {
     this.rootEntry = this.makeEntry(root);
   }
 
-  /** The factory of the current root page, for ion-nav's `root`. */
-  get rootFactory(): () => ReactElement {
-    return this.rootEntry.factory;
-  }
-
   /** Ids of the pages on the stack, bottom first (the root included). */
   get stack(): readonly number[] {
-    return [this.rootEntry.id, ...this.entries.map((e) => e.id)];
+    return [this.rootEntry.id, ...this.shown().map((e) => e.id)];
   }
 
+  /** Hands over the ion-nav element; its root page is set once, before any other call. */
   attach(nav: IonNavElement): void {
     this.nav = nav;
+    void this.enqueue(() => Promise.resolve());
   }
 
   detach(nav: IonNavElement): void {
@@ -84,13 +88,19 @@ export class Navigator {
     const settled = new Promise<R | undefined>((resolve) => {
       entry.settle = (value) => resolve(value as R | undefined);
     });
-    this.entries.push(entry);
-    const nav = this.nav;
-    if (!nav) {
-      this.drop(entry, undefined);
-      return settled;
-    }
-    nav.push(entry.factory).catch(() => this.drop(entry, undefined));
+    this.pages.push(entry);
+    void this.enqueue(async (nav) => {
+      // Popped or replaced before its turn, or with no ion-nav to show it: it is never shown.
+      if (entry.leaving || !nav) {
+        this.settle(entry);
+        return;
+      }
+      try {
+        await nav.push(entry.factory, null, null, this.viewInto(entry));
+      } finally {
+        if (!entry.view) this.settle(entry);
+      }
+    });
     return settled;
   }
 
@@ -107,38 +117,44 @@ export class Navigator {
 
   /** Pops the top page with `value`; false when only the root is left. */
   async pop(value?: unknown): Promise<boolean> {
-    const top = this.entries[this.entries.length - 1];
+    const top = this.top();
     if (!top) return false;
     return this.popEntry(top.id, value);
   }
 
   /** Pops the page `id` with `value`, but only while it is the top page (a double tap pops once). */
   async popEntry(id: number, value?: unknown): Promise<boolean> {
-    const top = this.entries[this.entries.length - 1];
-    if (!top || top.id !== id || top.popping || !this.nav) return false;
-    top.popping = true;
+    const top = this.top();
+    if (!top || top.id !== id) return false;
+    top.leaving = true;
     top.result = value;
-    await this.nav.pop();
-    this.sync();
+    await this.enqueue((nav) => this.takeDown(nav, top));
     return true;
   }
 
   async popToRoot(): Promise<void> {
-    if (!this.nav || this.entries.length === 0) return;
-    for (const entry of this.entries) entry.popping = true;
-    await this.nav.popToRoot();
-    this.sync();
+    const popped = this.shown();
+    if (popped.length === 0) return;
+    for (const entry of popped) entry.leaving = true;
+    await this.enqueue(async (nav) => {
+      if (nav && popped.some((entry) => entry.view && !gone(entry))) await nav.popToRoot();
+    });
   }
 
-  /** Replaces the whole stack with a fresh root page; pending pushes settle with undefined. */
+  /** Replaces the whole stack with a fresh root page; the pages on it settle with undefined. */
   async replaceAll(build: PageBuilder): Promise<void> {
-    const pending = this.entries;
-    this.entries = [];
-    this.rootEntry = this.makeEntry(build);
-    for (const entry of pending) entry.settle(undefined);
-    if (this.nav) {
-      await this.nav.setRoot(this.rootEntry.factory, undefined, { animated: false });
+    for (const entry of this.shown()) {
+      entry.leaving = true;
+      entry.result = undefined;
     }
+    const root = this.makeEntry(build);
+    this.rootEntry = root;
+    await this.enqueue(async (nav) => {
+      // A later replacement sets its own root; this one is never built. Without ion-nav, the
+      // root is set when one comes.
+      if (!nav || this.rootEntry !== root || root.view) return;
+      await nav.setRoot(root.factory, null, { animated: false }, this.viewInto(root));
+    });
     this.rootListeners.forEach((listener) => listener());
   }
 
@@ -156,32 +172,88 @@ export class Navigator {
       }
       return;
     }
-    if (this.entries.length > 0) {
-      await this.pop(undefined);
+    const top = this.top();
+    if (top) {
+      // Not waited for: a press during the pop's animation pops the next page, as each is queued.
+      void this.popEntry(top.id, undefined);
       return;
     }
+    // A press while the last page is still leaving is not one at the root.
+    if (this.pages.length > 0) return;
     this.onExit();
   }
 
-  /** Settles every entry whose page ion-nav no longer holds (arrow, swipe, back key, pop). */
-  async sync(): Promise<void> {
-    const nav = this.nav;
-    if (!nav) return;
-    const length = await nav.getLength();
-    const present = new Set<unknown>();
-    for (let i = 0; i < length; i++) {
-      const view = await nav.getByIndex(i);
-      if (view) present.add(view.component);
-    }
-    const gone = this.entries.filter((entry) => !present.has(entry.factory));
-    if (gone.length === 0) return;
-    this.entries = this.entries.filter((entry) => present.has(entry.factory));
-    for (const entry of gone) entry.settle(entry.result);
+  /**
+   * Settles every page ion-nav has taken down, also those it popped by itself (the back arrow,
+   * the swipe back); a page ion-nav does not hold yet stays.
+   */
+  sync(): void {
+    for (const entry of this.pages.filter(gone)) this.settle(entry);
   }
 
-  private drop(entry: NavEntry, value: unknown): void {
-    this.entries = this.entries.filter((e) => e !== entry);
-    entry.settle(value);
+  private shown(): NavEntry[] {
+    return this.pages.filter((entry) => !entry.leaving);
+  }
+
+  private top(): NavEntry | undefined {
+    const shown = this.shown();
+    return shown[shown.length - 1];
+  }
+
+  private settle(entry: NavEntry): void {
+    const index = this.pages.indexOf(entry);
+    if (index < 0) return;
+    this.pages.splice(index, 1);
+    entry.settle(entry.result);
+  }
+
+  /**
+   * Runs `op` on ion-nav after every call queued before it has finished; with no ion-nav attached
+   * (a screen rendered on its own) it gets null and only the navigator's own list changes.
+   */
+  private enqueue(op: (nav: IonNavElement | null) => Promise<unknown>): Promise<void> {
+    const run = this.queue.then(async () => {
+      const nav = this.nav;
+      if (nav) await this.ensureRoot(nav);
+      await op(nav);
+    });
+    this.queue = run
+      .catch((error: unknown) => console.warn('A navigation step failed', error))
+      .then(() => this.sync());
+    return this.queue;
+  }
+
+  private async ensureRoot(nav: IonNavElement): Promise<void> {
+    if (this.rootedNav === nav) return;
+    this.rootedNav = nav;
+    const root = this.rootEntry;
+    root.view = null;
+    await nav.setRoot(root.factory, null, { animated: false }, this.viewInto(root));
+  }
+
+  /** Takes the page of `entry` down, with the page below it coming back. */
+  private async takeDown(nav: IonNavElement | null, entry: NavEntry): Promise<void> {
+    // Never shown, or already taken down by ion-nav itself.
+    if (!entry.view || gone(entry)) return;
+    if (!nav) {
+      this.settle(entry);
+      return;
+    }
+    const index = this.pages.indexOf(entry);
+    const below = this.pages
+      .slice(0, Math.max(index, 0))
+      .reverse()
+      .find((page) => page.view && !gone(page));
+    const view = below?.view ?? this.rootEntry.view;
+    if (view) await nav.popTo(view);
+  }
+
+  /** ion-nav's completion callback, keeping the view it made for `entry`'s page. */
+  private viewInto(entry: NavEntry): TransitionDone {
+    return (_completed, _animated, entering) => {
+      // On a failure ion-nav passes its error here instead.
+      if (entering && entering.component === entry.factory) entry.view = entering;
+    };
   }
 
   private makeEntry(build: PageBuilder): NavEntry {
@@ -189,7 +261,8 @@ export class Navigator {
     const entry: NavEntry = {
       id,
       result: undefined,
-      popping: false,
+      view: null,
+      leaving: false,
       settle: () => undefined,
       factory: () => (
         <PageHost key={id} navigator={this} entryId={id}>

@@ -16,15 +16,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useLayoutEffect(() => {
     const nav = ref.current;
     if (!nav) return undefined;
-    navigator.attach(nav);
-    const onChange = () => void navigator.sync();
+    const onChange = () => navigator.sync();
     nav.addEventListener('ionNavDidChange', onChange);
-    // The root is set once, here, rather than as ion-nav's `root` property: a property that lands
-    // after the element has loaded sets the root a second time, building the first page twice.
+    // The navigator sets the root itself, once per element, rather than ion-nav's `root`
+    // property: a property that lands after the element has loaded would set it a second time.
     let gone = false;
     const ready = nav.componentOnReady ? nav.componentOnReady() : Promise.resolve(nav);
     void ready.then(() => {
-      if (!gone) void nav.setRoot(navigator.rootFactory, undefined, { animated: false });
+      if (!gone) navigator.attach(nav);
     });
     return () => {
       gone = true;

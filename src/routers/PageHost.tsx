@@ -2,6 +2,8 @@ import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode }
 import type { Navigator } from './Navigator';
 
 export interface PageHandle {
+  /** The page's entry on the navigator, for `navigator.popEntry`. */
+  readonly id: number;
   /** Pops this page with `value`, if it is on top. */
   pop(value?: unknown): Promise<boolean>;
   /** False once the page has been removed. */
@@ -21,6 +23,7 @@ export function PageHost(props: { navigator: Navigator; entryId: number; childre
   }, []);
   const handle = useMemo<PageHandle>(
     () => ({
+      id: entryId,
       pop: (value) => navigator.popEntry(entryId, value),
       get mounted() {
         return mounted.current;

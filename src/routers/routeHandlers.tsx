@@ -51,10 +51,18 @@ export const orderSelectStationHandler: Handler | undefined = route(() =>
 export const serviceVorkHandler: Handler | undefined = route(() =>
   import('../views/user/ServiceVorkPage').then((module) => module.ServiceVorkPage),
 );
-export const jointListHandler: Handler | undefined = undefined;
-export const jointMyNavBarHandler: Handler | undefined = undefined;
-export const jointOrderHelpListHandler: Handler | undefined = undefined;
-export const jointFavoriteHandler: Handler | undefined = undefined;
+export const jointListHandler: Handler | undefined = route(() =>
+  import('../views/joint/JointListPage').then((module) => module.JointListPage),
+);
+export const jointMyNavBarHandler: Handler | undefined = route(() =>
+  import('../views/joint/JointMyNavBar').then((module) => module.JointMyNavBar),
+);
+export const jointOrderHelpListHandler: Handler | undefined = route(() =>
+  import('../views/joint/JointOrderHelpListPage').then((module) => module.JointOrderHelpListPage),
+);
+export const jointFavoriteHandler: Handler | undefined = route(() =>
+  import('../views/user/favorite/FavoritePage').then((module) => module.FavoritePage),
+);
 
 // Pages opened with arguments: their openers push them, but they load here like the rest.
 export const ImagePickerPage = lazyPage(() =>

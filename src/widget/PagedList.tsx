@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ContainerPanel } from './ContainerPanel';
-import { RefreshList } from './RefreshList';
+import { RefreshList, type RefreshController } from './RefreshList';
 import type { PagedList as PagedListState } from './usePagedList';
 import './PagedList.css';
 
@@ -14,16 +14,26 @@ export interface PagedListProps<T> {
   /** The empty placeholder's text, shown while there are no records. */
   emptyText: string;
   className?: string;
+  /** Lets the screen start a refresh itself, as after a page it opened has closed. */
+  controller?: RefreshController;
 }
 
 /**
  * A list that pages through the service: its first page loads through the initial refresh, a
  * pull-down loads page 1 again and a pull-up the next page; both stay enabled while it is empty.
  */
-export function PagedList<T>({ list, row, keyOf, emptyText, className }: PagedListProps<T>) {
+export function PagedList<T>({
+  list,
+  row,
+  keyOf,
+  emptyText,
+  className,
+  controller,
+}: PagedListProps<T>) {
   return (
     <RefreshList
       initialRefresh
+      controller={controller}
       onRefresh={list.onRefresh}
       onLoad={list.onLoading}
       className={className ? `paged-list ${className}` : 'paged-list'}

@@ -8,7 +8,17 @@ interface HarnessStore {
   putObject(key: string, value: unknown): Promise<boolean | null>;
 }
 
+/** The navigator harness's calls (harness/nav.tsx). */
+interface NavHarness {
+  push(label: string): void;
+  pop(value?: unknown): void;
+  popToRoot(): void;
+  replaceAll(label: string): void;
+  stack(): readonly number[];
+}
+
 interface Window {
+  nav: NavHarness;
   SpUtil: HarnessStore;
   storeReady: Promise<unknown>;
   results: unknown[];

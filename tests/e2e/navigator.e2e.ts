@@ -102,3 +102,99 @@ test.describe('navigator', () => {
     await expect(page.locator('ion-alert')).toBeHidden();
   });
 });
+
+/** The titles of the pages ion-nav holds, bottom first, once every transition has ended. */
+async function expectShown(page: Page, titles: string[]) {
+  await expect(page.locator('ion-nav > .ion-page ion-title')).toHaveText(titles);
+  await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(titles.length - 1);
+  await expect(pageTitle(page, titles[titles.length - 1])).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.nav.stack().length)).toBe(titles.length);
+}
+
+/** Pushes the pages after the root one at a time, each once the one before is shown. */
+async function pushSettled(page: Page, titles: string[]) {
+  for (let depth = 1; depth < titles.length; depth++) {
+    await page.evaluate((label) => window.nav.push(label), titles[depth]);
+    await expectShown(page, titles.slice(0, depth + 1));
+  }
+}
+
+const exits = (page: Page) => page.evaluate(() => window.exits);
+
+test.describe('navigator under overlapping calls', () => {
+  test('a double tap on a row pushes two pages, and each back key pops the one shown', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await topPage(page).getByText('a row').dblclick();
+    await expectShown(page, ['root', 'row 1', 'row 2']);
+    expect(await results(page)).toEqual([]);
+
+    await tap(page, 'pop value');
+    await expectShown(page, ['root', 'row 1']);
+    await expect.poll(() => results(page)).toEqual(['row 2: 10']);
+
+    await pressBack(page);
+    await expectShown(page, ['root']);
+    await expect.poll(() => results(page)).toEqual(['row 2: 10', 'row 1: undefined']);
+    expect(await exits(page)).toBe(0);
+    await pressBack(page);
+    await expect.poll(() => exits(page)).toBe(1);
+  });
+
+  // Each starts with two pages over the root, then makes its call and a push in one task.
+  type Call = { method: 'pop'; value: number } | { method: 'popToRoot' } | { method: 'replaceAll' };
+  const overlapping: { call: Call; shown: string[]; settled: string[] }[] = [
+    { call: { method: 'pop', value: 7 }, shown: ['root', 'first', 'late'], settled: ['second: 7'] },
+    {
+      call: { method: 'popToRoot' },
+      shown: ['root', 'late'],
+      settled: ['first: undefined', 'second: undefined'],
+    },
+    {
+      call: { method: 'replaceAll' },
+      shown: ['new root', 'late'],
+      settled: ['first: undefined', 'second: undefined'],
+    },
+  ];
+  for (const { call, shown, settled } of overlapping) {
+    test(`a push during ${call.method} is shown, and back keys pop what is shown`, async ({
+      page,
+    }) => {
+      await openHarness(page);
+      await pushSettled(page, ['root', 'first', 'second']);
+
+      await page.evaluate((call) => {
+        if (call.method === 'pop') window.nav.pop(call.value);
+        else if (call.method === 'popToRoot') window.nav.popToRoot();
+        else window.nav.replaceAll('new root');
+        window.nav.push('late');
+      }, call);
+      await expectShown(page, shown);
+      await expect.poll(() => results(page)).toEqual(settled);
+
+      const expected = [...settled];
+      for (let depth = shown.length - 1; depth > 0; depth--) {
+        await pressBack(page);
+        await expectShown(page, shown.slice(0, depth));
+        expected.push(`${shown[depth]}: undefined`);
+        await expect.poll(() => results(page)).toEqual(expected);
+      }
+      expect(await exits(page)).toBe(0);
+      await pressBack(page);
+      await expect.poll(() => exits(page)).toBe(1);
+    });
+  }
+
+  test('back keys pressed during a pop each pop one page, and none exits the app', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await pushSettled(page, ['root', 'first', 'second']);
+    // Three presses in three tasks, while the first pop still animates.
+    for (let press = 0; press < 3; press++) await pressBack(page);
+    await expectShown(page, ['root']);
+    await expect.poll(() => results(page)).toEqual(['second: undefined', 'first: undefined']);
+    expect(await exits(page)).toBe(0);
+  });
+});

@@ -161,7 +161,7 @@ test.describe('the order form', () => {
     page,
     sandbox,
   }) => {
-    // Each red snack bar covers the bottom bar for its 4 s before the next tap can land.
+    // Eight checks, each through the bottom bar: a long test.
     test.slow();
     await openForm(page, sandbox);
     const both = async (text: string) => {
@@ -538,11 +538,13 @@ test.describe('the station picker', () => {
 });
 
 test.describe('starting a campaign', () => {
-  /** Opens the form with the type "joint", as the campaign tab's banner does. */
+  /** Opens the form with the type "joint" from the campaign tab's banner. */
   async function openCampaignForm(page: Page, sandbox: SandboxControl) {
     const token = await signInAtSandbox(sandbox, '13800000001');
     await storeSignedIn(page, token, profile);
-    await page.goto('/tests/e2e/harness/campaign.html');
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
+    await openApp(page);
+    await page.getByRole('button', { name: '联合应援', exact: true }).click();
     await page.getByRole('button', { name: '发起联合应援' }).click();
     await expect(
       topPage(page).getByRole('heading', { level: 1, name: '发起联合应援', exact: true }),

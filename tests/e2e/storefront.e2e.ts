@@ -157,8 +157,9 @@ test.describe('privacy consent', () => {
     await expect(consentDialog(page)).toHaveCount(0);
     expect(await storedConsent(page)).toBe('true');
 
+    // One reload is one start: going to the address again would start the app a third time.
     await page.reload();
-    await openApp(page, page.url());
+    await shell(page).first().waitFor({ state: 'attached' });
     await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
     await settle(page, 500);
     await expect(consentDialog(page)).toHaveCount(0);
@@ -171,8 +172,9 @@ test.describe('privacy consent', () => {
     await expect(consentDialog(page)).toHaveCount(0);
     expect(await storedConsent(page)).toBeNull();
 
+    // One reload is one start: going to the address again would start the app a third time.
     await page.reload();
-    await openApp(page, page.url());
+    await shell(page).first().waitFor({ state: 'attached' });
     await expect(consentDialog(page).getByText('个人信息保护政策')).toBeVisible();
   });
 
@@ -287,7 +289,7 @@ test.describe('home page', () => {
   }) => {
     await openApp(page);
     const vork = page.getByRole('button', { name: '灯箱定制' });
-    const joint = page.getByRole('button', { name: '联合应援' });
+    const joint = page.getByRole('button', { name: '联合应援', exact: true });
     await expect(vork.locator('img')).toHaveAttribute('src', /\/tabbar_didazoz\.png$/);
     await expect(joint.locator('img')).toHaveAttribute('src', /\/un_tabbar_joint\.png$/);
     await expect(vork.locator('svg line')).toHaveCount(1);
@@ -524,11 +526,15 @@ test.describe('navigation shell', () => {
   test('a shell started afresh registers again', async ({ page }) => {
     await openApp(page);
     await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    // One reload is one start: going to the address again would start the app a third time.
     await page.reload();
-    await openApp(page, page.url());
+    await shell(page).first().waitFor({ state: 'attached' });
     await expect
       .poll(async () => (await sandboxCall('GET', '/sdk/wechat/registrations')).registrations)
       .toHaveLength(2);
+    // The second start is complete once its home page has loaded; no later build registers.
+    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    expect((await sandboxCall('GET', '/sdk/wechat/registrations')).registrations).toHaveLength(2);
   });
 });
 

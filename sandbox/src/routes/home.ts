@@ -4,8 +4,9 @@ import { ok } from '../envelope.js';
 import { assistsView } from '../store/views.js';
 import { optionalUser } from './auth.js';
 
-/** Campaigns featured on the campaign tab. */
-const FEATURED = 6;
+/** Campaigns featured on the campaign tab: the first running ones, then a few that succeeded. */
+const FEATURED_RUNNING = 5;
+const FEATURED_ENDED = 2;
 
 /** The storefront's reads: carousel, hot themes, media types, featured campaigns; no sign-in. */
 export async function homeRoutes(
@@ -21,11 +22,11 @@ export async function homeRoutes(
 
   app.get('/home/assists', async (request, reply) => {
     const viewer = optionalUser(ctx, request);
-    const featured = ctx.store
-      .campaigns()
-      .filter((c) => c.orderStatus === 'ongoing' || c.orderStatus === 'helped')
-      .sort((a, b) => Number(b.orderStatus === 'ongoing') - Number(a.orderStatus === 'ongoing'))
-      .slice(0, FEATURED);
+    const campaigns = ctx.store.campaigns();
+    const featured = [
+      ...campaigns.filter((c) => c.orderStatus === 'ongoing').slice(0, FEATURED_RUNNING),
+      ...campaigns.filter((c) => c.orderStatus === 'helped').slice(0, FEATURED_ENDED),
+    ];
     return ok(
       request,
       reply,

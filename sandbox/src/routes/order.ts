@@ -6,6 +6,7 @@ import { pageOf, readPage, readStates } from '../store/paging.js';
 import { formatDateTime } from '../store/seed.js';
 import { orderView } from '../store/views.js';
 import { requireUser } from './auth.js';
+import { currentTime } from '../clock.js';
 
 const CANCELLABLE = { vork: ['wait_audit', 'authoring', 'wait_pay'], help: ['wait_audit'] };
 const DELETABLE = ['cancel', 'closed', 'no_pass'];
@@ -111,7 +112,7 @@ export async function orderRoutes(
     order.refund = {
       platformResponseTime: null,
       refundReason: (refundReason as string | null | undefined) ?? '',
-      refundApplyTime: formatDateTime(new Date()),
+      refundApplyTime: formatDateTime(currentTime()),
       refundCheckTime: null,
       refundAmount: order.lastPrice,
       reallyRefundAmount: null,

@@ -7,6 +7,7 @@ import { parseDateTime } from '../store/views.js';
 import type { OrderRecord } from '../store/types.js';
 import type { Payment } from '../store/store.js';
 import { requireUser } from './auth.js';
+import { currentTime } from '../clock.js';
 
 type PayType = Payment['payType'];
 
@@ -34,7 +35,7 @@ export async function payRoutes(
     }
     if (order.orderStatus !== 'wait_pay') return fail(reply, '当前订单状态不可支付');
     const expire = parseDateTime(order.expireDate);
-    if (expire && expire < new Date()) return fail(reply, '订单已超时关闭');
+    if (expire && expire < currentTime()) return fail(reply, '订单已超时关闭');
     const payment = newPayment(store, {
       userId: user.id,
       orderId: order.id,
@@ -55,6 +56,8 @@ export async function payRoutes(
     }
     const problem = backingProblem(campaign);
     if (problem) return fail(reply, problem);
+    const { unitPrice } = campaign.campaign;
+    if (unitPrice === null) return fail(reply, '应援暂不可助力');
     // A new try replaces the user's earlier unpaid one, so an abandoned payment keeps no units.
     releasePending(campaign, user.id);
     const stock = campaign.campaign.surplusStock;
@@ -62,7 +65,7 @@ export async function payRoutes(
       return fail(reply, '助力份数有误');
     if ((productNum as number) > stock) return fail(reply, '不能大于库存数');
     const units = productNum as number;
-    const cents = lineCents(campaign.campaign.unitPrice, units);
+    const cents = lineCents(unitPrice, units);
     const payment = newPayment(store, {
       userId: user.id,
       orderId: campaign.id,
@@ -111,6 +114,6 @@ export async function payRoutes(
 function backingProblem(campaign: OrderRecord): string | null {
   if (campaign.orderStatus !== 'ongoing' || campaign.campaign?.finished) return '应援已结束';
   const end = parseDateTime(campaign.expireDate);
-  if (end && end < new Date()) return '应援已结束';
+  if (end && end < currentTime()) return '应援已结束';
   return null;
 }

@@ -70,12 +70,18 @@ export class Store {
   readonly payKey = randomBytes(32);
   private nextId = 1;
 
-  constructor(readonly seed: Seed) {
-    this.reset();
+  /** The seed as the last reset laid it, its relative dates read from that moment. */
+  seed: Seed;
+
+  /** `loadSeed` is asked again at every reset, so relative dates follow the sandbox's clock. */
+  constructor(private readonly loadSeed: () => Seed) {
+    this.seed = loadSeed();
+    this.reset(this.seed);
   }
 
-  reset(): void {
-    const seed = structuredClone(this.seed);
+  reset(fresh: Seed = this.loadSeed()): void {
+    this.seed = fresh;
+    const seed = structuredClone(fresh);
     this.users = seed.users;
     this.carts = new Map(seed.carts.map((cart) => [cart.userId, cart.lines]));
     this.orders = seed.orders;

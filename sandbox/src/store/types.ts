@@ -145,7 +145,8 @@ export interface RefundRecord {
 export interface CampaignFields {
   totalStock: number;
   surplusStock: number;
-  unitPrice: number;
+  /** Null while the price of a unit is not set: the campaign cannot be backed yet. */
+  unitPrice: number | null;
   shared: boolean;
   finished: boolean;
 }

@@ -121,12 +121,27 @@ describe('LoginBloc count-down', () => {
     expect(snack).toHaveBeenCalledWith(context, '请输入正确的手机号');
   });
 
-  it('asks for the binding code on the WeChat road', async () => {
-    bloc.add(new GetSecurityCode({ context, mobile: PHONE, isBindPhone: true }));
-    await until(() => snack.mock.calls.length > 0, 'the code answer');
-    const paths = (await sandbox.control.requests('/api/login/')).map((r) => r.path);
-    expect(paths).toEqual([`/api/login/getBindingCode/${PHONE}/WeChat`]);
-  });
+  it.each([
+    ['code request', `/api/login/getSecurityCode/${PHONE}`, 'getSecurityCode'],
+    ['sign-in', '/api/login', 'doLogin'],
+  ] as const)(
+    'shows no empty snack bar for a %s refused without a message',
+    async (_name, path, method) => {
+      if (method === 'doLogin') await requestCode();
+      snack.mockClear();
+      await sandbox.control.fault({ path, count: 1, kind: 'envelope', errorInfo: '' });
+      const call = vi.spyOn(LoginRepository.prototype, method);
+      bloc.add(
+        method === 'doLogin'
+          ? new LoginIn({ context, mobile: PHONE, code: '0000', loginType: 'MobileSMS' })
+          : new GetSecurityCode({ context, mobile: PHONE }),
+      );
+      await until(() => call.mock.results.length > 0, 'the request');
+      await (call.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+      await drain();
+      expect(snack).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('LoginBloc sign-in', () => {
@@ -149,13 +164,15 @@ describe('LoginBloc sign-in', () => {
     expect(await sandbox.control.requests('/api/login')).toEqual([]);
   });
 
-  it('stores the token and the profile, loads the profile and pops the page with true', async () => {
+  it('stores the token and the profile, loads the profile and pops its own page with true', async () => {
     await requestCode();
     const code = await sandbox.control.smsCode(PHONE);
-    bloc.add(new LoginIn({ context, mobile: PHONE, code, loginType: 'MobileSMS' }));
-    await until(() => navigator.pop.mock.calls.length > 0, 'the pop');
+    bloc.add(new LoginIn({ context, mobile: PHONE, code, loginType: 'MobileSMS', pageId: 7 }));
+    await until(() => navigator.popEntry.mock.calls.length > 0, 'the pop');
 
-    expect(navigator.pop).toHaveBeenCalledWith(true);
+    expect(navigator.popEntry).toHaveBeenCalledWith(7, true);
+    // Whatever is on top is not popped: only the sign-in page's own entry.
+    expect(navigator.pop).not.toHaveBeenCalled();
     expect(navigator.resetToRoot).not.toHaveBeenCalled();
     expect(SpUtil.getString('AUTH_TOKEN')).toMatch(/\S+/);
     const stored = SpUtil.getObject('USER_INFO');
@@ -184,7 +201,7 @@ describe('LoginBloc sign-in', () => {
     await sandbox.control.reset();
     await until(() => current().text === '58后重发', 'the held tick');
     expect(texts()).toEqual(['59后重发', '发送验证码', '58后重发']);
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.popEntry).not.toHaveBeenCalled();
     expect(snack.mock.calls.map((c) => c[1])).toEqual(['验证码已发送']);
   });
 
@@ -193,9 +210,9 @@ describe('LoginBloc sign-in', () => {
     await tick();
     await tick();
     const code = await sandbox.control.smsCode(PHONE);
-    bloc.add(new LoginIn({ context, mobile: PHONE, code, loginType: 'MobileSMS' }));
+    bloc.add(new LoginIn({ context, mobile: PHONE, code, loginType: 'MobileSMS', pageId: 7 }));
     vi.advanceTimersByTime(1000);
-    await until(() => navigator.pop.mock.calls.length > 0, 'the pop');
+    await until(() => navigator.popEntry.mock.calls.length > 0, 'the pop');
     await drain();
 
     expect(current()).toEqual(InitialState.ready());
@@ -211,7 +228,7 @@ describe('LoginBloc sign-in', () => {
     bloc.add(new LoginIn({ context, mobile: PHONE, code: '0000', loginType: 'MobileSMS' }));
     await until(() => snack.mock.calls.length > 1, 'the refusal');
     expect(snack).toHaveBeenLastCalledWith(context, '验证码错误或已过期');
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.popEntry).not.toHaveBeenCalled();
     expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(false);
   });
 

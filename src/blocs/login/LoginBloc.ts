@@ -3,7 +3,7 @@ import { LoginRepository } from '../../repository/LoginRepository';
 import { SpUtil } from '../../utils/SpUtil';
 import { Bloc } from '../bloc';
 import { BlocKey } from '../BlocRegistry';
-import { isEnvelopeError } from '../envelopeError';
+import { errorInfoOf } from '../envelopeError';
 import { InitialEvent } from '../user/UserEvent';
 import { userBlocKey } from '../user/UserBloc';
 import { InitialState } from './InitialState';
@@ -82,8 +82,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         SnackBars.showDialogs(context, '验证码已发送', { color: snackBarGreen });
       }
     } catch (error) {
-      // Without an answer the count-down runs on and nothing is said.
-      if (isEnvelopeError(error)) SnackBars.showDialogs(context, error.errorInfo);
+      // Without an answer (or a message) the count-down runs on and nothing is said.
+      const errorInfo = errorInfoOf(error);
+      if (errorInfo !== null) SnackBars.showDialogs(context, errorInfo);
     }
   }
 
@@ -108,7 +109,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         userJson: event.userJson,
       });
     } catch (error) {
-      if (isEnvelopeError(error)) SnackBars.showDialogs(context, error.errorInfo);
+      const errorInfo = errorInfoOf(error);
+      if (errorInfo !== null) SnackBars.showDialogs(context, errorInfo);
       return;
     }
     // No payload: the transport failed; the user stays on the page.
@@ -127,8 +129,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     context.blocs.find(userBlocKey).add(new InitialEvent({ context }));
     if (event.loginType === 'WeChat') {
       await context.navigator.resetToRoot();
-    } else {
-      await context.navigator.pop(true);
+    } else if (event.pageId !== null) {
+      // Only the sign-in page itself: when the user has left it meanwhile, nothing else goes.
+      await context.navigator.popEntry(event.pageId, true);
     }
   }
 }

@@ -38,6 +38,8 @@ export class LoginIn extends LoginEvent {
   readonly openId: string | null;
   /** The WeChat profile, with "nickname" and "headimgurl". */
   readonly userJson: Record<string, unknown> | null;
+  /** The navigator entry of the sign-in page: an SMS sign-in closes that page, and no other. */
+  readonly pageId: number | null;
 
   constructor(args: {
     context: ScreenContext | null;
@@ -46,6 +48,7 @@ export class LoginIn extends LoginEvent {
     loginType: LoginType;
     openId?: string | null;
     userJson?: Record<string, unknown> | null;
+    pageId?: number | null;
   }) {
     super(args.context);
     this.mobile = args.mobile;
@@ -53,6 +56,7 @@ export class LoginIn extends LoginEvent {
     this.loginType = args.loginType;
     this.openId = args.openId ?? null;
     this.userJson = args.userJson ?? null;
+    this.pageId = args.pageId ?? null;
   }
 
   get props(): readonly unknown[] {

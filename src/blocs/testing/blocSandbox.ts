@@ -9,6 +9,7 @@ import { BlocRegistry } from '../BlocRegistry';
 
 export interface FakeNavigator {
   pop: ReturnType<typeof vi.fn<(value?: unknown) => Promise<boolean>>>;
+  popEntry: ReturnType<typeof vi.fn<(id: number, value?: unknown) => Promise<boolean>>>;
   resetToRoot: ReturnType<typeof vi.fn<() => Promise<void>>>;
 }
 
@@ -19,6 +20,7 @@ export function fakeScreenContext(blocs = new BlocRegistry()): {
 } {
   const navigator: FakeNavigator = {
     pop: vi.fn(async () => true),
+    popEntry: vi.fn(async () => true),
     resetToRoot: vi.fn(async () => undefined),
   };
   const context: ScreenContext = {

@@ -6,6 +6,7 @@ import { SnackBars } from '../../common/SnackBars';
 import { ImageConfig } from '../../configs/ImageConfig';
 import type { UserModel } from '../../model/UserModel';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { UserRespository } from '../../repository/UserRespository';
 import { SpUtil } from '../../utils/SpUtil';
 import { BlocKey, BlocRegistry } from '../BlocRegistry';
 import {
@@ -16,6 +17,7 @@ import {
   type FakeNavigator,
 } from '../testing/blocSandbox';
 import { openMemoryStores } from '../../testing/sandbox';
+import { LocalPictures } from './localPictures';
 import { signOutOn403 } from './signOutOn403';
 import { UserBloc, userBlocKey } from './UserBloc';
 import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
@@ -105,6 +107,12 @@ async function signedIn(phone = PHONE): Promise<UserModel> {
   return shown() as UserModel;
 }
 
+/** The requests under `path` from now on. */
+async function sentSince(path: string): Promise<() => Promise<unknown[]>> {
+  const before = (await sandbox.control.requests(path)).length;
+  return async () => (await sandbox.control.requests(path)).slice(before);
+}
+
 async function profileAtSandbox(): Promise<Record<string, unknown>> {
   const answer = await fetch(`${sandbox.url}/api/user/info`, {
     headers: { Authorization: `Bearer ${SpUtil.getString('AUTH_TOKEN') ?? ''}` },
@@ -166,6 +174,28 @@ describe('UserBloc sign-out', () => {
     expect(SpUtil.hasKey('USER_INFO')).toBe(false);
   });
 
+  it('sends one sign-out however often it is asked for while one runs; a failed one may be retried', async () => {
+    await signedIn();
+    await sandbox.control.fault({ path: '/api/logout', count: 1, kind: 'status', status: 500 });
+    const first = new LoginOut({ context });
+    for (const event of [first, new LoginOut({ context }), new LoginOut({ context })]) {
+      bloc.add(event);
+    }
+    await until(() => bloc.handled.includes(first), 'the failed sign-out');
+    await drain();
+    expect(await sandbox.control.requests('/api/logout')).toHaveLength(1);
+    expect(current().isLogin).toBe(true);
+
+    const retry = new LoginOut({ context });
+    bloc.add(retry);
+    bloc.add(new LoginOut({ context }));
+    await until(() => bloc.handled.includes(retry), 'the sign-out');
+    await drain();
+    expect(await sandbox.control.requests('/api/logout')).toHaveLength(2);
+    expect(current()).toEqual(new InitialUserState(false, null));
+    expect(navigator.resetToRoot).toHaveBeenCalledOnce();
+  });
+
   it('keeps everything when the service fails the sign-out', async () => {
     await signedIn();
     await sandbox.control.fault({ path: '/api/logout', count: 1, kind: 'status', status: 500 });
@@ -174,25 +204,6 @@ describe('UserBloc sign-out', () => {
     expect(current().isLogin).toBe(true);
     expect(SpUtil.hasKey('AUTH_TOKEN')).toBe(true);
     expect(navigator.resetToRoot).not.toHaveBeenCalled();
-  });
-});
-
-describe('UserBloc sign-out taps in a row', () => {
-  const signOuts = async () => (await sandbox.control.requests('/api/logout')).length;
-
-  it('send one sign-out, and a later one after a failure tries again', async () => {
-    await signedIn();
-    await sandbox.control.fault({ path: '/api/logout', count: 1, kind: 'status', status: 500 });
-    for (let i = 0; i < 3; i++) bloc.add(new LoginOut({ context }));
-    await until(() => bloc.handled.some((e) => e instanceof LoginOut), 'the sign-out');
-    await drain(200);
-    expect(await signOuts()).toBe(1);
-    expect(current().isLogin).toBe(true);
-
-    bloc.add(new LoginOut({ context }));
-    await until(() => bloc.handled.filter((e) => e instanceof LoginOut).length === 2, 'again');
-    expect(await signOuts()).toBe(2);
-    expect(current().isLogin).toBe(false);
   });
 });
 
@@ -227,9 +238,11 @@ describe('UserBloc real-name authentication', () => {
 describe('UserBloc profile edits', () => {
   it('shows a new nickname at once, closes the page, and keeps it when the service agrees', async () => {
     const loaded = await signedIn();
-    bloc.add(new EditUserInfoEvent({ context, userName: '新名字' }));
+    bloc.add(new EditUserInfoEvent({ context, userName: '新名字', pageId: 4 }));
     await until(() => shown()?.username === '新名字', 'the new name');
-    expect(navigator.pop).toHaveBeenCalledOnce();
+    // The nickname page's own entry, not whatever is on top.
+    expect(navigator.popEntry).toHaveBeenCalledExactlyOnceWith(4);
+    expect(navigator.pop).not.toHaveBeenCalled();
     expect(shown()).not.toBe(loaded);
     expect(loaded.username).toBe('月亮船');
 
@@ -242,8 +255,9 @@ describe('UserBloc profile edits', () => {
 
   it('keeps the sex page open', async () => {
     await signedIn();
-    bloc.add(new EditUserInfoEvent({ context, gender: 2 }));
+    bloc.add(new EditUserInfoEvent({ context, gender: 2, pageId: 4 }));
     await until(() => shown()?.gender === 2, 'the new sex');
+    expect(navigator.popEntry).not.toHaveBeenCalled();
     expect(navigator.pop).not.toHaveBeenCalled();
   });
 
@@ -299,11 +313,95 @@ describe('UserBloc profile edits', () => {
   });
 
   it('does nothing without a loaded profile', async () => {
-    await handle(new EditUserInfoEvent({ context, userName: '新名字' }));
+    await handle(new EditUserInfoEvent({ context, userName: '新名字', pageId: 4 }));
     await drain();
     expect(states).toEqual([]);
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.popEntry).not.toHaveBeenCalled();
     expect(await sandbox.control.requests('/api/user/update')).toEqual([]);
+  });
+});
+
+describe('UserBloc after a sign-out or a 403', () => {
+  /** Ways the signed-in user goes; each leaves the container signed out. */
+  const signOuts = [
+    ['a sign-out', () => handle(new LoginOut({ context }))],
+    [
+      'a 403 answer to a profile load',
+      async () => {
+        await SpUtil.putString('AUTH_TOKEN', 'revoked-token');
+        await handle(new InitialEvent({ context }));
+      },
+    ],
+  ] as const;
+
+  it.each(signOuts)('holds no profile after %s, and an edit then sends nothing', async (_n, go) => {
+    await signedIn();
+    await go();
+    await drain();
+    expect(bloc.userModel).toBeNull();
+    const sent = await sentSince('/api/user');
+    states.length = 0;
+
+    await handle(new EditUserInfoEvent({ context, email: 'new@example.com', pageId: 4 }));
+    await handle(new AuthEvent({ context, realName: '王小明', idcard: '110105199003071239' }));
+    await drain();
+    expect(states).toEqual([]);
+    expect(current()).toEqual(new InitialUserState(false, null));
+    expect(navigator.popEntry).not.toHaveBeenCalled();
+    expect(await sent()).toEqual([]);
+  });
+
+  it('sends nothing for an edit that waited behind a profile load answered 403', async () => {
+    await signedIn();
+    await SpUtil.putString('AUTH_TOKEN', 'revoked-token');
+    // The edit waits in line while the load runs; the two results of the 403 come after it.
+    bloc.add(new InitialEvent({ context }));
+    await handle(new EditUserInfoEvent({ context, userName: '新名字', pageId: 4 }));
+    await drain();
+    expect(current()).toEqual(new InitialUserState(false, null));
+    expect(await sandbox.control.requests('/api/user/update')).toEqual([]);
+    expect(navigator.popEntry).not.toHaveBeenCalled();
+  });
+
+  it('does not sign the user in again when an edit sent before the sign-out is taken', async () => {
+    await signedIn();
+    const alert = vi.spyOn(CustomOverLay, 'showAlert').mockImplementation(() => undefined);
+    // The service takes the edit at once; its answer reaches the app only after the sign-out.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const send = UserRespository.prototype.updateUserInfo;
+    vi.spyOn(UserRespository.prototype, 'updateUserInfo').mockImplementation(function (
+      this: UserRespository,
+      args,
+    ) {
+      const answered = send.call(this, args);
+      return held.then(() => answered);
+    });
+    bloc.add(new EditUserInfoEvent({ context, gender: 2 }));
+    await until(() => shown()?.gender === 2, 'the edit shown');
+    await handle(new LoginOut({ context }));
+    expect(await sandbox.control.requests('/api/user/update')).toHaveLength(1);
+    answer();
+    await drain();
+
+    expect(current()).toEqual(new InitialUserState(false, null));
+    expect(bloc.userModel).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('sends no head picture picked after the sign-out', async () => {
+    const loaded = await signedIn();
+    let picked: (file: PickedPicture) => void = () => undefined;
+    services.pickPhoto.mockReturnValue(new Promise((resolve) => (picked = resolve)));
+    bloc.add(new PhotoEvent({ context, userModel: loaded }));
+    await until(() => services.pickPhoto.mock.calls.length > 0, 'the picker');
+    await handle(new LoginOut({ context }));
+    const sent = await sentSince('/api/user/update');
+    picked(Object.assign(new Blob([new Uint8Array([1, 2, 3])]), { path: '/local/head.png' }));
+    await drain();
+    expect(services.imageToBase64).not.toHaveBeenCalled();
+    expect(current()).toEqual(new InitialUserState(false, null));
+    expect(await sent()).toEqual([]);
   });
 });
 
@@ -343,6 +441,63 @@ describe('UserBloc head picture', () => {
     await drain();
     expect(services.closePhotoSheet).not.toHaveBeenCalled();
     expect(await sandbox.control.requests('/api/user/update')).toEqual([]);
+  });
+});
+
+describe('UserBloc head picture picked without a file path', () => {
+  const bytes = (n: number): PickedPicture =>
+    new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, n])]);
+
+  /** Picks `picture` from the gallery and waits until the service's answer has been handled. */
+  async function pick(loaded: UserModel, picture: PickedPicture): Promise<void> {
+    vi.spyOn(CustomOverLay, 'showAlert').mockImplementation(() => undefined);
+    const update = vi.spyOn(bloc, 'updateUserInfo');
+    services.pickPhoto.mockResolvedValueOnce(picture);
+    bloc.add(new PhotoEvent({ context, userModel: loaded }));
+    await until(() => update.mock.results.length > 0, 'the upload');
+    await update.mock.results[0].value;
+    await drain();
+    update.mockRestore();
+  }
+
+  it('shows the picture by an address of its own and keeps only the one shown', async () => {
+    const loaded = await signedIn();
+    const first = bytes(1);
+    await pick(loaded, first);
+    const firstAddress = shown()?.headImg;
+    expect(LocalPictures.pictureOf(firstAddress)).toBe(first);
+
+    const second = bytes(2);
+    await pick(shown() as UserModel, second);
+    expect(LocalPictures.pictureOf(shown()?.headImg)).toBe(second);
+    expect(LocalPictures.pictureOf(firstAddress)).toBeNull();
+
+    // A refused picture is let go; the one shown stays.
+    await sandbox.control.fault({
+      method: 'POST',
+      path: '/api/user/update',
+      count: 1,
+      kind: 'drop',
+    });
+    const refused = bytes(3);
+    await pick(shown() as UserModel, refused);
+    expect(LocalPictures.pictureOf(shown()?.headImg)).toBe(second);
+    expect(LocalPictures.size).toBe(1);
+
+    // A reload shows the service's address: the picked one goes too.
+    await handle(new InitialEvent({ context }));
+    await drain();
+    expect(shown()?.headImg).toMatch(/^http/);
+    expect(LocalPictures.size).toBe(0);
+  });
+
+  it('lets the shown picture go at the sign-out', async () => {
+    const loaded = await signedIn();
+    await pick(loaded, bytes(4));
+    expect(LocalPictures.size).toBe(1);
+    await handle(new LoginOut({ context }));
+    await drain();
+    expect(LocalPictures.size).toBe(0);
   });
 });
 

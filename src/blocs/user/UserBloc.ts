@@ -9,7 +9,8 @@ import type { ScreenContext } from '../../routers/ScreenContext';
 import { SpUtil } from '../../utils/SpUtil';
 import { Bloc } from '../bloc';
 import { BlocKey } from '../BlocRegistry';
-import { isEnvelopeError } from '../envelopeError';
+import { errorInfoOf } from '../envelopeError';
+import { LocalPictures } from './localPictures';
 import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
 import {
   AuthEvent,
@@ -36,9 +37,13 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    * edit goes back to it.
    */
   userModel: UserModel | null = null;
-
-  /** From a sign-out's arrival to the end of its handling: taps of "确定" in a row send one. */
-  private signOutOnItsWay = false;
+  /**
+   * Counts the sign-outs (a sign-out, a 403, a reload without token): an answer to an edit sent
+   * before one of them belongs to a user who has gone, and is not published.
+   */
+  private signOuts = 0;
+  /** A sign-out waits in line or runs: another tap on "确定" adds no second one. */
+  private signingOut = false;
 
   constructor(private readonly services: UserBlocServices = userBlocServices) {
     super(new InitialUserState(false, null));
@@ -46,23 +51,20 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   override add(event: UserEvent): void {
     if (event instanceof LoginOut) {
-      if (this.signOutOnItsWay) return;
-      this.signOutOnItsWay = true;
+      if (this.signingOut) return;
+      this.signingOut = true;
     }
     super.add(event);
   }
 
   protected async *mapEventToState(event: UserEvent): AsyncGenerator<UserState, void, undefined> {
     if (event instanceof ResultEvent) {
+      if (event.userModel === null) this.forgetProfile();
       yield new InitialUserState(event.userModel !== null, event.userModel);
     } else if (event instanceof InitialEvent) {
       await this.loadProfile(event.context);
     } else if (event instanceof LoginOut) {
-      try {
-        await this.loginOut(event.context);
-      } finally {
-        this.signOutOnItsWay = false;
-      }
+      await this.loginOut(event.context);
     } else if (event instanceof GetAppVersionEvent) {
       await this.checkVersion(event.context);
     } else if (event instanceof CameraEvent || event instanceof PhotoEvent) {
@@ -88,6 +90,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     userModel: UserModel;
   }): Promise<boolean> {
     const { context, userModel } = args;
+    const signOuts = this.signOuts;
     return new UserRespository()
       .updateUserInfo({
         context,
@@ -99,7 +102,9 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       .then(
         (answer: unknown) => {
           if (!resultIsTrue(answer)) return false;
-          this.userModel = userModel;
+          // Taken by the service, but the user it was for has signed out since.
+          if (signOuts !== this.signOuts || !this.holdsProfile()) return true;
+          this.holdProfile(userModel);
           this.add(new ResultEvent({ userModel }));
           return true;
         },
@@ -118,11 +123,21 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     sheet: PhotoSheet | null = null,
   ): void {
     if (!file) return;
+    // Signed out while the picker was open: nothing goes to the service.
+    if (!this.holdsProfile()) return;
     const copy = copyOf(userModel);
-    copy.headImg = file.path ?? URL.createObjectURL(file);
+    const local = file.path ?? LocalPictures.keep(file);
+    copy.headImg = local;
+    const dropUnshown = () => {
+      if (this.userModel?.headImg !== local) LocalPictures.release(local);
+    };
     this.services.imageToBase64(file).then(
-      (headImg) => void this.updateUserInfo({ context, headImg, userModel: copy }),
-      (error: unknown) => this.reportError(error),
+      (headImg) =>
+        void this.updateUserInfo({ context, headImg, userModel: copy }).then(dropUnshown),
+      (error: unknown) => {
+        dropUnshown();
+        this.reportError(error);
+      },
     );
     if (sheet) sheet.close().catch((error: unknown) => this.reportError(error));
     else if (context) this.services.closePhotoSheet(context);
@@ -143,12 +158,20 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       return;
     }
     const profile = UserModel.fromJson(json);
-    this.userModel = profile;
+    this.holdProfile(profile);
     await SpUtil.putObject('USER_INFO', profile.toJson());
     this.add(new ResultEvent({ context, userModel: profile }));
   }
 
   private async loginOut(context: ScreenContext | null): Promise<void> {
+    try {
+      await this.signOut(context);
+    } finally {
+      this.signingOut = false;
+    }
+  }
+
+  private async signOut(context: ScreenContext | null): Promise<void> {
     let answer: unknown;
     try {
       answer = await new UserRespository().loginOut(context);
@@ -190,9 +213,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private editUserInfo(event: EditUserInfoEvent): void {
-    const { context, userName, email, gender } = event;
+    const { context, userName, email, gender, pageId } = event;
     const loaded = this.userModel;
-    if (!loaded) return;
+    // After a sign-out or a 403 (whose result may still wait in line) nothing is sent.
+    if (!loaded || !this.holdsProfile()) return;
     const copy = copyOf(loaded);
     this.updateUserInfo({ context, userName, email, gender, userModel: copy }).then(
       (saved) => {
@@ -201,11 +225,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       (error: unknown) => this.reportError(error),
     );
     if (userName !== null) {
-      this.popSender(context);
+      this.popSender(context, pageId);
       copy.username = userName;
     }
     if (email !== null) {
-      this.popSender(context);
+      this.popSender(context, pageId);
       copy.email = email;
     }
     if (gender !== null) copy.gender = gender;
@@ -219,18 +243,36 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    */
   private editRefused(context: ScreenContext | null): void {
     CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, '设置失败');
-    if (SpUtil.hasKey('AUTH_TOKEN'))
-      this.add(new ResultEvent({ context, userModel: this.userModel }));
+    if (this.holdsProfile()) this.add(new ResultEvent({ context, userModel: this.userModel }));
   }
 
-  private popSender(context: ScreenContext | null): void {
-    context?.navigator.pop().catch((error: unknown) => this.reportError(error));
+  /** Whether a profile is held for a user who is still signed in (a token is stored). */
+  private holdsProfile(): boolean {
+    return this.userModel !== null && SpUtil.hasKey('AUTH_TOKEN') === true;
+  }
+
+  private forgetProfile(): void {
+    this.holdProfile(null);
+    this.signOuts += 1;
+  }
+
+  /** Holds `profile`; a picture picked here that it no longer shows is let go. */
+  private holdProfile(profile: UserModel | null): void {
+    const before = this.userModel?.headImg;
+    this.userModel = profile;
+    if (before !== profile?.headImg) LocalPictures.release(before);
+  }
+
+  /** Closes the page that sent an edit, if it is still on top; a page above it stays. */
+  private popSender(context: ScreenContext | null, pageId: number | null): void {
+    if (!context || pageId === null) return;
+    context.navigator.popEntry(pageId).catch((error: unknown) => this.reportError(error));
   }
 
   private async authenticate(event: AuthEvent): Promise<void> {
     const { context } = event;
     const profile = this.userModel;
-    if (!profile) return;
+    if (!profile || !this.holdsProfile()) return;
     let answer: unknown;
     try {
       answer = await new UserRespository().doUserIdentity({
@@ -240,7 +282,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         idcard: event.idcard,
       });
     } catch (error) {
-      if (isEnvelopeError(error)) SnackBars.showDialogs(context, error.errorInfo);
+      const errorInfo = errorInfoOf(error);
+      if (errorInfo !== null) SnackBars.showDialogs(context, errorInfo);
       return;
     }
     if (!resultIsTrue(answer)) return;
@@ -248,7 +291,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     copy.isIdent = true;
     copy.realName = event.realName;
     copy.idcard = event.idcard;
-    this.userModel = copy;
+    this.holdProfile(copy);
     await SpUtil.putObject('USER_INFO', copy.toJson());
     this.add(new ResultEvent({ context, userModel: copy }));
   }

@@ -76,17 +76,21 @@ export class EditUserInfoEvent extends UserEvent {
   readonly userName: string | null;
   readonly email: string | null;
   readonly gender: number | null;
+  /** The navigator entry of the edit page: a new nickname or e-mail closes that page, no other. */
+  readonly pageId: number | null;
 
   constructor(args: {
     context?: ScreenContext | null;
     userName?: string | null;
     email?: string | null;
     gender?: number | null;
+    pageId?: number | null;
   }) {
     super(args);
     this.userName = args.userName ?? null;
     this.email = args.email ?? null;
     this.gender = args.gender ?? null;
+    this.pageId = args.pageId ?? null;
   }
 
   override get props(): readonly unknown[] {

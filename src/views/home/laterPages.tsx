@@ -26,8 +26,10 @@ export const UserPage = lazyPage(() =>
   import('../user/UserPage').then((module) => module.UserPage),
 );
 
-/** The campaign tab of the home page; null until the campaign pages are built. */
-export const JointPage: ComponentType | null = null;
+/** The campaign tab of the home page. */
+export const JointPage: ComponentType | null = lazyPage(() =>
+  import('./JointPage').then((module) => module.JointPage),
+);
 
 /** Pushes the order form with `args`. */
 export function pushOrderFormPage(context: ScreenContext, args: OrderFormPageArgs): void {

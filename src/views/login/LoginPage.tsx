@@ -6,6 +6,7 @@ import { GetSecurityCode, LoginIn } from '../../blocs/login/LoginEvent';
 import { SnackBars } from '../../common/SnackBars';
 import { listenWeChat, newAuthState, WeChat, type AuthResponse } from '../../plugins/wechat';
 import { useScreenContext } from '../../routers/AppContext';
+import { usePage } from '../../routers/PageHost';
 import type { ScreenContext } from '../../routers/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { SpUtil } from '../../utils/SpUtil';
@@ -63,6 +64,7 @@ export function LoginPage() {
   new ScreenUtil().init();
   const context = useScreenContext();
   const loginBloc = useBloc(loginBlocKey);
+  const page = usePage();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -98,7 +100,9 @@ export function LoginPage() {
       SnackBars.showDialogs(context, agreementMessage);
       return;
     }
-    loginBloc.add(new LoginIn({ context, mobile: phone, code, loginType: 'MobileSMS' }));
+    loginBloc.add(
+      new LoginIn({ context, mobile: phone, code, loginType: 'MobileSMS', pageId: page?.id }),
+    );
   };
 
   const weChatSignIn = () => {

@@ -80,6 +80,7 @@ describe('lookUpBoundPhone', () => {
       () => Promise.reject({ errorInfo: '系统繁忙' }),
       { kind: 'refused', errorInfo: '系统繁忙' },
     ],
+    ['a refusal with an empty message', () => Promise.reject({ errorInfo: '' }), { kind: 'ended' }],
     [
       'a failure without an error object',
       () => Promise.reject(new Error('503')),

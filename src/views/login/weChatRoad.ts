@@ -1,4 +1,4 @@
-import { isEnvelopeError } from '../../blocs/envelopeError';
+import { errorInfoOf } from '../../blocs/envelopeError';
 import { LoginRepository } from '../../repository/LoginRepository';
 
 type Json = Record<string, unknown>;
@@ -77,9 +77,9 @@ export async function lookUpBoundPhone(
   try {
     payload = await calls.getMobileWithOpenId({ openId });
   } catch (error) {
-    return isEnvelopeError(error)
-      ? { kind: 'refused', errorInfo: error.errorInfo }
-      : { kind: 'ended' };
+    // An error object without a message to show ends the road as silently as no answer.
+    const errorInfo = errorInfoOf(error);
+    return errorInfo !== null ? { kind: 'refused', errorInfo } : { kind: 'ended' };
   }
   if (typeof payload !== 'object' || payload === null || !('result' in payload)) {
     return { kind: 'ended' };

@@ -51,9 +51,12 @@ export function ProfileTextEditor({ title, label, hint, field }: ProfileTextEdit
     const edited = text;
     // The focus goes to the page: the keyboard closes.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const pageId = page?.id;
     userBloc.add(
       new EditUserInfoEvent(
-        field === 'username' ? { context, userName: edited } : { context, email: edited },
+        field === 'username'
+          ? { context, pageId, userName: edited }
+          : { context, pageId, email: edited },
       ),
     );
   };

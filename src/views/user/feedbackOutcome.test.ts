@@ -21,6 +21,8 @@ describe('feedbackOutcome', () => {
       { kind: 'refused', errorInfo: '请输入反馈内容' },
     ],
     ['an error object without a message', { code: 7 }, { kind: 'refused', errorInfo: null }],
+    ['an empty message', { errorInfo: '' }, { kind: 'refused', errorInfo: null }],
+    ['a blank message', { errorInfo: '  ' }, { kind: 'refused', errorInfo: null }],
     [
       'an envelope without payload or error',
       new Error('neither response nor error'),

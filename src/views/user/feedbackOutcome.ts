@@ -1,3 +1,5 @@
+import { errorInfoOf } from '../../blocs/envelopeError';
+
 /** What the feedback page makes of the service's answer. */
 export type FeedbackOutcome =
   | { kind: 'sent' }
@@ -27,6 +29,5 @@ export function feedbackOutcome(
   if (typeof error !== 'object' || error === null || error instanceof Error) {
     return { kind: 'nothing' };
   }
-  const { errorInfo } = error as { errorInfo?: unknown };
-  return { kind: 'refused', errorInfo: typeof errorInfo === 'string' ? errorInfo : null };
+  return { kind: 'refused', errorInfo: errorInfoOf(error) };
 }

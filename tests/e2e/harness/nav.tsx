@@ -5,6 +5,7 @@ import { IonButton } from '../../../src/ionic/IonButton';
 import { IonButtons } from '../../../src/ionic/IonButtons';
 import { IonContent } from '../../../src/ionic/IonContent';
 import { IonHeader } from '../../../src/ionic/IonHeader';
+import { IonItem } from '../../../src/ionic/IonItem';
 import { IonTitle } from '../../../src/ionic/IonTitle';
 import { IonToolbar } from '../../../src/ionic/IonToolbar';
 import { useState } from 'react';
@@ -13,17 +14,32 @@ import { usePage } from '../../../src/routers/PageHost';
 import { Handler, HandlerType, Router } from '../../../src/routers/Router';
 import { mountHarness } from './mountHarness';
 
+/** Navigator calls a test makes from outside, several in one task when it wants them to overlap. */
+interface NavHarness {
+  /** Pushes a page titled `label`; its result is recorded as "label: value". */
+  push(label: string): void;
+  pop(value?: unknown): void;
+  popToRoot(): void;
+  replaceAll(label: string): void;
+  /** Ids of the navigator's stack, bottom first. */
+  stack(): readonly number[];
+}
+
 declare global {
   interface Window {
     results: unknown[];
     exits: number;
+    nav: NavHarness;
   }
 }
 window.results = [];
 window.exits = 0;
-const record = (value: unknown) => window.results.push(value === undefined ? 'undefined' : value);
+const shown = (value: unknown) => (value === undefined ? 'undefined' : value);
+const record = (value: unknown) => window.results.push(shown(value));
+const recordAs = (label: string) => (value: unknown) =>
+  window.results.push(`${label}: ${String(shown(value))}`);
 
-function Child({ depth }: { depth: number }) {
+function Child({ depth, label }: { depth: number; label?: string }) {
   const page = usePage();
   const context = useScreenContext();
   return (
@@ -33,7 +49,7 @@ function Child({ depth }: { depth: number }) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <IonTitle>child {depth}</IonTitle>
+          <IonTitle>{label ?? `child ${depth}`}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -55,10 +71,18 @@ function Child({ depth }: { depth: number }) {
   );
 }
 
+let rowTaps = 0;
+
 function Root({ label }: { label: string }) {
   const context = useScreenContext();
   const [alertOpen, setAlertOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const openRow = () => {
+    // Counted outside React: the second tap of a double tap comes before any re-render.
+    rowTaps += 1;
+    const title = `row ${rowTaps}`;
+    void context.navigator.push(() => <Child depth={1} label={title} />).then(recordAs(title));
+  };
   return (
     <>
       <IonHeader>
@@ -84,6 +108,9 @@ function Root({ label }: { label: string }) {
         >
           push unknown
         </IonButton>
+        <IonItem button detail onClick={openRow}>
+          a row
+        </IonItem>
         <IonButton onClick={() => setAlertOpen(true)}>open dialog</IonButton>
         <IonButton onClick={() => setSheetOpen(true)}>open sheet</IonButton>
         <IonAlert
@@ -108,10 +135,19 @@ function Root({ label }: { label: string }) {
 
 const router = new Router();
 router.define('/second', { handler: new Handler(HandlerType.route, () => <Child depth={2} />) });
-mountHarness({
+const { navigator } = mountHarness({
   router,
   root: () => <Root label="root" />,
   onExit: () => {
     window.exits += 1;
   },
 });
+
+window.nav = {
+  push: (label) =>
+    void navigator.push(() => <Child depth={1} label={label} />).then(recordAs(label)),
+  pop: (value) => void navigator.pop(value),
+  popToRoot: () => void navigator.popToRoot(),
+  replaceAll: (label) => void navigator.replaceAll(() => <Root label={label} />),
+  stack: () => navigator.stack,
+};

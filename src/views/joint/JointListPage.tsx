@@ -1,0 +1,78 @@
+import { useBlocState } from '../../blocs/hooks';
+import { userBlocKey } from '../../blocs/user/UserBloc';
+import { InitialUserState } from '../../blocs/user/UserState';
+import { SnackBars } from '../../common/SnackBars';
+import { getAssistsModelList, type AssistsModel } from '../../model/joint/AssistsModel';
+import { JointRespository } from '../../repository/JointRespository';
+import { useScreenContext } from '../../routers/AppContext';
+import { usePage } from '../../routers/PageHost';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { Utils } from '../../utils/Utils';
+import { ContainerGradient } from '../../widget/ContainerGradient';
+import { ContainerPanel } from '../../widget/ContainerPanel';
+import { raisedPercent } from '../../widget/endTime';
+import { PageBar } from '../../widget/PageBar';
+import { PagedList } from '../../widget/PagedList';
+import { usePagedList } from '../../widget/usePagedList';
+import { JointProgressRow } from './JointProgressRow';
+import { JointRow } from './JointRow';
+import { pushJointDetailPage } from './openJointDetail';
+
+/** "N人参与    " and, while it runs, how long is left. */
+export function participantsLine(item: AssistsModel, blanks: string): string {
+  const left =
+    item.orderStatus === 'ongoing' && item.expireDate !== null
+      ? Utils.countDownTime(item.expireDate)
+      : '';
+  return `${item.participants ?? 0}人参与${blanks}${left}`;
+}
+
+/** "应援列表": every campaign, page by page; a signed-in user opens one. */
+export function JointListPage() {
+  new ScreenUtil().init();
+  const context = useScreenContext();
+  const page = usePage();
+  const userState = useBlocState(userBlocKey);
+  const signedIn = userState instanceof InitialUserState && userState.isLogin;
+  const list = usePagedList<AssistsModel>({
+    request: (currPage) => new JointRespository().doJointList({ context, page: currPage }),
+    toRecords: getAssistsModelList,
+  });
+
+  const open = (item: AssistsModel) => {
+    if (!signedIn) SnackBars.showIsLoginAlert(context);
+    else if (item.id !== null) void pushJointDetailPage(context, item.id);
+  };
+
+  return ContainerGradient.globalContainer(
+    <>
+      <PageBar title="应援列表" backIcon="arrow" onBack={() => void page?.pop(true)} />
+      <div className="joint-list-host">
+        {ContainerPanel.bgContainer(
+          <PagedList
+            list={list}
+            className="joint-list-card"
+            emptyText="暂无应援"
+            keyOf={(item, index) => item.id ?? `at-${index}`}
+            row={(item) => {
+              const ongoing = item.orderStatus === 'ongoing';
+              return (
+                <JointRow item={item} ended={!ongoing} onTap={() => open(item)}>
+                  <div className="joint-row__grey">{participantsLine(item, '    ')}</div>
+                  <JointProgressRow
+                    percent={raisedPercent(item.currentAmount, item.price)}
+                    orderStatus={item.orderStatus}
+                    color={ongoing ? '#4572FF' : '#999999'}
+                  />
+                </JointRow>
+              );
+            }}
+          />,
+        )}
+      </div>
+    </>,
+    { context },
+  );
+}
+
+export default JointListPage;

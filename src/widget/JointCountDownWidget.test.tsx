@@ -1,0 +1,124 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JointCountDownWidget } from './JointCountDownWidget';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// A fixed local "now"; end times are written relative to it.
+const NOW = new Date(2026, 11, 26, 10, 0, 0);
+
+function localText(offsetSeconds: number): string {
+  const at = new Date(NOW.getTime() + offsetSeconds * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
+    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+  );
+}
+
+let root: Root;
+let host: HTMLElement;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.useRealTimers();
+});
+
+const show = (endTime: string | null) =>
+  act(() => root.render(<JointCountDownWidget endTime={endTime} />));
+const boxes = () =>
+  [...host.querySelectorAll('[data-testid="joint-count-down-box"]')].map((b) => b.textContent);
+const tick = (seconds = 1) => act(() => vi.advanceTimersByTime(seconds * 1000));
+
+describe('the campaign count-down', () => {
+  it('shows "00" for the first second, then the time left less one second', () => {
+    show(localText(86400 + 2 * 3600 + 3 * 60 + 5));
+    expect(host.textContent).toBe('距结束00天00时00分00秒');
+    tick(0.999);
+    expect(boxes()).toEqual(['00', '00', '00', '00']);
+    tick(0.001);
+    expect(boxes()).toEqual(['1', '2', '3', '4']);
+    tick();
+    expect(boxes()).toEqual(['1', '2', '3', '3']);
+  });
+
+  it('counts 59 seconds down to 0 and then stops its timer', () => {
+    show(localText(59));
+    tick();
+    expect(boxes()).toEqual(['0', '0', '0', '58']);
+    tick(57);
+    expect(boxes()).toEqual(['0', '0', '0', '1']);
+    expect(vi.getTimerCount()).toBe(1);
+    tick();
+    expect(boxes()).toEqual(['0', '0', '0', '0']);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(host.textContent).toBe('距结束0天0时0分0秒');
+  });
+
+  it('shows 0 everywhere after one second for an end already past, and stops', () => {
+    show(localText(-3600));
+    expect(boxes()).toEqual(['00', '00', '00', '00']);
+    tick();
+    expect(boxes()).toEqual(['0', '0', '0', '0']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['an hour forward', 3600],
+    ['a day back', -86400],
+  ])('takes one second per tick whatever the clock does (set %s)', (_, shiftSeconds) => {
+    show(localText(600));
+    tick();
+    expect(boxes()).toEqual(['0', '0', '9', '59']);
+    vi.setSystemTime(Date.now() + shiftSeconds * 1000);
+    tick();
+    expect(boxes()).toEqual(['0', '0', '9', '58']);
+  });
+
+  it('keeps counting to the end time it first read when drawn with another', () => {
+    show(localText(120));
+    tick();
+    show(localText(7200));
+    tick();
+    expect(boxes()).toEqual(['0', '0', '1', '58']);
+  });
+
+  it('cancels its timer when removed', () => {
+    show(localText(600));
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => root.render(null));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('runs one timer per element shown', () => {
+    act(() =>
+      root.render(
+        <>
+          <JointCountDownWidget endTime={localText(60)} />
+          <JointCountDownWidget endTime={localText(600)} />
+        </>,
+      ),
+    );
+    expect(vi.getTimerCount()).toBe(2);
+  });
+
+  it.each([
+    ['missing', null],
+    ['not a date and time', '下周五'],
+    ['a date alone', '2026-12-30'],
+  ])('shows 0 and starts no timer when the end time is %s', (_, endTime) => {
+    show(endTime);
+    expect(boxes()).toEqual(['0', '0', '0', '0']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

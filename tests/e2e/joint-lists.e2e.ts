@@ -1,0 +1,193 @@
+import type { Page } from '@playwright/test';
+import type { SandboxControl } from '../../sandbox/src/control';
+import {
+  consentGiven,
+  expect,
+  openApp,
+  resultOverlay,
+  SANDBOX_URL,
+  shownDialog,
+  signInAtSandbox,
+  storeSignedIn,
+  test,
+  topPage as top,
+} from './fixtures';
+import { pullUp } from './orderScreens';
+
+const api = `${SANDBOX_URL}/api`;
+const STAR = { username: '小星星', mobile: '13800000001', isIdent: true };
+const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
+
+const rows = (page: Page) => top(page).getByTestId('joint-row');
+const row = (page: Page, words: string) => top(page).getByRole('button', { name: words });
+
+async function signedIn(page: Page, sandbox: SandboxControl, profile = STAR) {
+  await storeSignedIn(page, await signInAtSandbox(sandbox, profile.mobile), profile);
+}
+
+/** The user page's entry `title`, once its first page has come. */
+async function openFromUserPage(page: Page, title: string, path: string) {
+  await consentGiven(page);
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  const loaded = page.waitForResponse(`${api}${path}`);
+  await page.getByRole('button', { name: title }).click();
+  await loaded;
+  await expect(top(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
+}
+
+const posted = async (sandbox: SandboxControl, path: string) =>
+  (await sandbox.requests({ path: `/api${path}` })).filter((r) => r.method === 'POST');
+
+test.describe('the campaign list', () => {
+  test('pages every campaign, covers ended ones, and asks a signed-out user to sign in', async ({
+    page,
+    sandbox,
+  }) => {
+    await consentGiven(page);
+    await openApp(page);
+    await page.getByRole('button', { name: '联合应援' }).click();
+    const first = page.waitForResponse(`${api}/assists/list`);
+    await page.getByRole('button', { name: /^联合应援\s*为偶像助力/ }).click();
+    await first;
+    await expect(top(page).getByRole('heading', { level: 1, name: '应援列表' })).toBeVisible();
+    await expect(rows(page)).toHaveCount(10);
+    for (const item of await rows(page).all()) {
+      const ended = (await item.locator('.joint-row__cover').count()) > 0;
+      const percent = item.getByTestId('joint-row-percent');
+      await expect(percent).toHaveCSS('color', ended ? 'rgb(153, 153, 153)' : 'rgb(69, 114, 255)');
+    }
+    await page.screenshot({ path: 'test-results/joint-list.png' });
+    const second = page.waitForResponse(`${api}/assists/list`);
+    await pullUp(page);
+    await second;
+    await expect(rows(page)).toHaveCount(20);
+    const bodies = (await posted(sandbox, '/assists/list')).map((r) => r.body);
+    expect(bodies).toEqual([
+      { currPage: 1, limit: 10 },
+      { currPage: 2, limit: 10 },
+    ]);
+    await rows(page).first().click();
+    await expect(page.getByRole('alertdialog', { name: '登录提示' })).toBeVisible();
+  });
+
+  test('lists the backers of a campaign from its detail, chips alternating', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox);
+    await consentGiven(page);
+    await page.goto('/tests/e2e/harness/joint.html?id=302');
+    await page.getByRole('button', { name: '打开应援' }).click();
+    const backers = page.waitForResponse(
+      (r) => r.url() === `${api}/assists/person` && r.request().postDataJSON()?.limit === 10,
+    );
+    await top(page).getByRole('button', { name: '助力伙伴列表' }).click();
+    await backers;
+    await expect(top(page).getByRole('heading', { level: 1, name: '助力伙伴' })).toBeVisible();
+    const people = top(page).getByTestId('joint-person');
+    await expect(people).toHaveCount(9);
+    const chip = (i: number) => people.nth(i).locator('.joint-person__chip');
+    await expect(chip(0)).toHaveCSS('background-image', /69, 114, 255/);
+    await expect(chip(1)).toHaveCSS('background-image', /254, 117, 64/);
+    await expect(chip(2)).toHaveCSS('background-image', /69, 114, 255/);
+  });
+});
+
+test.describe("the user's campaigns", () => {
+  const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
+  const cards = (page: Page) => top(page).getByTestId('joint-my-card');
+
+  test('sends each tab its states, "全部" an empty list', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox, STARTER);
+    await openFromUserPage(page, '我的联合应援', '/assists/mylist');
+    for (const name of ['待审核', '进行中', '待套稿', '上下刊']) {
+      const loaded = page.waitForResponse(`${api}/assists/mylist`);
+      await tab(page, name).click();
+      await loaded;
+      await expect(cards(page).first()).toBeVisible();
+    }
+    const states = (await posted(sandbox, '/assists/mylist')).map(
+      (r) => (r.body as { states: unknown }).states,
+    );
+    expect(states).toEqual([
+      [],
+      ['wait_audit'],
+      ['ongoing'],
+      ['helped', 'in_design'],
+      ['wait_publish', 'up_publish', 'down_publish'],
+    ]);
+  });
+
+  test('cancels a campaign under review and keeps its card with the new label', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox, STARTER);
+    await openFromUserPage(page, '我的联合应援', '/assists/mylist');
+    await tab(page, '待审核').click();
+    const card = cards(page).filter({ hasText: 'DZ2026000309' });
+    await expect(card).toContainText('待审核');
+    await page.screenshot({ path: 'test-results/joint-mine.png' });
+    await card.getByRole('button', { name: '取消联合应援' }).click();
+    await shownDialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(resultOverlay(page)).toContainText('取消成功');
+    await expect(card).toContainText('已取消');
+    await expect(card.getByRole('button', { name: '取消联合应援' })).toHaveCount(0);
+  });
+
+  test('a cancel answered {"result": false} shows "取消失败" and changes nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox, STARTER);
+    await page.route(`${api}/order/cancel`, (route) =>
+      route.fulfill({ json: { response: { result: false } } }),
+    );
+    await openFromUserPage(page, '我的联合应援', '/assists/mylist');
+    await tab(page, '待审核').click();
+    const card = cards(page).filter({ hasText: 'DZ2026000309' });
+    await card.getByRole('button', { name: '取消联合应援' }).click();
+    await shownDialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(resultOverlay(page)).toContainText('取消失败');
+    await expect(card).toContainText('待审核');
+    await expect(card.getByRole('button', { name: '取消联合应援' })).toBeVisible();
+  });
+});
+
+test.describe('backed campaigns and favourites', () => {
+  test('shows what was backed as "已助力金额" with ".0" and an unfilled bar', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox);
+    await openFromUserPage(page, '我的助力', '/assists/support');
+    const backed = row(page, '七位好友一起来');
+    await expect(backed).toContainText('已助力金额50.0');
+    await expect(backed.getByTestId('joint-row-percent')).toHaveText('33%');
+    await expect(backed.getByTestId('progress-widget-fill')).toHaveCount(0);
+  });
+
+  test('reloads the favourites on return, without a campaign whose star was taken away', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox);
+    await openFromUserPage(page, '我的收藏', '/favorite/list');
+    await expect(rows(page)).toHaveCount(3);
+    await page.screenshot({ path: 'test-results/joint-favourites.png' });
+    const first = rows(page).first();
+    const words = (await first.getAttribute('aria-label')) ?? '';
+    await first.click();
+    await expect(top(page).getByRole('heading', { level: 1, name: '应援详情' })).toBeVisible();
+    const star = top(page).getByRole('button', { name: '收藏' });
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await star.click();
+    await expect.poll(async () => (await posted(sandbox, '/favorite/set')).length).toBe(1);
+    const reload = page.waitForResponse(`${api}/favorite/list`);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await reload;
+    await expect(rows(page)).toHaveCount(2);
+    await expect(row(page, words)).toHaveCount(0);
+  });
+});
