@@ -157,6 +157,47 @@ describe('faults', () => {
     await expect(sandbox.control.fault(failure as FaultSpec)).rejects.toThrow(/400/);
   });
 
+  type Item = Record<string, unknown>;
+  const firstItem = (payload: unknown): Item =>
+    (Array.isArray(payload) ? payload[0] : payload) as Item;
+  it.each<[FaultSpec['kind'], (clean: Item, spoilt: unknown, list: boolean) => void]>([
+    [
+      'wrongType',
+      (clean, spoilt) => {
+        const item = firstItem(spoilt);
+        expect(Object.keys(item)).toEqual(Object.keys(clean));
+        for (const key of Object.keys(clean)) expect(typeof item[key]).not.toBe(typeof clean[key]);
+      },
+    ],
+    [
+      'listForObject',
+      (clean, spoilt, list) => expect(list ? firstItem(spoilt) : spoilt).toEqual([clean]),
+    ],
+    [
+      'missingField',
+      (clean, spoilt) => {
+        const [, ...rest] = Object.entries(clean);
+        expect(firstItem(spoilt)).toEqual(Object.fromEntries(rest));
+      },
+    ],
+  ])('%s spoils one payload, a list or an object, in its success envelope', async (kind, check) => {
+    for (const path of [ROTATION, '/api/order/getDay']) {
+      const clean = (await sandbox.call('GET', path)).json as { response: unknown };
+      await sandbox.control.fault({ path, count: 1, kind });
+      const answer = await sandbox.call('GET', path);
+      expect(answer.status).toBe(200);
+      const spoilt = (answer.json as { response: unknown }).response;
+      check(firstItem(clean.response), spoilt, Array.isArray(clean.response));
+      expect((await sandbox.call('GET', path)).json).toEqual(clean);
+    }
+  });
+
+  it('are forgotten when cleared, and the data stays', async () => {
+    await sandbox.control.fault({ path: ROTATION, count: 5, kind: 'envelope' });
+    await sandbox.control.clearFaults();
+    expect((await rotationAnswer()).json).toMatchObject({ response: expect.any(Array) });
+  });
+
   it('are forgotten on reset', async () => {
     await sandbox.control.fault({ path: ROTATION, count: 5, kind: 'envelope' });
     await sandbox.control.reset();

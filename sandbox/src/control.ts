@@ -10,7 +10,7 @@ import type {
   ShareRecord,
 } from './routes/sdk.js';
 
-export type { FaultKind, FaultSpec } from './faults.js';
+export type { FailureKind, FaultKind, FaultSpec, ShapeKind } from './faults.js';
 export type { RecordedFile, RecordedForm, RecordedRequest } from './recorder.js';
 export type {
   NextAlipay,
@@ -55,6 +55,11 @@ export class SandboxControl {
   /** Makes the next `count` answers matching `path` (and `method`) fail as `kind` says. */
   async fault(failure: FaultSpec): Promise<void> {
     await this.call('POST', '/faults', failure);
+  }
+
+  /** Forgets the faults not yet taken, and cuts the answers left hanging. */
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
   }
 
   /** The last SMS code "sent" to `phone`; fails when none was. */

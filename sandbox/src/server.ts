@@ -87,6 +87,7 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
     const fault = ctx.faults.take(request.method, request.url);
     if (fault) return ctx.faults.apply(fault, request, reply);
   });
+  app.addHook('onSend', async (request, _reply, payload) => ctx.faults.reshape(request, payload));
   app.addHook('preClose', async () => ctx.faults.clear());
 
   app.setNotFoundHandler((request, reply) => {

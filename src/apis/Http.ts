@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { AppConfig } from '../configs/AppConfig';
+import { readTestSettings, requestTimeLimit } from '../configs/testSettings';
 import { NativeHttp } from '../plugins/nativeHttp/NativeHttp';
 import type { ScreenContext } from '../routers/ScreenContext';
 import { isAxiosError, loadAxios } from './axiosLoader';
@@ -88,6 +89,8 @@ function weChatAddress(path: string, query: [string, string][]): string {
   return `${AppConfig.weChatOAuthBase}${path}?${new URLSearchParams(query).toString()}`;
 }
 
+const REQUEST_TIME_LIMIT_MS = 30_000;
+
 /**
  * The one client of the operator's REST service and of the WeChat OAuth web API. It unwraps the
  * service's envelope and carries the calling screen's context to the interceptors.
@@ -97,7 +100,11 @@ export class Http {
    * How long a request may wait for its answer, in milliseconds. One without an answer by then
    * ends as a request without answer, so no screen stays under the loading overlay for good.
    */
-  static requestTimeLimitMs = 30_000;
+  static requestTimeLimitMs =
+    // Only the browser-test build may shorten it; in every other build the branch is dropped.
+    import.meta.env.MODE === 'e2e'
+      ? requestTimeLimit(readTestSettings(globalThis), REQUEST_TIME_LIMIT_MS)
+      : REQUEST_TIME_LIMIT_MS;
 
   private static _instance: Http | null = null;
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BUILT_SANDBOX_ORIGIN, readTestSettings, withTestSettings } from './testSettings';
+import {
+  BUILT_SANDBOX_ORIGIN,
+  readTestSettings,
+  requestTimeLimit,
+  withTestSettings,
+} from './testSettings';
 
 const built = {
   VITE_API_BASE: `${BUILT_SANDBOX_ORIGIN}/api`,
@@ -30,5 +35,15 @@ describe('test settings of the browser-test build', () => {
     expect(readTestSettings({ __tavimoTestSettings: { sandboxOrigin: 'o' } })).toEqual({
       sandboxOrigin: 'o',
     });
+  });
+
+  it.each([
+    [{ requestTimeLimitMs: 2000 }, 2000],
+    [{}, 30_000],
+    [{ requestTimeLimitMs: 60_000 }, 30_000],
+    [{ requestTimeLimitMs: 0 }, 30_000],
+    [{ requestTimeLimitMs: 1.5 }, 30_000],
+  ])('takes a request time limit of %o as %i ms, never longer than the usual', (settings, ms) => {
+    expect(requestTimeLimit(settings, 30_000)).toBe(ms);
   });
 });

@@ -7,6 +7,8 @@
 export interface TestSettings {
   /** Origin of the worker's sandbox, e.g. "http://127.0.0.1:41234". */
   readonly sandboxOrigin?: string;
+  /** A shorter wait for an answer than a phone gets, so a test of "no answer" ends soon. */
+  readonly requestTimeLimitMs?: number;
 }
 
 export const TEST_SETTINGS_KEY = '__tavimoTestSettings';
@@ -32,4 +34,12 @@ export function withTestSettings(env: Env, settings: TestSettings): Env {
     }
   }
   return moved;
+}
+
+/** The request time limit the settings ask for, or `fallback` unless it is a sane one. */
+export function requestTimeLimit(settings: TestSettings, fallback: number): number {
+  const asked = settings.requestTimeLimitMs;
+  return typeof asked === 'number' && Number.isInteger(asked) && asked >= 100 && asked <= fallback
+    ? asked
+    : fallback;
 }

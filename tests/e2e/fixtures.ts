@@ -22,7 +22,12 @@ export const todayInShanghai = (): string =>
  * Each worker runs its own sandbox on its own port, and its pages talk to it alone; every test
  * starts from the seed data, with no recorded requests and no faults.
  */
-export const test = base.extend<{ sandbox: SandboxControl }, { sandboxServer: RunningSandbox }>({
+export const test = base.extend<
+  { sandbox: SandboxControl; testSettings: Omit<TestSettings, 'sandboxOrigin'> },
+  { sandboxServer: RunningSandbox }
+>({
+  /** More test settings for the pages, e.g. `test.use({ testSettings: { requestTimeLimitMs } })`. */
+  testSettings: [{}, { option: true }],
   sandboxServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a test asks for from this pattern
     async ({}, use) => {
@@ -32,8 +37,8 @@ export const test = base.extend<{ sandbox: SandboxControl }, { sandboxServer: Ru
     },
     { scope: 'worker' },
   ],
-  context: async ({ context, sandboxServer }, use) => {
-    const settings: TestSettings = { sandboxOrigin: sandboxServer.url };
+  context: async ({ context, sandboxServer, testSettings }, use) => {
+    const settings: TestSettings = { ...testSettings, sandboxOrigin: sandboxServer.url };
     await context.addInitScript(
       ([key, value]) => {
         Object.defineProperty(window, key, { value, configurable: false, writable: false });

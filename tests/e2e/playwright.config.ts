@@ -36,7 +36,11 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: '../../test-results/e2e-report.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: '../../test-results/e2e-report.json' }],
+    ['./reliability/matrixReporter.ts'],
+  ],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 375, height: 812 },

@@ -43,6 +43,11 @@ export async function controlRoutes(
     return { ok: true };
   });
 
+  app.delete('/faults', async () => {
+    ctx.faults.clear();
+    return { ok: true };
+  });
+
   app.get<{ Params: { phone: string } }>('/sms/:phone', async (request, reply) => {
     const sent = store.smsCodes.get(request.params.phone);
     if (!sent) return reply.code(404).send({ ok: false, problem: 'no code sent' });

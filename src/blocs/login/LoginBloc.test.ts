@@ -103,6 +103,18 @@ describe('LoginBloc count-down', () => {
     expect(snack).not.toHaveBeenCalled();
   });
 
+  it('sends one code for taps in a row, and again once the count-down has run out', async () => {
+    for (let i = 0; i < 3; i++) bloc.add(new GetSecurityCode({ context, mobile: PHONE }));
+    await until(() => snack.mock.calls.length > 0, 'the code answer');
+    await drain(200);
+    const sent = async () => (await sandbox.control.requests('/api/login/getSecurityCode/')).length;
+    expect(await sent()).toBe(1);
+    for (let i = 0; i < 61; i++) await tick();
+    snack.mockClear();
+    await requestCode();
+    expect(await sent()).toBe(2);
+  });
+
   it('shows the service error of a refused code request, in red', async () => {
     bloc.add(new GetSecurityCode({ context, mobile: '12345' }));
     await until(() => snack.mock.calls.length > 0, 'the refusal');

@@ -69,6 +69,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private async getSecurityCode(event: GetSecurityCode): Promise<void> {
     const { context } = event;
+    // Taps in a row reach here before the first tick greys the button: one code is sent.
+    if (this.timer !== null && this.count > 0) return;
     this.startTimer();
     try {
       const answer: unknown = await new LoginRepository().getSecurityCode({

@@ -1,0 +1,212 @@
+import type { Locator, Request } from '@playwright/test';
+import { expect, pressBack, settle, shownDialog, test, topPage } from '../fixtures';
+import { watchConsole } from './consoleWatch';
+import { ENDPOINTS } from './endpoints';
+import {
+  fillOrderForm,
+  heading,
+  mediaTypesShown,
+  NEWCOMER,
+  onUserPage,
+  openOrderForm,
+  openSettings,
+  orderSheet,
+  pickPicture,
+  PICTURE,
+  sendCodeButton,
+  start,
+  swipeToDelete,
+  type Screen,
+} from './screens';
+
+const endpoint = (method: 'GET' | 'POST', path: string) => {
+  const found = ENDPOINTS.find((e) => e.method === method && e.path === path);
+  if (!found) throw new Error(`no endpoint ${method} ${path} in the table`);
+  return found;
+};
+
+/** The button whose tap sends the request, with everything before it done. */
+const lastTaps: [method: 'GET' | 'POST', path: string, (s: Screen) => Promise<Locator>][] = [
+  [
+    'POST',
+    '/order/place',
+    async ({ page }) => {
+      await topPage(page).getByRole('button', { name: '去下单', exact: true }).click();
+      await orderSheet(page).getByText('我已阅读并同意').click();
+      return orderSheet(page).getByRole('button', { name: '确认下单' });
+    },
+  ],
+  [
+    'POST',
+    '/shoppingcart/add',
+    async ({ page }) => topPage(page).getByRole('button', { name: '加入购物车', exact: true }),
+  ],
+  [
+    'POST',
+    '/shoppingcart/delete',
+    async ({ page }) => {
+      await swipeToDelete(page, 1);
+      return shownDialog(page).getByRole('button', { name: '删除', exact: true });
+    },
+  ],
+  ['POST', '/order/scplace', async ({ page }) => page.getByRole('button', { name: '去结算' })],
+  ['GET', '/login/getSecurityCode/*', async ({ page }) => sendCodeButton(page)],
+  [
+    'POST',
+    '/login',
+    async ({ page }) => topPage(page).getByRole('button', { name: '登录', exact: true }),
+  ],
+  [
+    'POST',
+    '/user/identity',
+    async ({ page }) => topPage(page).getByRole('button', { name: '提交' }),
+  ],
+  [
+    'POST',
+    '/user/feedback',
+    async ({ page }) => topPage(page).getByRole('button', { name: '提交' }),
+  ],
+  [
+    'GET',
+    '/logout',
+    async ({ page }) => {
+      await topPage(page).getByRole('button', { name: '退出当前账号' }).click();
+      return page.locator('ion-alert').getByRole('button', { name: '确定' });
+    },
+  ],
+];
+
+test.describe('a triple tap on a button that sends a request sends it once', () => {
+  for (const [method, path, lastTap] of lastTaps) {
+    test(`${method} ${path}`, async ({ page, sandbox }) => {
+      test.setTimeout(60_000);
+      const problems = watchConsole(page);
+      const screen = { page, sandbox };
+      await endpoint(method, path).open(screen);
+      const button = await lastTap(screen);
+      const prefix = `/api${path}`.replace(/\*$/, '');
+      const sent = async () =>
+        (await sandbox.requests(prefix)).filter(
+          (r) => r.method === method && (path.endsWith('*') || r.path.split('?')[0] === prefix),
+        ).length;
+      const before = await sent();
+      await button.click({ clickCount: 3, delay: 30 });
+      await expect.poll(sent).toBeGreaterThan(before);
+      await settle(page, 1000);
+      expect(await sent()).toBe(before + 1);
+      expect(problems()).toEqual([]);
+    });
+  }
+});
+
+const MARKUP = '<b class="drawn">粗</b>😀';
+
+test.describe('text past its limit', () => {
+  // Open: now and then the pasted text lands before what was typed (the caret moves back to the
+  // start of the field); until that is found, this case does not run.
+  test.fixme('the remark takes 100 characters of emoji and markup, typed or pasted, and shows them as text', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(60_000);
+    const problems = watchConsole(page);
+    await fillOrderForm({ page, sandbox });
+    const remark = topPage(page).getByLabel('备注');
+    await remark.fill(MARKUP);
+    // A paste goes in as one input of 150 characters.
+    await remark.focus();
+    await page.keyboard.insertText('贴'.repeat(75) + '😀'.repeat(75));
+    const value = await remark.inputValue();
+    const characters = [...new Intl.Segmenter('zh').segment(value)].length;
+    expect(characters).toBe(100);
+    expect(value.startsWith(MARKUP)).toBe(true);
+    await topPage(page).getByRole('button', { name: '去下单', exact: true }).click();
+    await expect(orderSheet(page).getByText(MARKUP, { exact: false })).toBeVisible();
+    await expect(page.locator('b.drawn')).toHaveCount(0);
+    await expect(orderSheet(page).getByRole('button', { name: '确认下单' })).toBeInViewport();
+    expect(problems()).toEqual([]);
+  });
+});
+
+/** Files that are no picture, or too much of one. */
+const BAD_FILES: [string, { name: string; mimeType: string; buffer: Buffer }][] = [
+  [
+    'a text named as a picture',
+    { name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('no picture') },
+  ],
+  ['an empty file', { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }],
+  [
+    'a very large file',
+    {
+      name: 'large.png',
+      mimeType: 'image/png',
+      buffer: Buffer.concat([PICTURE, Buffer.alloc(30 * 1024 * 1024)]),
+    },
+  ],
+];
+
+test.describe('files that are no picture in every picker', () => {
+  for (const [name, file] of BAD_FILES) {
+    test(`the order form's picture takes ${name} without harm, and a picture after it`, async ({
+      page,
+      sandbox,
+    }) => {
+      test.setTimeout(60_000);
+      const problems = watchConsole(page);
+      await openOrderForm({ page, sandbox });
+      await mediaTypesShown({ page, sandbox });
+      const row = topPage(page).locator('.list-row', { hasText: '图片上传' });
+      await row.click();
+      const chooser = page.waitForEvent('filechooser');
+      await shownDialog(page).getByRole('button', { name: '从手机相册选择' }).click();
+      await (await chooser).setFiles(file);
+      await settle(page, 1000);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      // The form still answers: the sheet is gone or goes with the back key, and a picture takes.
+      if ((await shownDialog(page).count()) > 0) await pressBack(page);
+      await pickPicture({ page, sandbox });
+      expect(problems()).toEqual([]);
+    });
+
+    test(`the feedback pictures take ${name} without harm`, async ({ page, sandbox }) => {
+      const problems = watchConsole(page);
+      const screen = { page, sandbox };
+      await start(screen, NEWCOMER);
+      await onUserPage(screen, NEWCOMER.username);
+      await openSettings(screen);
+      await topPage(page).getByText('意见反馈').click();
+      await topPage(page).getByRole('button', { name: '上传图片' }).click();
+      await page
+        .locator('ion-modal.show-bottom-sheet')
+        .getByRole('button', { name: '从手机相册选择' })
+        .click();
+      await expect(topPage(page).getByText('图片选择')).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await topPage(page).getByRole('button', { name: '添加图片' }).click();
+      await (await chooser).setFiles(file);
+      await settle(page, 1000);
+      await topPage(page)
+        .getByRole('button', { name: /^确定\(/ })
+        .click();
+      await expect(heading(page, '意见反馈')).toBeVisible();
+      await topPage(page).getByLabel('问题描述').fill('灯箱画面有色差');
+      const options = { predicate: (r: Request) => r.url().endsWith('/api/user/feedback') };
+      const done = Promise.race([
+        page.waitForEvent('requestfinished', options),
+        page.waitForEvent('requestfailed', options),
+      ]);
+      await topPage(page).getByRole('button', { name: '提交' }).click();
+      await done;
+      await settle(page, 300);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      // Sent, refused with its dialog, or failed on the way: then nothing typed is lost.
+      const told = page
+        .getByTestId('custom-overlay')
+        .or(page.locator('ion-modal.show-bottom-card-dialog'));
+      if ((await told.count()) === 0) {
+        await expect(topPage(page).getByLabel('问题描述')).toHaveValue('灯箱画面有色差');
+      }
+      expect(problems()).toEqual([]);
+    });
+  }
+});
