@@ -1,18 +1,32 @@
 import { createServer, type Server } from 'node:net';
 
-/** `count` distinct ports nothing listens on right now, as the system hands them out. */
+/**
+ * Ports below the system's ephemeral range, where it picks the local ports of outgoing
+ * connections: a port handed out from that range could be taken by the browser's own connections
+ * before the worker that owns it starts to listen.
+ */
+const RANGE = { from: 20000, to: 32000 };
+
+function listenOn(port: number): Promise<Server | null> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(null));
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+/** `count` distinct ports nothing listens on right now, from a random start in the range. */
 export async function freePorts(count: number): Promise<number[]> {
-  // All are held open until every one is known, so the system cannot hand one out twice.
+  // All are held open until every one is known, so none is counted twice.
   const servers: Server[] = [];
+  const span = RANGE.to - RANGE.from;
+  const first = Math.floor(Math.random() * span);
   try {
-    for (let i = 0; i < count; i++) {
-      const server = createServer();
-      servers.push(server);
-      await new Promise<void>((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(0, '127.0.0.1', () => resolve());
-      });
+    for (let i = 0; i < span && servers.length < count; i++) {
+      const server = await listenOn(RANGE.from + ((first + i) % span));
+      if (server) servers.push(server);
     }
+    if (servers.length < count) throw new Error(`No ${count} free ports for the browser tests`);
     return servers.map((server) => {
       const address = server.address();
       return typeof address === 'object' && address ? address.port : 0;
