@@ -14,10 +14,10 @@ function navWith(pages: { hidden?: boolean; bars: Bar[] }[]): HTMLElement {
   const root = document.createElement('div');
   const nav = document.createElement('ion-nav');
   root.append(nav);
-  for (const spec of pages) {
+  for (const shape of pages) {
     const page = document.createElement('div');
-    page.className = spec.hidden ? 'ion-page ion-page-hidden' : 'ion-page';
-    for (const bar of spec.bars) {
+    page.className = shape.hidden ? 'ion-page ion-page-hidden' : 'ion-page';
+    for (const bar of shape.bars) {
       const element = document.createElement(bar.tag);
       if (bar.tag === 'nav') element.className = 'nav-bar-tabs';
       element.getBoundingClientRect = () =>

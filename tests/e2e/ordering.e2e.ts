@@ -14,6 +14,7 @@ import {
   todayInShanghai,
   topPage,
 } from './fixtures';
+import { holdNextRequest } from './held';
 
 const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
 const picture = readFileSync(
@@ -118,40 +119,7 @@ async function rewriteAnswer(page: Page, path: string, change: (payload: unknown
 }
 
 /** Holds back the next answer of "/packages/price" until `release` is called. */
-async function holdNextPriceAnswer(page: Page) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let delivered: () => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => {
-    delivered = resolve;
-  });
-  let asked: () => void = () => undefined;
-  const requested = new Promise<void>((resolve) => {
-    asked = resolve;
-  });
-  let held = false;
-  await page.route(`${api}/packages/price`, async (route) => {
-    if (held) return route.continue();
-    held = true;
-    const response = await route.fetch();
-    asked();
-    // Answered later, without holding up the requests that come meanwhile.
-    void released.then(async () => {
-      await route.fulfill({ response });
-      delivered();
-    });
-  });
-  return {
-    /** Resolves once the held request has reached the service. */
-    requested,
-    release: async () => {
-      release();
-      await arrived;
-    },
-  };
-}
+const holdNextPriceAnswer = (page: Page) => holdNextRequest(page, `${api}/packages/price`);
 
 const placed = async (sandbox: SandboxControl, path: string) =>
   (await sandbox.requests({ path: `/api${path}` })).filter((r) => r.method === 'POST');

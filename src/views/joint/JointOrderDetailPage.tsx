@@ -16,18 +16,12 @@ import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import { PageBar } from '../../widget/PageBar';
 import { runCommand } from '../shopping/commandOutcome';
-import {
-  pushPexaDesignImagePage,
-  pushPexaPreviewImagePage,
-  pushPreviewImagePage,
-} from '../user/order/orderPages';
 import { pushJointDetailPage } from './openJointDetail';
 import { JointRow } from './JointRow';
 import { firstStation, jointOrderTitle, jointStationActions } from './jointOrderRules';
+import { stationActionButtons } from '../user/order/stationActionButtons';
 import '../user/order/PexaOrderDetailPage.css';
 import './JointOrderDetailPage.css';
-
-const actionTexts = { design: '确认套稿图', preview: '预览效果图', scene: '现场图' } as const;
 
 /**
  * A campaign the user started, read as an order: the status it was opened with as the title, its
@@ -89,27 +83,9 @@ export function JointOrderDetailPage({ id, status }: { id: number; status: strin
       '确认取消联合应援订单?',
     );
 
+  // The answer to a proof is the service's to keep: the page only draws itself again.
   const _opActionWidget = (line: OrderStationModel) =>
-    jointStationActions(line).map((action) => {
-      const onTap = () => {
-        if (action === 'design' && line.designImage && line.id != null) {
-          // The answer is the service's to keep: the page only draws itself again.
-          void pushPexaDesignImagePage(context, line.designImage, line.id).then(() => rebuild());
-        } else if (action === 'preview') {
-          void pushPexaPreviewImagePage(context, line.previewList ?? []);
-        } else if (action === 'scene' && line.sceneImage) {
-          void pushPreviewImagePage(context, line.sceneImage);
-        }
-      };
-      return (
-        <span key={action} className="order-detail__action">
-          {CustomButton.gradientButton(onTap, actionTexts[action], 90, {
-            height: 30,
-            fontSize: 12,
-          })}
-        </span>
-      );
-    });
+    stationActionButtons(context, line, jointStationActions(line), rebuild);
 
   const _body = (loaded: AssistsOrderModel) => {
     const line = firstStation(loaded.orderStation);

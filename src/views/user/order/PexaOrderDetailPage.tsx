@@ -12,21 +12,14 @@ import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { Utils } from '../../../utils/Utils';
 import { ContainerGradient } from '../../../widget/ContainerGradient';
 import { ContainerPanel } from '../../../widget/ContainerPanel';
-import { CustomButton } from '../../../widget/CustomButton';
 import { PageBar } from '../../../widget/PageBar';
 import { OrderPayDialogPage } from './OrderPayDialogPage';
 import { OrderStationCard } from './OrderStationCard';
 import { moneyText, shortMoneyText } from './orderAmounts';
 import { _initTitle, canRefund, stationActions } from './orderDetailRules';
-import {
-  pushPexaDesignImagePage,
-  pushPexaOrderRevokePage,
-  pushPexaPreviewImagePage,
-  pushPreviewImagePage,
-} from './orderPages';
+import { pushPexaOrderRevokePage } from './orderPages';
+import { stationActionButtons } from './stationActionButtons';
 import './PexaOrderDetailPage.css';
-
-const actionTexts = { design: '确认套稿图', preview: '预览效果图', scene: '现场图' } as const;
 
 /**
  * One order: its status (as the list showed it, until a payment made here) with its picture, the
@@ -83,27 +76,9 @@ export function PexaOrderDetailPage({ id, status }: { id: number; status: string
     );
   };
 
+  // The answer to a proof is the service's to keep: the page only draws itself again.
   const _opActionWidget = (line: OrderStationModel) =>
-    stationActions(line).map((action) => {
-      const onTap = () => {
-        if (action === 'design' && line.designImage && line.id != null) {
-          // The answer is the service's to keep: the page only draws itself again.
-          void pushPexaDesignImagePage(context, line.designImage, line.id).then(() => rebuild());
-        } else if (action === 'preview') {
-          void pushPexaPreviewImagePage(context, line.previewList ?? []);
-        } else if (action === 'scene' && line.sceneImage) {
-          void pushPreviewImagePage(context, line.sceneImage);
-        }
-      };
-      return (
-        <span key={action} className="order-detail__action">
-          {CustomButton.gradientButton(onTap, actionTexts[action], 90, {
-            height: 30,
-            fontSize: 12,
-          })}
-        </span>
-      );
-    });
+    stationActionButtons(context, line, stationActions(line), rebuild);
 
   const _stationWidget = (loaded: OrderModel) =>
     (loaded.orderStation ?? []).map((line, index) =>
