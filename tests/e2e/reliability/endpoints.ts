@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, pressBack, resultOverlay, settle, shownDialog, topPage } from '../fixtures';
 import { openOrderHarness, signInSeedUser } from '../orderHarness';
 import { ERROR_INFO, isShapeFault, shows, type FaultName, type Shows } from './faultKinds';
+import { JOINT_ENDPOINTS } from './jointEndpoints';
+import { ORDER_ENDPOINTS } from './orderEndpoints';
 import {
   BUYER,
   cartCards,
@@ -419,4 +421,6 @@ export const ENDPOINTS: readonly Endpoint[] = [
       await openOrderDetail(s);
     },
   },
+  ...ORDER_ENDPOINTS,
+  ...JOINT_ENDPOINTS,
 ];
