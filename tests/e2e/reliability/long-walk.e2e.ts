@@ -5,15 +5,15 @@ import { home, nextStep, pause, seededRandom, STEPS } from './walk';
 
 test.use({ testSettings: { requestTimeLimitMs: REQUEST_TIME_LIMIT_MS } });
 
-/** RELIABILITY_WALK_STEPS sets the walk's length (200 in full); RELIABILITY_WALK_SEED replays one. */
+/**
+ * A short walk in every run; RELIABILITY_WALK_STEPS sets its length (200 in full) and
+ * RELIABILITY_WALK_SEED replays one.
+ */
 const STEPS_TO_WALK = Number(process.env.RELIABILITY_WALK_STEPS) || 60;
 // A fixed seed keeps a run repeatable; another seed walks other roads.
 const SEED = Number(process.env.RELIABILITY_WALK_SEED) || 20261226;
 const BASELINE_STEP = 20;
 
-// Open: now and then a step finds the shell covered by an overlay the back key does not take, or
-// "设置" not answering a tap; until that is found, the walk runs only when asked for.
-test.skip(!process.env.RELIABILITY_WALK_STEPS, 'set RELIABILITY_WALK_STEPS to walk');
 test('a long seeded walk across the pages leaves no error and no growing heap', async ({
   page,
   sandbox,

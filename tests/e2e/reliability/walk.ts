@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl } from '../../../sandbox/src/control';
-import { pressBack, settle, shownDialog, topPage } from '../fixtures';
+import { expect, pressBack, settle, shownDialog, topPage } from '../fixtures';
+import { settledStackLength } from '../held';
 import { ENDPOINTS } from './endpoints';
 import { FAULT_NAMES, FAULTS } from './faultKinds';
-import { NEWCOMER, openLoginPage, sendCodeButton } from './screens';
+import { BUYER, NEWCOMER, openLoginPage, sendCodeButton } from './screens';
 
 /** A small seeded generator (mulberry32), so a walk can be replayed from its seed. */
 export function seededRandom(seed: number): () => number {
@@ -37,6 +38,21 @@ const pause = (page: Page) => settle(page, 600);
 const covered = async (page: Page) =>
   (await shownDialog(page).count()) > 0 || (await page.locator('ion-alert').count()) > 0;
 
+/**
+ * Taps `target` and waits for what the tap opens: a page pushed, or a dialog or prompt over the
+ * page. A dialog comes with its code on first use, so it can show well after the tap; a step that
+ * went on without it would find its next tap covered.
+ */
+async function tapToOpen(page: Page, target: Locator): Promise<void> {
+  const before = await settledStackLength(page);
+  await target.click();
+  await expect
+    .poll(async () => (await settledStackLength(page)) > before || (await covered(page)), {
+      message: 'the tap opened neither a page nor a dialog',
+    })
+    .toBe(true);
+}
+
 /** Back to the shell, whatever was pushed or shown over it. */
 export async function home(page: Page): Promise<void> {
   for (let tries = 0; tries < 8; tries++) {
@@ -45,7 +61,8 @@ export async function home(page: Page): Promise<void> {
     const prompt = page.getByRole('alertdialog', { name: '登录提示' });
     if (await prompt.isVisible()) {
       await prompt.getByRole('button', { name: '取消' }).click();
-      await pause(page);
+      // Still there while it goes, and a second tap would wait on a button that goes with it.
+      await expect(prompt).toHaveCount(0);
       continue;
     }
     await pressBack(page);
@@ -54,12 +71,34 @@ export async function home(page: Page): Promise<void> {
   throw new Error('the back key no longer leads back to the shell');
 }
 
-async function tapIfThere(page: Page, name: string): Promise<boolean> {
-  const button = topPage(page).getByRole('button', { name, exact: true });
-  if ((await button.count()) === 0) return false;
-  await button.first().click();
-  return true;
-}
+/** The user page's entries that push a page: the order tabs by status, the refunds, the campaigns. */
+const USER_ENTRIES = [
+  '查看全部定制',
+  '待审核',
+  '待付款',
+  '待套稿',
+  '上下刊',
+  '退款',
+  '我的联合应援',
+  '我的助力',
+  '我的收藏',
+] as const;
+
+/**
+ * What leads one page further from the page on top, where it offers it: rows of the settings and
+ * user pages, the order form's station row, and the first card of an order, refund or campaign
+ * list (the campaign tab, the campaign list, the user's campaigns, backed ones and favourites).
+ */
+const FURTHER: readonly ((top: Locator) => Locator)[] = [
+  // Rows by their title, never a page's own title of the same words.
+  ...['关于我们', '意见反馈', '投放站点', '我的客服', '个人资料'].map(
+    (title) => (top: Locator) => top.getByRole('button', { name: new RegExp(`^${title}`) }),
+  ),
+  (top) => top.getByTestId('order-card').getByTestId('order-header'),
+  (top) => top.getByTestId('refund-card').getByRole('button', { name: '查看详情' }),
+  (top) => top.getByTestId('joint-card'),
+  (top) => top.getByTestId('joint-row'),
+];
 
 /** The steps of the walk: each leaves a state the next can start from. */
 export const STEPS: Record<string, (w: Walker) => Promise<void>> = {
@@ -67,48 +106,72 @@ export const STEPS: Record<string, (w: Walker) => Promise<void>> = {
     await home(page);
     await page.getByRole('tab', { name: pick(random, ['主页', '产品', '购物车', '我的']) }).click();
   },
+  async homeTab({ page, random }) {
+    // The home page's own two tabs: the light boxes and the campaign tab.
+    const tab = pick(random, ['灯箱定制', '联合应援']);
+    await home(page);
+    await page.getByRole('tab', { name: '主页' }).click();
+    await page.getByRole('button', { name: tab, exact: true }).click();
+  },
   async pop({ page }) {
     if ((await depth(page)) > 1 || (await shownDialog(page).count()) > 0) await pressBack(page);
   },
   async orderForm({ page }) {
     await home(page);
-    await page.getByRole('button', { name: '定制', exact: true }).click();
+    await tapToOpen(page, page.getByRole('button', { name: '定制', exact: true }));
   },
   async settings({ page }) {
     await home(page);
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByRole('button', { name: '设置' }).click();
+    await tapToOpen(page, page.getByRole('button', { name: '设置' }));
+  },
+  async userEntry({ page, random }) {
+    const entry = pick(random, USER_ENTRIES);
+    await home(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await tapToOpen(page, topPage(page).getByText(entry, { exact: true }).first());
+  },
+  async listTab({ page, random }) {
+    // Another tab of the order tabs or of the user's campaigns, where they are on top.
+    const at = random();
+    if (await covered(page)) return;
+    const tabs = topPage(page).locator('.tabbed-lists__tabs').getByRole('tab');
+    const count = await tabs.count();
+    if (count > 0) await tabs.nth(Math.floor(at * count)).click();
   },
   async deeper({ page, random }) {
-    // One page further from whatever is on top, where it offers one.
-    const entries = ['关于我们', '意见反馈', '投放站点', '我的客服', '个人资料'];
-    const entry = topPage(page).getByText(pick(random, entries), { exact: true }).first();
+    const entry = pick(random, FURTHER)(topPage(page)).first();
     if (await covered(page)) return;
-    if (await entry.isVisible()) await entry.click();
+    if (await entry.isVisible()) await tapToOpen(page, entry);
   },
   async signIn(w) {
-    const { page, sandbox } = w;
+    const { page, sandbox, random } = w;
+    // The verified buyer has orders, refunds and campaigns; the newcomer meets the real-name check.
+    const user = pick(random, [BUYER, NEWCOMER]);
     if (await signedIn(page)) return;
     await home(page);
     await openLoginPage(w);
     const login = topPage(page);
-    await login.getByPlaceholder('请输入手机号').fill(NEWCOMER.mobile);
+    await login.getByPlaceholder('请输入手机号').fill(user.mobile);
     if (await sendCodeButton(page).isEnabled()) {
       const sent = page.waitForResponse(/\/login\/getSecurityCode\//).catch(() => null);
       await sendCodeButton(page).click();
       await sent;
     }
-    const code = await sandbox.smsCode(NEWCOMER.mobile).catch(() => '');
+    const code = await sandbox.smsCode(user.mobile).catch(() => '');
     await login.getByPlaceholder('请输入验证码').fill(code);
     await login.getByText('我已阅读并同意').click();
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await pause(page);
   },
-  async signOut({ page }) {
+  async signOut(w) {
+    const { page } = w;
     if (!(await signedIn(page))) return;
-    await STEPS.settings({ page } as Walker);
+    await STEPS.settings(w);
     await pause(page);
-    if (!(await tapIfThere(page, '退出当前账号'))) return;
+    const button = topPage(page).getByRole('button', { name: '退出当前账号', exact: true });
+    if ((await button.count()) === 0) return;
+    await button.click();
     await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
   },
   async fault({ sandbox, random }) {
@@ -125,10 +188,13 @@ export const STEPS: Record<string, (w: Walker) => Promise<void>> = {
 /** The steps by weight: mostly pushes and pops. */
 export const STEP_WEIGHTS: readonly [keyof typeof STEPS, number][] = [
   ['tab', 3],
-  ['pop', 5],
+  ['homeTab', 2],
+  ['pop', 6],
   ['orderForm', 2],
   ['settings', 2],
-  ['deeper', 4],
+  ['userEntry', 3],
+  ['listTab', 2],
+  ['deeper', 5],
   ['signIn', 1],
   ['signOut', 1],
   ['fault', 2],
