@@ -53,6 +53,30 @@ async function tapToOpen(page: Page, target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * The page on top, by its title: a pushed page by its heading, the shell by its tab (and the home
+ * page's own tab), with what lies over it.
+ */
+export async function topTitle(page: Page): Promise<string> {
+  const title = await page.evaluate(() => {
+    const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+    const top = pages[pages.length - 1];
+    if (!top) return '(none)';
+    const text = (element: Element | null | undefined) => element?.textContent?.trim() ?? '';
+    if (document.querySelectorAll('ion-nav > .ion-page').length > 1) {
+      // A page titled by its content (an order's status) is named by its first test id.
+      const named = top.querySelector('[data-testid$="-title"]');
+      return (
+        text(top.querySelector('h1')) || `(${named?.getAttribute('data-testid') ?? 'untitled'})`
+      );
+    }
+    const tab = text(top.querySelector('[role="tab"][aria-selected="true"]')) || '定制';
+    const inner = top.querySelector('[aria-pressed="true"]')?.getAttribute('aria-label');
+    return inner ? `${tab}/${inner}` : tab;
+  });
+  return (await covered(page)) ? `${title} + dialog` : title;
+}
+
 /** Back to the shell, whatever was pushed or shown over it. */
 export async function home(page: Page): Promise<void> {
   for (let tries = 0; tries < 8; tries++) {
@@ -140,9 +164,16 @@ export const STEPS: Record<string, (w: Walker) => Promise<void>> = {
     if (count > 0) await tabs.nth(Math.floor(at * count)).click();
   },
   async deeper({ page, random }) {
-    const entry = pick(random, FURTHER)(topPage(page)).first();
+    const at = random();
     if (await covered(page)) return;
-    if (await entry.isVisible()) await tapToOpen(page, entry);
+    // A list shows its rows once its load has come.
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    const offered: Locator[] = [];
+    for (const further of FURTHER) {
+      const entry = further(topPage(page)).first();
+      if (await entry.isVisible()) offered.push(entry);
+    }
+    if (offered.length > 0) await tapToOpen(page, offered[Math.floor(at * offered.length)]);
   },
   async signIn(w) {
     const { page, sandbox, random } = w;
@@ -192,10 +223,10 @@ export const STEP_WEIGHTS: readonly [keyof typeof STEPS, number][] = [
   ['pop', 6],
   ['orderForm', 2],
   ['settings', 2],
-  ['userEntry', 3],
+  ['userEntry', 4],
   ['listTab', 2],
-  ['deeper', 5],
-  ['signIn', 1],
+  ['deeper', 6],
+  ['signIn', 3],
   ['signOut', 1],
   ['fault', 2],
 ];
