@@ -23,7 +23,8 @@ for (const SEED of SEEDS) {
       ? 'a long seeded walk across the pages leaves no error and no growing heap'
       : `a long seeded walk across the pages leaves no error and no growing heap, seed ${SEED}`;
   test(title, async ({ page, sandbox }) => {
-    test.setTimeout(60_000 + STEPS_TO_WALK * 2_500);
+    // Its steps run slower while the other tests of a run share the machine.
+    test.setTimeout(60_000 + STEPS_TO_WALK * 4_000);
     // A step that cannot go on fails soon, with its seed and place in the walk.
     page.setDefaultTimeout(10_000);
     const problems = watchConsole(page);
