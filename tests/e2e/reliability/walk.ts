@@ -49,6 +49,8 @@ async function tapToOpen(page: Page, target: Locator): Promise<void> {
   await expect
     .poll(async () => (await settledStackLength(page)) > before || (await covered(page)), {
       message: 'the tap opened neither a page nor a dialog',
+      // As long as a tap may wait for its target: the page's code may still be coming.
+      timeout: 10_000,
     })
     .toBe(true);
 }
