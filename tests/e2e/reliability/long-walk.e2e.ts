@@ -42,6 +42,7 @@ for (const SEED of SEEDS) {
     // How often each page was on top after a step: what the walk reached.
     const reached = new Map<string, number>();
     let baseline = 0;
+    const samples: string[] = [];
     for (let step = 1; step <= STEPS_TO_WALK; step++) {
       const name = nextStep(random);
       walked.push(name);
@@ -59,6 +60,10 @@ for (const SEED of SEEDS) {
       if (step === Math.min(BASELINE_STEP, STEPS_TO_WALK)) {
         await home(page);
         baseline = await heapAfterGc();
+        samples.push(`${step}: ${baseline}`);
+      } else if (step % BASELINE_STEP === 0) {
+        // Where the walk stands, pages open: a leak grows from sample to sample, a warm-up not.
+        samples.push(`${step}: ${await heapAfterGc()}`);
       }
     }
     await sandbox.clearFaults();
@@ -69,6 +74,7 @@ for (const SEED of SEEDS) {
       `walk: seed ${SEED}, ${STEPS_TO_WALK} steps, heap after GC ${baseline} bytes at step ` +
         `${BASELINE_STEP}, ${end} bytes at the end, ratio ${ratio.toFixed(2)}`,
     );
+    console.log(`walk heap after GC by step: ${samples.join(', ')}, end: ${end}`);
     console.log(`walk steps: ${walked.join(' ')}`);
     console.log(
       `walk pages: ${[...reached].map(([page, times]) => `${page} ×${times}`).join(', ')}`,

@@ -116,9 +116,13 @@ const USER_ENTRIES = [
  * list (the campaign tab, the campaign list, the user's campaigns, backed ones and favourites).
  */
 const FURTHER: readonly ((top: Locator) => Locator)[] = [
-  // Rows by their title, never a page's own title of the same words.
+  // Rows by their title, never on the page of that title: the station picker heads its lines
+  // with a row named like the order form's row that opens it, and that row opens nothing.
   ...['关于我们', '意见反馈', '投放站点', '我的客服', '个人资料'].map(
-    (title) => (top: Locator) => top.getByRole('button', { name: new RegExp(`^${title}`) }),
+    (title) => (top: Locator) =>
+      top
+        .filter({ hasNot: top.page().getByRole('heading', { level: 1, name: title, exact: true }) })
+        .getByRole('button', { name: new RegExp(`^${title}`) }),
   ),
   (top) => top.getByTestId('order-card').getByTestId('order-header'),
   (top) => top.getByTestId('refund-card').getByRole('button', { name: '查看详情' }),
@@ -220,14 +224,14 @@ export const STEPS: Record<string, (w: Walker) => Promise<void>> = {
 
 /** The steps by weight: mostly pushes and pops. */
 export const STEP_WEIGHTS: readonly [keyof typeof STEPS, number][] = [
-  ['tab', 3],
+  ['tab', 2],
   ['homeTab', 2],
   ['pop', 6],
   ['orderForm', 2],
   ['settings', 2],
   ['userEntry', 4],
   ['listTab', 2],
-  ['deeper', 6],
+  ['deeper', 8],
   ['signIn', 3],
   ['signOut', 1],
   ['fault', 2],
