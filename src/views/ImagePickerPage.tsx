@@ -2,7 +2,7 @@ import { actionSheetController, alertController, toastController } from '@ionic/
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { IonBackButton } from '../ionic/IonBackButton';
 import { IonButton } from '../ionic/IonButton';
 import { IonButtons } from '../ionic/IonButtons';
