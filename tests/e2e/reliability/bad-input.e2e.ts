@@ -102,9 +102,8 @@ test.describe('a triple tap on a button that sends a request sends it once', () 
 const MARKUP = '<b class="drawn">粗</b>😀';
 
 test.describe('text past its limit', () => {
-  // Open: now and then the pasted text lands before what was typed (the caret moves back to the
-  // start of the field); until that is found, this case does not run.
-  test.fixme('the remark takes 100 characters of emoji and markup, typed or pasted, and shows them as text', async ({
+  // Typed right after the picture is picked, while its sheet is still leaving.
+  test('the remark takes 100 characters of emoji and markup, typed or pasted, and shows them as text', async ({
     page,
     sandbox,
   }) => {
