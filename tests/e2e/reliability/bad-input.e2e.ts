@@ -194,6 +194,8 @@ test.describe('files that are no picture in every picker', () => {
       await (await chooser).setFiles(file);
       await expect.poll(alerts).toContain(told);
       await expect(page.locator('ion-modal.show-bottom-sheet')).toHaveCount(0);
+      if (file.buffer.length === 0)
+        await page.screenshot({ path: 'test-results/refused-picture.png' });
       await expect(preview).toHaveAttribute('src', first ?? '');
       // The form still answers: another picture takes.
       await pickPicture({ page, sandbox });
