@@ -229,7 +229,9 @@ test.describe('every text field takes emoji, markup and a long paste as text', (
         if (field.counter) {
           await expect(field.counter(screen)).toHaveText(`${field.limit}/${field.limit}`);
         }
-        // Typed into the full field at its start: no effect, the caret stays where it was.
+      }
+      if (field.limit !== null || field.digits) {
+        // A character it does not take, typed near its start: no effect, the caret stays put.
         await input.evaluate((el: HTMLInputElement) => el.setSelectionRange(1, 1));
         await page.keyboard.type('多');
         await expect(input).toHaveValue(expected);
