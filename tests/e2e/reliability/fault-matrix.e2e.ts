@@ -2,7 +2,13 @@ import type { Page, Request } from '@playwright/test';
 import { expect, pressBack, resultOverlay, settle, snackBar, test } from '../fixtures';
 import { watchConsole } from './consoleWatch';
 import { ENDPOINTS, type Endpoint } from './endpoints';
-import { FAULT_NAMES, FAULTS, REQUEST_TIME_LIMIT_MS, type FaultName } from './faultKinds';
+import {
+  FAULT_NAMES,
+  FAULTS,
+  ICON_ONLY,
+  REQUEST_TIME_LIMIT_MS,
+  type FaultName,
+} from './faultKinds';
 import { MATRIX_CELL } from './matrixReporter';
 
 test.use({ testSettings: { requestTimeLimitMs: REQUEST_TIME_LIMIT_MS } });
@@ -83,6 +89,9 @@ for (const endpoint of ENDPOINTS) {
           const text = endpoint.shows[fault as FaultName];
           if (text === null) {
             for (const message of messages(page)) await expect(message).toHaveCount(0);
+          } else if (text === ICON_ONLY) {
+            await expect(resultOverlay(page)).toBeVisible();
+            await expect(resultOverlay(page).locator('.custom-overlay-title')).toHaveText('');
           } else {
             await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
           }
