@@ -70,6 +70,23 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'POST',
     path: '/order/list',
+    screen: 'order tabs, "待付款" tapped in "全部"',
+    open: (s) => openOrderTab(s, '查看全部定制'),
+    send: async ({ page }) => {
+      await topPage(page).getByRole('tab', { name: '待付款' }).click();
+    },
+    shows: shows({}),
+    kept: async ({ page }) => {
+      await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('待付款');
+    },
+    again: async ({ page }) => {
+      await pullDown(page);
+      await expect(orderCard(page, 127)).toBeVisible();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order/list',
     screen: 'order tab "全部", pulled down',
     open: (s) => openOrderTab(s, '查看全部定制'),
     send: ({ page }) => pullDown(page),
@@ -108,6 +125,18 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     again: async ({ page }) => {
       await pullDown(page);
       await expect(refundCards(page).first()).toBeVisible();
+    },
+  },
+
+  {
+    method: 'POST',
+    path: '/order/list',
+    screen: 'refund list, pulled down',
+    open: openRefundList,
+    send: ({ page }) => pullDown(page),
+    shows: shows({}),
+    kept: async ({ page }) => {
+      await expect(refundCards(page)).toHaveCount(6);
     },
   },
 
