@@ -59,6 +59,39 @@ async function cancelKept(page: Page, taken: boolean) {
   await expect(card.getByRole('button', { name: taken ? '删除订单' : '取消订单' })).toBeVisible();
 }
 
+/**
+ * An answer to the design proof of the first line of order 106 that has one, from its detail.
+ * Taken, the proof page closes; failed, it stays for another answer.
+ */
+const proofAnswer = (button: '确认' | '重新套稿'): Endpoint => {
+  const tap = (page: Page) =>
+    topPage(page).getByRole('button', { name: button, exact: true }).click();
+  return {
+    method: 'POST',
+    path: '/order/confirm',
+    screen: `design proof, from the order detail, "${button}"`,
+    open: async (s) => {
+      await openOrderDetail(s, '待套稿', 106);
+      await openDesignProof(s.page);
+    },
+    send: ({ page }) => tap(page),
+    shows: commandTexts('设置失败', '设置成功'),
+    kept: async ({ page }, fault) => {
+      if (isShapeFault(fault)) {
+        await expect(heading(page, '确认套稿图')).toHaveCount(0);
+        await expect(topPage(page).getByTestId('order-detail-card')).toBeVisible();
+      } else {
+        await expect(heading(page, '确认套稿图')).toBeVisible();
+      }
+    },
+    again: async ({ page }, fault) => {
+      await resultGone(page);
+      if (isShapeFault(fault)) await openDesignProof(page);
+      await tap(page);
+    },
+  };
+};
+
 /** The requests of order management: the order list, the order detail and its payments. */
 export const ORDER_ENDPOINTS: readonly Endpoint[] = [
   // ---- the order tabs, each opened from the user page ----
@@ -233,33 +266,8 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
       await expect(topPage(page).getByTestId('order-detail-pay')).toHaveCount(0);
     },
   },
-  {
-    method: 'POST',
-    path: '/order/confirm',
-    screen: 'design proof, from the order detail, "确认"',
-    open: async (s) => {
-      await openOrderDetail(s, '待套稿', 106);
-      await openDesignProof(s.page);
-    },
-    send: async ({ page }) => {
-      await topPage(page).getByRole('button', { name: '确认', exact: true }).click();
-    },
-    shows: commandTexts('设置失败', '设置成功'),
-    // Taken, the proof page has closed; failed, it stays for another answer.
-    kept: async ({ page }, fault) => {
-      if (isShapeFault(fault)) {
-        await expect(heading(page, '确认套稿图')).toHaveCount(0);
-        await expect(topPage(page).getByTestId('order-detail-card')).toBeVisible();
-      } else {
-        await expect(heading(page, '确认套稿图')).toBeVisible();
-      }
-    },
-    again: async ({ page }, fault) => {
-      await resultGone(page);
-      if (isShapeFault(fault)) await openDesignProof(page);
-      await topPage(page).getByRole('button', { name: '确认', exact: true }).click();
-    },
-  },
+  proofAnswer('确认'),
+  proofAnswer('重新套稿'),
   {
     method: 'POST',
     path: '/order/revoke',
