@@ -56,7 +56,8 @@ for (const endpoint of ENDPOINTS) {
         {
           annotation: {
             type: MATRIX_CELL,
-            description: `${endpoint.method} ${endpoint.path}|${fault}`,
+            // One row per road to the request, so each generated test is one cell of the table.
+            description: `${endpoint.method} ${endpoint.path}, from the ${endpoint.screen}|${fault}`,
           },
         },
         async ({ page, sandbox }) => {
