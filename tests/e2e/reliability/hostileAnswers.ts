@@ -1,0 +1,80 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { topPage } from '../fixtures';
+
+/**
+ * Markup that would run or draw if the app took a text as HTML, an emoji, a long unbroken word
+ * and a long tail.
+ */
+export const HOSTILE = `<img src=x onerror="window.__drawn=1"><b class="drawn">粗体</b>😀${'W'.repeat(80)}${'很长的文字'.repeat(60)}`;
+
+/** The part of HOSTILE that shows when it is drawn as text. */
+export const HOSTILE_SHOWN = '<b class="drawn">粗体</b>';
+
+/** Texts that name something; addresses, dates, numbers in text and codes keep their values. */
+const isName = (value: string) => value !== '' && !/^(https?:|\/|@|\d|[A-Za-z][\w-]*$)/.test(value);
+
+/** `value` with every name in it, at any depth, replaced by HOSTILE. */
+export function hostile(value: unknown): unknown {
+  if (typeof value === 'string') return isName(value) ? HOSTILE : value;
+  if (Array.isArray(value)) return value.map(hostile);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostile(v)]));
+  }
+  return value;
+}
+
+/** Rewrites the payload of every answer under `url` before the app reads it. */
+export async function rewriteAnswers(page: Page, url: string, change: (p: unknown) => unknown) {
+  await page.route(url, async (route) => {
+    const response = await route.fetch();
+    let body: { response?: unknown };
+    try {
+      body = (await response.json()) as { response?: unknown };
+    } catch {
+      return route.fulfill({ response });
+    }
+    if (body.response === undefined || body.response === null) return route.fulfill({ response });
+    await route.fulfill({ response, json: { ...body, response: change(body.response) } });
+  });
+}
+
+/** No markup was drawn and no script ran; the hostile text shows as text on the page shown. */
+export async function noMarkupDrawn(page: Page, shown: Locator = topPage(page)) {
+  await expect(shown.getByText(HOSTILE_SHOWN).first()).toBeVisible();
+  expect(await page.evaluate(() => (window as { __drawn?: number }).__drawn)).toBeUndefined();
+  await expect(page.locator('b.drawn, img[src="x"]')).toHaveCount(0);
+}
+
+/** Nothing on the page shown is wider than the phone: no text pushes the layout sideways. */
+export async function noSidewaysOverflow(page: Page) {
+  const wide = await topPage(page).evaluate((root) => {
+    const width = document.documentElement.clientWidth;
+    const out: string[] = [];
+    for (const element of root.querySelectorAll<HTMLElement>('*')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.right > width + 1 || box.left < -1) {
+        out.push(`${element.tagName.toLowerCase()}.${element.className}`.slice(0, 80));
+      }
+    }
+    return out.slice(0, 5);
+  });
+  expect(wide).toEqual([]);
+}
+
+/**
+ * The button can be reached: once scrolled to, it lies inside the phone's width and height and
+ * takes a tap (nothing lies over it).
+ */
+export async function reachable(button: Locator) {
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toBeInViewport({ ratio: 1 });
+  await button.click({ trial: true });
+}
+
+/** Texts a screen must never show: a number or date that could not be formed, a missing value. */
+export const BROKEN = /NaN|undefined|Invalid Date|Infinity|\bnull\b|\[object/;
+
+export async function nothingBroken(shown: Locator) {
+  await expect(shown).not.toContainText(BROKEN);
+}
