@@ -1,16 +1,18 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../../sandbox/src/control';
 import { expect, pressBack, test } from '../fixtures';
-import { onUserPage, topPage } from '../orderScreens';
+import { onUserPage, shownDialog, topPage } from '../orderScreens';
 import { watchConsole } from './consoleWatch';
 import {
   hostile,
   noMarkupDrawn,
   noSidewaysOverflow,
+  nothingBroken,
   reachable,
   rewriteAnswers,
 } from './hostileAnswers';
 
+type Json = Record<string, unknown>;
 type Screen = { page: Page; sandbox: SandboxControl };
 
 const cards = (page: Page) => topPage(page).getByTestId('order-card');
@@ -20,6 +22,15 @@ const button = (page: Page, name: string) =>
 const heading = (page: Page, name: string) =>
   topPage(page).getByRole('heading', { level: 1, name, exact: true });
 const detailTitle = (page: Page) => topPage(page).getByTestId('order-detail-title');
+
+/** Every order the app reads, in the list and in the detail, changed by `change`. */
+async function rewriteOrders(page: Page, change: (order: Json) => Json) {
+  await rewriteAnswers(page, '**/api/order/list', (payload) => {
+    const paged = payload as { list: Json[] };
+    return { ...paged, list: paged.list.map(change) };
+  });
+  await rewriteAnswers(page, '**/api/order/info/*', (order) => change(order as Json));
+}
 
 /** The seed user's orders of the "全部" tab, from the user page; waits for the first page. */
 async function openOrders({ page, sandbox }: Screen, tab = '查看全部定制') {
@@ -83,6 +94,111 @@ test.describe('order texts from the service with markup, emoji and great length'
       const depth = await page.locator('ion-nav > .ion-page').count();
       await pressBack(page);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(depth - 1);
+      expect(problems()).toEqual([]);
+    });
+  }
+});
+
+/** Every amount of an order, its lines and its refund set to `amount`. */
+function allAmounts(amount: number) {
+  return (order: Json): Json => ({
+    ...order,
+    price: amount,
+    discount: amount,
+    lastPrice: amount,
+    orderStation: (order.orderStation as Json[] | null)?.map((line) => ({
+      ...line,
+      price: amount,
+      totalPrice: amount,
+    })),
+    refund: order.refund
+      ? {
+          ...(order.refund as Json),
+          refundAmount: amount,
+          reallyRefundAmount: amount,
+          discountAmount: amount,
+        }
+      : order.refund,
+  });
+}
+
+test.describe('order amounts of 0, below 0, with many decimals and very large', () => {
+  // The amount, then as written with two decimals, without decimals, and in its shortest form.
+  const amounts: [number, string, string, string][] = [
+    [0, '0.00', '0', '0.0'],
+    [-5.25, '-5.25', '-5', '-5.25'],
+    [1.23456789, '1.23', '1', '1.23456789'],
+    [2.675, '2.68', '3', '2.675'],
+    [12345678.9, '12345678.90', '12345679', '12345678.9'],
+  ];
+  for (const [amount, two, whole, short] of amounts) {
+    test(`${amount} on the order list, the detail and the payment sheet`, async ({
+      page,
+      sandbox,
+    }) => {
+      const problems = watchConsole(page);
+      await rewriteOrders(page, allAmounts(amount));
+      await openOrders({ page, sandbox }, '待付款');
+      const listed = card(page, 103);
+      await expect(listed.getByTestId('order-prices')).toHaveText(
+        `总价¥ ${two},优惠¥ ${two}  实付款¥ ${two}  `,
+      );
+      await expect(listed.getByTestId('station-price').first()).toHaveText(`¥ ${whole}`);
+      await nothingBroken(topPage(page));
+      await noSidewaysOverflow(page);
+      await reachable(listed.getByRole('button', { name: '付款' }));
+
+      await listed.locator('.order-card__header').click();
+      const pay = topPage(page).getByTestId('order-detail-pay');
+      await expect(pay).toContainText(`需付款：¥${short}`);
+      const detail = topPage(page).getByTestId('order-detail-card');
+      for (const label of ['总价:', '优惠:', '实付款:']) {
+        await expect(detail.locator('.order-detail__price-row', { hasText: label })).toHaveText(
+          `${label}¥ ${two}`,
+        );
+      }
+      await expect(detail.locator('.order-station__price').first()).toHaveText(`¥ ${whole}`);
+      await nothingBroken(topPage(page));
+      await noSidewaysOverflow(page);
+
+      await reachable(pay.getByRole('button', { name: '去支付' }));
+      await pay.getByRole('button', { name: '去支付' }).click();
+      const sheet = shownDialog(page).getByTestId('order-pay-sheet');
+      await expect(sheet.getByTestId('order-pay-price')).toHaveText(`¥ ${two}`);
+      await expect(sheet).not.toContainText(/NaN|undefined|Infinity/);
+      await reachable(sheet.getByRole('button', { name: '去支付' }));
+      expect(problems()).toEqual([]);
+    });
+
+    test(`${amount} on the refund request`, async ({ page, sandbox }) => {
+      const problems = watchConsole(page);
+      await rewriteOrders(page, allAmounts(amount));
+      await openRefundRequest({ page, sandbox });
+      await expect(topPage(page).getByTestId('refund-note')).toHaveText(
+        `不可修改，最多¥${short}，如已制作灯片需扣除制作费`,
+      );
+      await nothingBroken(topPage(page));
+      await reachable(button(page, '提交'));
+      expect(problems()).toEqual([]);
+    });
+
+    test(`${amount} on the refund detail and the refund list`, async ({ page, sandbox }) => {
+      const problems = watchConsole(page);
+      await rewriteOrders(page, allAmounts(amount));
+      await openRefundDetail({ page, sandbox }, 114);
+      const shown = topPage(page);
+      await expect(shown.getByTestId('refund-header-amount')).toHaveText(`¥ ${two}`);
+      await expect(shown.getByTestId('refund-info')).toContainText(`退款金额:        ¥${two}`);
+      await expect(shown.getByTestId('refund-fee')).toHaveText(
+        amount > 0 ? `后台已操作退款，由于灯片已制作，扣除制作费¥${short}` : [],
+      );
+      await expect(shown.getByTestId('station-price').first()).toHaveText(`¥ ${whole}`);
+      await nothingBroken(shown);
+      await noSidewaysOverflow(page);
+      await pressBack(page);
+      const listed = topPage(page).getByTestId('refund-card').filter({ hasText: 'DZ2026000114' });
+      await expect(listed.getByTestId('refund-amount')).toHaveText(`退款金额: ¥${two}`);
+      await nothingBroken(topPage(page));
       expect(problems()).toEqual([]);
     });
   }
