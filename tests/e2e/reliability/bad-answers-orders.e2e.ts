@@ -203,3 +203,76 @@ test.describe('order amounts of 0, below 0, with many decimals and very large', 
     });
   }
 });
+
+/** Every date and time of an order, its lines and its refund set to `when`. */
+function allTimes(when: string) {
+  return (order: Json): Json => ({
+    ...order,
+    orderDate: when,
+    expireDate: when,
+    orderStation: (order.orderStation as Json[] | null)?.map((line) => ({
+      ...line,
+      startDate: when,
+      endDate: when,
+    })),
+    refund: order.refund
+      ? {
+          ...(order.refund as Json),
+          refundApplyTime: when,
+          refundCheckTime: when,
+          platformResponseTime: when,
+        }
+      : order.refund,
+  });
+}
+
+test.describe('order dates without a time and times without a date', () => {
+  // The text the service sends, and its date part: what stands before its first blank.
+  const times: [string, string, string][] = [
+    ['a date without a time', '2026-07-01', '2026-07-01'],
+    ['a time without a date', '12:30:00', '12:30:00'],
+    ['a date and a time joined by "T"', '2026-07-01T08:00:00', '2026-07-01T08:00:00'],
+    ['a date, a time and a zone', '2026-07-01 08:00:00 +08:00', '2026-07-01'],
+    ['an empty text', '', ''],
+  ];
+  for (const [name, when, day] of times) {
+    test(`${name} on the order list, the detail and the refund detail`, async ({
+      page,
+      sandbox,
+    }) => {
+      const problems = watchConsole(page);
+      await rewriteOrders(page, allTimes(when));
+      await openOrders({ page, sandbox }, '待付款');
+      const listed = card(page, 103);
+      await expect(listed.getByTestId('station-summary').first()).toContainText(`${day}起;`);
+      await nothingBroken(topPage(page));
+
+      await listed.locator('.order-card__header').click();
+      const detail = topPage(page).getByTestId('order-detail-card');
+      await expect(detail.locator('.order-detail__fact', { hasText: '下单时间' })).toHaveText(
+        `下单时间:     ${when}`,
+      );
+      await expect(detail.getByTestId('order-station').first()).toContainText(`${day}起;`);
+      await nothingBroken(topPage(page));
+      await pressBack(page);
+      await pressBack(page);
+      await expect(heading(page, '我的定制')).toHaveCount(0);
+
+      await page.getByTestId('user-order-card').getByText('退款', { exact: true }).click();
+      await topPage(page)
+        .getByTestId('refund-card')
+        .filter({ hasText: 'DZ2026000114' })
+        .getByRole('button', { name: '查看详情' })
+        .click();
+      const shown = topPage(page);
+      await expect(shown.getByTestId('refund-info')).toContainText(`申请时间:        ${when}`);
+      for (const step of [1, 2, 3]) {
+        await expect(
+          shown.getByTestId(`step-label-${step}`).locator('.step-widget__date'),
+        ).toHaveText(day);
+      }
+      await nothingBroken(shown);
+      expect(problems()).toEqual([]);
+    });
+  }
+});
