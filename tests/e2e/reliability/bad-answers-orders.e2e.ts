@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../../sandbox/src/control';
 import { expect, pressBack, test } from '../fixtures';
-import { onUserPage, shownDialog, topPage } from '../orderScreens';
+import { onUserPage, pullUp, shownDialog, topPage } from '../orderScreens';
+import { serveBigPages, since } from './bigPages';
 import { watchConsole } from './consoleWatch';
 import {
   hostile,
@@ -275,4 +276,43 @@ test.describe('order dates without a time and times without a date', () => {
       expect(problems()).toEqual([]);
     });
   }
+});
+
+test.describe('a page of 500 orders', () => {
+  test('draws, scrolls to its end, asks for page 2 there and opens its last order at once', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    const problems = watchConsole(page);
+    const big = await serveBigPages(
+      page,
+      '**/api/order/list',
+      [500, 5],
+      (order, i) => ({ ...order, orderCode: `BIG${String(i).padStart(4, '0')}` }),
+      ['**/api/order/info/*'],
+    );
+    await onUserPage(page, sandbox);
+    const started = performance.now();
+    await page.getByTestId('user-order-card').getByText('查看全部定制', { exact: true }).click();
+    await expect(cards(page)).toHaveCount(500, { timeout: 30_000 });
+    const drawn = since(started);
+
+    await pullUp(page);
+    await expect(cards(page)).toHaveCount(505, { timeout: 15_000 });
+    expect(big.asked).toEqual([1, 2]);
+
+    const last = cards(page).last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    const tapped = performance.now();
+    await last.locator('.order-card__header').click();
+    await expect(detailTitle(page)).toBeVisible();
+    const opened = since(tapped);
+    console.log(`500 orders: drawn in ${drawn} ms, the last one opened in ${opened} ms`);
+    expect(opened).toBeLessThan(3_000);
+    await pressBack(page);
+    await expect(cards(page)).toHaveCount(505);
+    expect(problems()).toEqual([]);
+  });
 });

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+
+type Json = Record<string, unknown>;
+
+/** Ids given to the copies; a copy's id maps back to the record it was made from. */
+const FIRST_COPY_ID = 90_000;
+
+export interface BigPages {
+  /** The pages the app asked for, in order. */
+  asked: number[];
+  /** The id of the record a copy was made from. */
+  sourceOf: Map<number, number>;
+}
+
+/**
+ * Answers the paged list at `url` with `sizes[n - 1]` records on page n (copies of the service's
+ * own first page, each with an id of its own and `mark` applied) and `sizes.length` as
+ * "totalPage". The detail addresses in `detailUrls` ("…/{id}") are answered for a copy with the
+ * record it was made from.
+ */
+export async function serveBigPages(
+  page: Page,
+  url: string,
+  sizes: number[],
+  mark: (record: Json, index: number) => Json,
+  detailUrls: string[],
+): Promise<BigPages> {
+  const big: BigPages = { asked: [], sourceOf: new Map() };
+  let next = FIRST_COPY_ID;
+  await page.route(url, async (route) => {
+    const asked = (route.request().postDataJSON() as { currPage: number }).currPage;
+    big.asked.push(asked);
+    const firstPage = JSON.stringify({ ...route.request().postDataJSON(), currPage: 1 });
+    const response = await route.fetch({ postData: firstPage });
+    const body = (await response.json()) as { response: { list: Json[] } };
+    const source = body.response.list;
+    const size = sizes[asked - 1] ?? 0;
+    const list = Array.from({ length: size }, (_, i) => {
+      const record = source[i % source.length];
+      const id = next++;
+      big.sourceOf.set(id, record.id as number);
+      return mark({ ...record, id }, i);
+    });
+    await route.fulfill({
+      response,
+      json: { ...body, response: { ...body.response, list, totalPage: sizes.length } },
+    });
+  });
+  for (const detail of detailUrls) {
+    await page.route(detail, async (route) => {
+      const address = new URL(route.request().url());
+      const id = Number(address.pathname.split('/').pop());
+      const source = big.sourceOf.get(id);
+      if (source === undefined) return route.continue();
+      address.pathname = address.pathname.replace(/\d+$/, String(source));
+      const response = await route.fetch({ url: address.toString() });
+      const body = (await response.json()) as { response: Json };
+      await route.fulfill({ response, json: { ...body, response: { ...body.response, id } } });
+    });
+  }
+  return big;
+}
+
+/** Milliseconds since `start`, as a whole number. */
+export const since = (start: number): number => Math.round(performance.now() - start);
