@@ -45,7 +45,10 @@ export async function noMarkupDrawn(page: Page, shown: Locator = topPage(page)) 
   await expect(page.locator('b.drawn, img[src="x"]')).toHaveCount(0);
 }
 
-/** Nothing on the page shown is wider than the phone: no text pushes the layout sideways. */
+/**
+ * Nothing on the page shown reaches past the phone's edges, unless a box inside the screen clips
+ * it: no text pushes the layout sideways.
+ */
 export async function noSidewaysOverflow(page: Page) {
   const wide = await topPage(page).evaluate((root) => {
     const width = document.documentElement.clientWidth;
@@ -53,9 +56,18 @@ export async function noSidewaysOverflow(page: Page) {
     for (const element of root.querySelectorAll<HTMLElement>('*')) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      if (box.right > width + 1 || box.left < -1) {
-        out.push(`${element.tagName.toLowerCase()}.${element.className}`.slice(0, 80));
+      if (box.right <= width + 1 && box.left >= -1) continue;
+      // Inside a box that clips it within the screen (a carousel, a text cut with an ellipsis).
+      let clipped = false;
+      for (let up = element.parentElement; up && up !== root.parentElement; up = up.parentElement) {
+        const outer = up.getBoundingClientRect();
+        const clips = getComputedStyle(up).overflowX !== 'visible';
+        if (clips && outer.right <= width + 1 && outer.left >= -1) {
+          clipped = true;
+          break;
+        }
       }
+      if (!clipped) out.push(`${element.tagName.toLowerCase()}.${element.className}`.slice(0, 80));
     }
     return out.slice(0, 5);
   });
