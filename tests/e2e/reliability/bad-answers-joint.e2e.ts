@@ -15,6 +15,7 @@ import {
   hostile,
   noMarkupDrawn,
   noSidewaysOverflow,
+  nothingBroken,
   reachable,
   rewriteAnswers,
 } from './hostileAnswers';
@@ -129,6 +130,70 @@ test.describe('campaign texts from the service with markup, emoji and great leng
           await reachable(page.getByRole('tab', { name: tab }));
         }
       }
+      expect(problems()).toEqual([]);
+    });
+  }
+});
+
+/** The campaign `id` as the service sends it, with `fields` replaced, wherever the app reads it. */
+async function campaignWith(page: Page, id: number, fields: Record<string, unknown>) {
+  await rewriteAnswers(page, `**/api/assists/info/${id}`, (campaign) => ({
+    ...(campaign as object),
+    ...fields,
+  }));
+}
+
+const bar = (page: Page) => topPage(page).getByTestId('joint-detail-bar');
+
+/** From "我要助力" through the agreement to the count sheet. */
+async function toCountSheet(page: Page) {
+  await bar(page).getByRole('button', { name: '我要助力' }).click();
+  const agreement = page.getByRole('dialog', { name: 'Corvel联合应援助力人协议' });
+  await agreement.getByRole('checkbox').getByText('我已阅读并同意').click();
+  await agreement.getByRole('button', { name: '继续' }).click();
+  await expect(page.getByTestId('joint-count-sheet')).toBeVisible();
+}
+
+test.describe('campaign amounts of 0, below 0, with many decimals and very large', () => {
+  // Target, raised and unit price; then the target, raised, share and unit price as shown.
+  const amounts: [string, [number, number, number], [string, string, string, string]][] = [
+    ['nothing', [0, 0, 0], ['0.00', '0.00', '0', '0.00']],
+    ['amounts below 0', [100, -5.25, -5.25], ['100.00', '-5.25', '-5', '-5.25']],
+    ['a target below 0', [-100, 50, 1], ['-100.00', '50.00', '0', '1.00']],
+    ['many decimals', [1.23456789, 0.61728394, 9.999], ['1.23', '0.62', '50', '10.00']],
+    ['halves of a cent', [2.675, 1.005, 2.675], ['2.68', '1.01', '38', '2.68']],
+    ['a cent below 0', [100, -0.001, 1], ['100.00', '0.00', '0', '1.00']],
+    [
+      'very large amounts',
+      [12345678.9, 12345678.9, 12345678.9],
+      ['12345678.90', '12345678.90', '100', '12345678.90'],
+    ],
+  ];
+  for (const [name, [price, currentAmount, unitPrice], [target, raised, share, unit]] of amounts) {
+    test(`${name} on the campaign detail, the count sheet and the payment sheet`, async ({
+      page,
+      sandbox,
+    }) => {
+      const problems = watchConsole(page);
+      await campaignWith(page, 302, { price, currentAmount, unitPrice, surplusStock: 5 });
+      await openDetail({ page, sandbox });
+      const shown = topPage(page);
+      await expect(shown.getByTestId('joint-detail-amounts')).toHaveText(
+        `目标金额 ¥ ${target}当前金额 ¥ ${raised}已助力 ${share}%`,
+      );
+      await expect(bar(page)).toContainText(`助力单价: ¥${unit}/份`);
+      await nothingBroken(shown);
+      await noSidewaysOverflow(page);
+      await reachable(bar(page).getByRole('button', { name: '我要助力' }));
+
+      await toCountSheet(page);
+      const count = page.getByTestId('joint-count-sheet');
+      await expect(count.getByTestId('joint-count-total')).toHaveText(`¥ ${unit}`);
+      await reachable(count.getByRole('button', { name: '我要助力' }));
+      await count.getByRole('button', { name: '我要助力' }).click();
+      const sheet = page.getByTestId('order-pay-sheet');
+      await expect(sheet.getByTestId('order-pay-price')).toHaveText(`¥ ${unit}`);
+      await reachable(sheet.getByRole('button', { name: '去支付' }));
       expect(problems()).toEqual([]);
     });
   }

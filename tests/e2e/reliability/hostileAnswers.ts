@@ -53,7 +53,7 @@ export async function noSidewaysOverflow(page: Page) {
   const wide = await topPage(page).evaluate((root) => {
     const width = document.documentElement.clientWidth;
     const out: string[] = [];
-    for (const element of root.querySelectorAll<HTMLElement>('*')) {
+    for (const element of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.right <= width + 1 && box.left >= -1) continue;
