@@ -198,3 +198,79 @@ test.describe('campaign amounts of 0, below 0, with many decimals and very large
     });
   }
 });
+
+const TIME_KEYS = new Set(['orderDate', 'startDate', 'endDate', 'expireDate', 'payDate']);
+
+/** `value` with every date and time in it, at any depth, replaced by `when`. */
+function withTimes(value: unknown, when: string): unknown {
+  if (Array.isArray(value)) return value.map((item) => withTimes(item, when));
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      TIME_KEYS.has(key) ? when : withTimes(item, when),
+    ]),
+  );
+}
+
+test.describe('campaign dates without a time and times without a date', () => {
+  // The text the service sends, and its date part: what stands before its first blank.
+  const times: [string, string, string][] = [
+    ['a date without a time', '2026-07-01', '2026-07-01'],
+    ['a time without a date', '12:30:00', '12:30:00'],
+    ['a date and a time joined by "T"', '2026-07-01T08:00:00', '2026-07-01T08:00:00'],
+    ['a date, a time and a zone', '2026-07-01 08:00:00 +08:00', '2026-07-01'],
+    ['an empty text', '', ''],
+  ];
+  const countDown = (page: Page) => topPage(page).getByTestId('joint-count-down-box');
+  for (const [name, when, day] of times) {
+    const everyTime = async (page: Page) => {
+      for (const url of ['**/api/{assists,favorite,order}/**', '**/api/home/assists']) {
+        await rewriteAnswers(page, url, (payload) => withTimes(payload, when));
+      }
+    };
+
+    test(`${name} on the campaign detail and its backers`, async ({ page, sandbox }) => {
+      const problems = watchConsole(page);
+      await everyTime(page);
+      await openDetail({ page, sandbox });
+      const shown = topPage(page);
+      await expect(shown.getByText(`预计于${when}-${when}于指定站点投放`)).toBeVisible();
+      await expect(countDown(page)).toHaveText([/^\d+$/, /^\d+$/, /^\d+$/, /^\d+$/]);
+      await nothingBroken(shown);
+      await reachable(bar(page).getByRole('button', { name: '我要助力' }));
+      await button(page, '助力伙伴列表').click();
+      const person = topPage(page).getByTestId('joint-person').first();
+      await expect(person).toContainText(when);
+      await nothingBroken(topPage(page));
+      expect(problems()).toEqual([]);
+    });
+
+    test(`${name} on the campaign tab and the campaign list`, async ({ page, sandbox }) => {
+      const problems = watchConsole(page);
+      await everyTime(page);
+      await openTab({ page, sandbox });
+      const card = page.getByTestId('joint-card').first();
+      await expect(card.locator('.joint-card__date')).toHaveText(day);
+      await nothingBroken(page.getByTestId('joint-card').first());
+      await page.getByRole('button', { name: /^联合应援\s*为偶像助力/ }).click();
+      const row = topPage(page).getByTestId('joint-row').first();
+      await expect(row).toContainText('人参与');
+      await nothingBroken(topPage(page));
+      expect(problems()).toEqual([]);
+    });
+
+    test(`${name} on the user's campaigns and a campaign's order`, async ({ page, sandbox }) => {
+      const problems = watchConsole(page);
+      await everyTime(page);
+      await openMine({ page, sandbox });
+      await nothingBroken(topPage(page));
+      await topPage(page).getByTestId('joint-my-card').first().locator('img').first().click();
+      const order = topPage(page).getByTestId('joint-order-card');
+      await expect(order).toContainText(`下单时间:     ${when}`);
+      await expect(order.getByTestId('joint-order-end')).toHaveText(`结束时间:     ${when}`);
+      await nothingBroken(topPage(page));
+      expect(problems()).toEqual([]);
+    });
+  }
+});
