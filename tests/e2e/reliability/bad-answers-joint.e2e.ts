@@ -10,6 +10,8 @@ import {
   test,
   topPage,
 } from '../fixtures';
+import { pullUp } from '../orderScreens';
+import { serveBigPages, since } from './bigPages';
 import { watchConsole } from './consoleWatch';
 import {
   hostile,
@@ -45,11 +47,15 @@ async function openTab({ page, sandbox }: Screen) {
   await expect(page.getByTestId('joint-card').first()).toBeVisible();
 }
 
-/** Every campaign, from the campaign tab's row. */
-async function openList(screen: Screen) {
+/** Every campaign, from the campaign tab's row; its first page is not waited for. */
+async function toList(screen: Screen) {
   await openTab(screen);
   await screen.page.getByRole('button', { name: /^联合应援\s*为偶像助力/ }).click();
   await expect(heading(screen.page, '应援列表')).toBeVisible();
+}
+
+async function openList(screen: Screen) {
+  await toList(screen);
   await expect(topPage(screen.page).getByTestId('joint-row').first()).toBeVisible();
 }
 
@@ -77,8 +83,11 @@ async function openFromUserPage({ page, sandbox }: Screen, title: string, profil
   await expect(heading(page, title)).toBeVisible();
 }
 
+/** The user's campaigns; the first page is not waited for. */
+const toMine = (screen: Screen) => openFromUserPage(screen, '我的联合应援', STARTER);
+
 async function openMine(screen: Screen) {
-  await openFromUserPage(screen, '我的联合应援', STARTER);
+  await toMine(screen);
   await expect(topPage(screen.page).getByTestId('joint-my-card').first()).toBeVisible();
 }
 
@@ -270,6 +279,70 @@ test.describe('campaign dates without a time and times without a date', () => {
       await expect(order).toContainText(`下单时间:     ${when}`);
       await expect(order.getByTestId('joint-order-end')).toHaveText(`结束时间:     ${when}`);
       await nothingBroken(topPage(page));
+      expect(problems()).toEqual([]);
+    });
+  }
+});
+
+test.describe('a page of 500 campaigns', () => {
+  // The list, how it is reached, its address, its rows, the detail requests, the detail's sign.
+  const lists: [string, (s: Screen) => Promise<void>, string, string, string[], string][] = [
+    [
+      'the campaign list',
+      toList,
+      '**/api/assists/list',
+      'joint-row',
+      ['**/api/assists/info/*', '**/api/assists/person'],
+      '应援详情',
+    ],
+    [
+      "the user's campaigns",
+      toMine,
+      '**/api/assists/mylist',
+      'joint-my-card',
+      ['**/api/order/info/*'],
+      '',
+    ],
+  ];
+  for (const [name, open, url, rowId, detailUrls, title] of lists) {
+    test(`${name} draws it, scrolls to its end, asks for page 2 there and opens its last row at once`, async ({
+      page,
+      sandbox,
+    }) => {
+      test.setTimeout(90_000);
+      const problems = watchConsole(page);
+      const big = await serveBigPages(
+        page,
+        url,
+        [500, 5],
+        (campaign, i) => ({ ...campaign, words: `第${i + 1}个应援` }),
+        detailUrls,
+      );
+      const rows = topPage(page).getByTestId(rowId);
+      await open({ page, sandbox });
+      await expect(rows).toHaveCount(500, { timeout: 30_000 });
+      const drawn = since(big.answeredAt[0]);
+
+      await pullUp(page);
+      await expect(rows).toHaveCount(505, { timeout: 15_000 });
+      expect(big.asked).toEqual([1, 2]);
+
+      const last = rows.last();
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport();
+      const tapped = performance.now();
+      await last.locator('img').first().click();
+      await expect(
+        title ? heading(page, title) : topPage(page).getByTestId('joint-order-title'),
+      ).toBeVisible();
+      const opened = since(tapped);
+      console.log(
+        `500 campaigns on ${name}: drawn ${drawn} ms after the answer, the last opened in ${opened} ms`,
+      );
+      // The machine is shared with other builds: the bound leaves room for them, the figure is printed.
+      expect(opened).toBeLessThan(5_000);
+      await pressBack(page);
+      await expect(rows).toHaveCount(505);
       expect(problems()).toEqual([]);
     });
   }

@@ -8,6 +8,8 @@ const FIRST_COPY_ID = 90_000;
 export interface BigPages {
   /** The pages the app asked for, in order. */
   asked: number[];
+  /** When each answer went to the app (`performance.now()` of the test). */
+  answeredAt: number[];
   /** The id of the record a copy was made from. */
   sourceOf: Map<number, number>;
 }
@@ -15,8 +17,8 @@ export interface BigPages {
 /**
  * Answers the paged list at `url` with `sizes[n - 1]` records on page n (copies of the service's
  * own first page, each with an id of its own and `mark` applied) and `sizes.length` as
- * "totalPage". The detail addresses in `detailUrls` ("…/{id}") are answered for a copy with the
- * record it was made from.
+ * "totalPage". The detail requests in `detailUrls` (the id ending the address, or as "orderId" in
+ * the body) are answered for a copy with those of the record it was made from.
  */
 export async function serveBigPages(
   page: Page,
@@ -25,7 +27,7 @@ export async function serveBigPages(
   mark: (record: Json, index: number) => Json,
   detailUrls: string[],
 ): Promise<BigPages> {
-  const big: BigPages = { asked: [], sourceOf: new Map() };
+  const big: BigPages = { asked: [], answeredAt: [], sourceOf: new Map() };
   let next = FIRST_COPY_ID;
   await page.route(url, async (route) => {
     const asked = (route.request().postDataJSON() as { currPage: number }).currPage;
@@ -45,13 +47,19 @@ export async function serveBigPages(
       response,
       json: { ...body, response: { ...body.response, list, totalPage: sizes.length } },
     });
+    big.answeredAt.push(performance.now());
   });
   for (const detail of detailUrls) {
     await page.route(detail, async (route) => {
       const address = new URL(route.request().url());
-      const id = Number(address.pathname.split('/').pop());
+      const asked = route.request().postDataJSON() as Json | null;
+      // The record's id ends the address, or is the body's "orderId".
+      const byBody = typeof asked?.orderId === 'number';
+      const id = byBody ? (asked?.orderId as number) : Number(address.pathname.split('/').pop());
       const source = big.sourceOf.get(id);
       if (source === undefined) return route.continue();
+      if (byBody)
+        return route.continue({ postData: JSON.stringify({ ...asked, orderId: source }) });
       address.pathname = address.pathname.replace(/\d+$/, String(source));
       const response = await route.fetch({ url: address.toString() });
       const body = (await response.json()) as { response: Json };
