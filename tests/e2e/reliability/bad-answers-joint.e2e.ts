@@ -15,7 +15,9 @@ import { serveBigPages, since } from './bigPages';
 import { watchConsole } from './consoleWatch';
 import {
   hostile,
+  hostileAddresses,
   noMarkupDrawn,
+  noMarkupFromAddresses,
   noSidewaysOverflow,
   nothingBroken,
   reachable,
@@ -343,6 +345,28 @@ test.describe('a page of 500 campaigns', () => {
       expect(opened).toBeLessThan(5_000);
       await pressBack(page);
       await expect(rows).toHaveCount(505);
+      expect(problems()).toEqual([]);
+    });
+  }
+});
+
+test.describe('campaign picture addresses holding markup', () => {
+  const screens: [string, (s: Screen) => Promise<void>][] = [
+    ['the campaign tab', openTab],
+    ['the campaign list', openList],
+    ['the campaign detail', (s) => openDetail(s)],
+    ['the backers list', openBackers],
+    ["the user's campaigns", openMine],
+    ['the favourites', openFavourites],
+  ];
+  for (const [name, open] of screens) {
+    test(`draw no markup on ${name}`, async ({ page, sandbox }) => {
+      const problems = watchConsole(page);
+      for (const url of ['**/api/{assists,favorite,order}/**', '**/api/home/assists']) {
+        await rewriteAnswers(page, url, hostileAddresses);
+      }
+      await open({ page, sandbox });
+      await noMarkupFromAddresses(page);
       expect(problems()).toEqual([]);
     });
   }

@@ -6,7 +6,9 @@ import { serveBigPages, since } from './bigPages';
 import { watchConsole } from './consoleWatch';
 import {
   hostile,
+  hostileAddresses,
   noMarkupDrawn,
+  noMarkupFromAddresses,
   noSidewaysOverflow,
   nothingBroken,
   reachable,
@@ -317,4 +319,31 @@ test.describe('a page of 500 orders', () => {
     await expect(cards(page)).toHaveCount(505);
     expect(problems()).toEqual([]);
   });
+});
+
+test.describe('order picture addresses holding markup', () => {
+  // The order, the tab its card is in, and the pages its station buttons open.
+  const pages: [string, number, string, string[]][] = [
+    ['the design proof', 106, '待套稿', ['确认套稿图']],
+    ['the preview pictures and the on-site photograph', 108, '上下刊', ['预览效果图', '现场图']],
+  ];
+  for (const [name, id, tab, opened] of pages) {
+    test(`draw no markup on the order list, the detail and ${name}`, async ({ page, sandbox }) => {
+      const problems = watchConsole(page);
+      await rewriteAnswers(page, '**/api/order/**', hostileAddresses);
+      await openDetail({ page, sandbox }, tab, id);
+      await noMarkupFromAddresses(page);
+      for (const name of opened) {
+        await button(page, name).first().click();
+        await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
+        await noMarkupFromAddresses(page);
+        const depth = await page.locator('ion-nav > .ion-page').count();
+        await pressBack(page);
+        await expect(page.locator('ion-nav > .ion-page')).toHaveCount(depth - 1);
+      }
+      await pressBack(page);
+      await noMarkupFromAddresses(page);
+      expect(problems()).toEqual([]);
+    });
+  }
 });

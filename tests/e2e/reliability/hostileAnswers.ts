@@ -90,3 +90,27 @@ export const BROKEN = /NaN|undefined|Invalid Date|Infinity|\bnull\b|\[object/;
 export async function nothingBroken(shown: Locator) {
   await expect(shown).not.toContainText(BROKEN);
 }
+
+/** A picture address that would draw an element or run a script if the app wrote it as markup. */
+export const HOSTILE_ADDRESS = '"><img src=x onerror="window.__drawn=1"><b class="drawn">';
+
+const PICTURE_KEYS = new Set(['image', 'headImg', 'designImage', 'sceneImage', 'previewList']);
+
+/** `value` with every picture address in it, at any depth, replaced by HOSTILE_ADDRESS. */
+export function hostileAddresses(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(hostileAddresses);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => {
+      if (!PICTURE_KEYS.has(key) || item === null) return [key, hostileAddresses(item)];
+      return [key, Array.isArray(item) ? item.map(() => HOSTILE_ADDRESS) : HOSTILE_ADDRESS];
+    }),
+  );
+}
+
+/** No markup was drawn and no script ran, and every picture has settled (shown or replaced). */
+export async function noMarkupFromAddresses(page: Page) {
+  await expect(topPage(page).locator('.network-image[data-state="loading"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __drawn?: number }).__drawn)).toBeUndefined();
+  await expect(page.locator('b.drawn, img[src="x"]')).toHaveCount(0);
+}
