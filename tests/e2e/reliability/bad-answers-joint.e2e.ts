@@ -371,3 +371,47 @@ test.describe('campaign picture addresses holding markup', () => {
     });
   }
 });
+
+test.describe('campaign rows with targets of 0, below 0, with many decimals and very large', () => {
+  // Target and raised amount; then the share, the raised amount and the target as the rows show them.
+  const amounts: [string, [number, number], [string, string, string]][] = [
+    ['a target of 0', [0, 50], ['0%', '50.0', '¥ 0']],
+    ['amounts below 0', [-100, -5.25], ['0%', '-5.25', '¥ -100']],
+    ['many decimals', [199.5, 1.23456789], ['1%', '1.23456789', '¥ 200']],
+    ['very large amounts', [12345678.9, 12345678.9], ['100%', '12345678.9', '¥ 12345679']],
+  ];
+  for (const [name, [price, currentAmount], [share, raised, target]] of amounts) {
+    test(`${name} on the campaign list, the backed campaigns and the favourites`, async ({
+      page,
+      sandbox,
+    }) => {
+      const problems = watchConsole(page);
+      await rewriteAnswers(page, '**/api/{assists/list,assists/support,favorite/list}', (paged) => {
+        const { list } = paged as { list: object[] };
+        return { ...(paged as object), list: list.map((c) => ({ ...c, price, currentAmount })) };
+      });
+      const row = () => topPage(page).getByTestId('joint-row').first();
+      const checked = async () => {
+        await nothingBroken(topPage(page));
+        await noSidewaysOverflow(page);
+      };
+      await openList({ page, sandbox });
+      await expect(row().getByTestId('joint-row-percent')).toHaveText(share);
+      await checked();
+
+      await page.goto('/');
+      await page.getByTestId('nav-bar-page').first().waitFor({ state: 'attached' });
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('button', { name: '我的助力' }).click();
+      await expect(row()).toContainText(`已助力金额${raised}`);
+      await expect(row().getByTestId('joint-row-percent')).toHaveText(share);
+      await checked();
+
+      await pressBack(page);
+      await page.getByRole('button', { name: '我的收藏' }).click();
+      await expect(row().getByTestId('favorite-price')).toHaveText(target);
+      await checked();
+      expect(problems()).toEqual([]);
+    });
+  }
+});
