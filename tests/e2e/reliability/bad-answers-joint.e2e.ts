@@ -116,7 +116,7 @@ test.describe('campaign texts from the service with markup, emoji and great leng
   const screens: [string, (s: Screen) => Promise<void>, string[]][] = [
     ['the campaign tab', openTab, []],
     ['the campaign list', openList, []],
-    ['the campaign detail', (s) => openDetail(s), ['我要助力', '助力伙伴列表']],
+    ['the campaign detail', (s) => openDetail(s), ['我要助力', '助力伙伴列表', '收藏', '分享']],
     ['the backers list', openBackers, []],
     ["the user's campaigns", openMine, ['联系客服']],
     ["the order detail of the user's campaign", openMineDetail, ['取消联合应援']],
@@ -131,8 +131,10 @@ test.describe('campaign texts from the service with markup, emoji and great leng
       await open({ page, sandbox });
       await noMarkupDrawn(page);
       await noSidewaysOverflow(page);
-      for (const name of buttons) await reachable(button(page, name).first());
       const depth = await page.locator('ion-nav > .ion-page').count();
+      for (const name of depth > 1 ? ['返回', ...buttons] : buttons) {
+        await reachable(button(page, name).first());
+      }
       if (depth > 1) {
         await pressBack(page);
         await expect(page.locator('ion-nav > .ion-page')).toHaveCount(depth - 1);

@@ -93,8 +93,10 @@ test.describe('order texts from the service with markup, emoji and great length'
       await open({ page, sandbox });
       await noMarkupDrawn(page);
       await noSidewaysOverflow(page);
-      for (const name of buttons) await reachable(button(page, name).first());
       const depth = await page.locator('ion-nav > .ion-page').count();
+      for (const name of depth > 1 ? ['返回', ...buttons] : buttons) {
+        await reachable(button(page, name).first());
+      }
       await pressBack(page);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(depth - 1);
       expect(problems()).toEqual([]);
