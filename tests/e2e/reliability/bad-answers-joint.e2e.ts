@@ -11,7 +11,7 @@ import {
   topPage,
 } from '../fixtures';
 import { pullUp } from '../orderScreens';
-import { serveBigPages, since } from './bigPages';
+import { serveBigPages, timedTap, whenRowsDrawn } from './bigPages';
 import { watchConsole } from './consoleWatch';
 import {
   hostile,
@@ -323,9 +323,11 @@ test.describe('a page of 500 campaigns', () => {
         detailUrls,
       );
       const rows = topPage(page).getByTestId(rowId);
+      const drawnAt = await whenRowsDrawn(page, rowId, 500);
       await open({ page, sandbox });
       await expect(rows).toHaveCount(500, { timeout: 30_000 });
-      const drawn = since(big.answeredAt[0]);
+      await expect.poll(drawnAt).not.toBeNull();
+      const drawn = Math.round((drawnAt() ?? 0) - big.answeredAt[0]);
 
       await pullUp(page);
       await expect(rows).toHaveCount(505, { timeout: 15_000 });
@@ -334,17 +336,15 @@ test.describe('a page of 500 campaigns', () => {
       const last = rows.last();
       await last.scrollIntoViewIfNeeded();
       await expect(last).toBeInViewport();
-      const tapped = performance.now();
-      await last.locator('img').first().click();
+      const opened = await timedTap(last.locator('img').first());
       await expect(
         title ? heading(page, title) : topPage(page).getByTestId('joint-order-title'),
       ).toBeVisible();
-      const opened = since(tapped);
       console.log(
         `500 campaigns on ${name}: drawn ${drawn} ms after the answer, the last opened in ${opened} ms`,
       );
-      // The machine is shared with other builds: the bound leaves room for them, the figure is printed.
-      expect(opened).toBeLessThan(5_000);
+      // The app's own time, by the page's clock; the machine is shared, so the bound leaves room.
+      expect(opened).toBeLessThan(3_000);
       await pressBack(page);
       await expect(rows).toHaveCount(505);
       expect(problems()).toEqual([]);

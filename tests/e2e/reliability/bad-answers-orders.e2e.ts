@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../../sandbox/src/control';
 import { expect, pressBack, test } from '../fixtures';
 import { onUserPage, pullUp, shownDialog, topPage } from '../orderScreens';
-import { serveBigPages, since } from './bigPages';
+import { serveBigPages, timedTap, whenRowsDrawn } from './bigPages';
 import { watchConsole } from './consoleWatch';
 import {
   hostile,
@@ -296,10 +296,12 @@ test.describe('a page of 500 orders', () => {
       (order, i) => ({ ...order, orderCode: `BIG${String(i).padStart(4, '0')}` }),
       ['**/api/order/info/*'],
     );
+    const drawnAt = await whenRowsDrawn(page, 'order-card', 500);
     await onUserPage(page, sandbox);
     await page.getByTestId('user-order-card').getByText('查看全部定制', { exact: true }).click();
     await expect(cards(page)).toHaveCount(500, { timeout: 30_000 });
-    const drawn = since(big.answeredAt[0]);
+    await expect.poll(drawnAt).not.toBeNull();
+    const drawn = Math.round((drawnAt() ?? 0) - big.answeredAt[0]);
 
     await pullUp(page);
     await expect(cards(page)).toHaveCount(505, { timeout: 15_000 });
@@ -308,15 +310,13 @@ test.describe('a page of 500 orders', () => {
     const last = cards(page).last();
     await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport();
-    const tapped = performance.now();
-    await last.locator('.order-card__header').click();
+    const opened = await timedTap(last.locator('.order-card__header'));
     await expect(detailTitle(page)).toBeVisible();
-    const opened = since(tapped);
     console.log(
       `500 orders: drawn ${drawn} ms after the answer, the last one opened in ${opened} ms`,
     );
-    // The machine is shared with other builds: the bound leaves room for them, the figure is printed.
-    expect(opened).toBeLessThan(5_000);
+    // The app's own time, by the page's clock; the machine is shared, so the bound leaves room.
+    expect(opened).toBeLessThan(3_000);
     await pressBack(page);
     await expect(cards(page)).toHaveCount(505);
     expect(problems()).toEqual([]);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 type Json = Record<string, unknown>;
 
@@ -69,5 +69,55 @@ export async function serveBigPages(
   return big;
 }
 
-/** Milliseconds since `start`, as a whole number. */
-export const since = (start: number): number => Math.round(performance.now() - start);
+/**
+ * Taps `row` from inside the page and answers how long the app took, by the page's own clock,
+ * until a new page lay on top of the navigation stack and had been drawn. The test runner's own
+ * work around a tap (its records of a page of many rows) is not counted.
+ */
+export async function timedTap(row: Locator): Promise<number> {
+  return row.evaluate(
+    (element) =>
+      new Promise<number>((resolve) => {
+        const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
+        const before = pages();
+        const started = performance.now();
+        const look = () => {
+          if (pages() > before) {
+            // One frame more: the new page has been laid out and painted.
+            requestAnimationFrame(() => resolve(Math.round(performance.now() - started)));
+          } else requestAnimationFrame(look);
+        };
+        (element as HTMLElement).click();
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * Watches every page opened from now on for `count` rows of `testId`; answers a function that
+ * gives when they were first all drawn (`performance.now()` of the test, one frame after they
+ * came), or null before. The test runner's own polling of many rows is not counted.
+ */
+export async function whenRowsDrawn(
+  page: Page,
+  testId: string,
+  count: number,
+): Promise<() => number | null> {
+  let drawnAt: number | null = null;
+  await page.exposeFunction('__rowsDrawn', () => {
+    drawnAt ??= performance.now();
+  });
+  await page.addInitScript(
+    ([id, least]) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll(`[data-testid="${id}"]`).length < least) return;
+        observer.disconnect();
+        const report = (window as unknown as { __rowsDrawn: () => void }).__rowsDrawn;
+        requestAnimationFrame(() => report());
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    [testId, count] as const,
+  );
+  return () => drawnAt;
+}
