@@ -3,6 +3,7 @@ import { CustomOverLay } from '../../common/CustomOverLay';
 import { TextConfig } from '../../configs/TextConfig';
 import { useScreenContext } from '../../routers/AppContext';
 import { CustomButton } from '../../widget/CustomButton';
+import { moneyText } from './amountText';
 import './JointCountDialogPage.css';
 
 export interface JointCountDialogPageProps {
@@ -55,7 +56,7 @@ export function JointCountDialogPage({ unitPrice, onConfirm, stock }: JointCount
       </div>
       <div className="joint-count__divider" />
       <div className="joint-count__row">
-        <span data-testid="joint-count-total">{TextConfig.priceTextWidget(total.toFixed(2))}</span>
+        <span data-testid="joint-count-total">{TextConfig.priceTextWidget(moneyText(total))}</span>
         {CustomButton.gradientButton(() => onConfirm(count), '我要助力', 120)}
       </div>
     </div>

@@ -18,6 +18,7 @@ import { raisedPercent } from '../../widget/endTime';
 import { PageBar } from '../../widget/PageBar';
 import { RefreshController, RefreshList } from '../../widget/RefreshList';
 import { ShareWidget } from '../../widget/ShareWidget';
+import { moneyText } from './amountText';
 import { _showDialog } from './jointBackingFlow';
 import { _contentWidget, _headerImage, TitleCard } from './JointDetailSections';
 import './JointDetailPage.css';
@@ -159,7 +160,7 @@ export function JointDetailPage({ id }: { id: number }) {
       {campaign && canBack(campaign) ? (
         <div className="joint-detail__bar" data-testid="joint-detail-bar">
           <span className="joint-detail__unit">助力单价: </span>
-          <span className="joint-detail__red">¥{(campaign.unitPrice ?? 0).toFixed(2)}/份</span>
+          <span className="joint-detail__red">¥{moneyText(campaign.unitPrice)}/份</span>
           <span className="joint-detail__gap" />
           {CustomButton.gradientButton(() => onBack(campaign), '我要助力', 120)}
         </div>

@@ -8,11 +8,10 @@ import { ContainerPanel } from '../../widget/ContainerPanel';
 import { JointCountDownWidget } from '../../widget/JointCountDownWidget';
 import { NetworkImage, THUMBNAIL_QUERY } from '../../widget/NetworkImage';
 import { ProgressWidget } from '../../widget/ProgressWidget';
+import { moneyText } from './amountText';
 
 /** Backers' pictures shown before the disc that says there are more. */
 const SHOWN_BACKERS = 7;
-
-const money = (value: number | null) => (value ?? 0).toFixed(2);
 
 /** The campaign's picture, with the count-down over it while it runs. */
 export function _headerImage(item: AssistsModel) {
@@ -84,9 +83,9 @@ export function _priceWidget(item: AssistsModel, percent: number) {
     <div className="joint-detail__amounts" data-testid="joint-detail-amounts">
       <span>
         <span className="joint-detail__grey">目标金额 </span>
-        <span className="joint-detail__red">¥ {money(item.price)}</span>
+        <span className="joint-detail__red">¥ {moneyText(item.price)}</span>
       </span>
-      <span className="joint-detail__grey">当前金额 ¥ {money(item.currentAmount)}</span>
+      <span className="joint-detail__grey">当前金额 ¥ {moneyText(item.currentAmount)}</span>
       <span>
         <span className="joint-detail__grey">已助力 </span>
         <span className="joint-detail__red">{Math.round(percent)}%</span>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountText } from './amountText';
+import { amountText, moneyText } from './amountText';
 
 describe('the backed amount', () => {
   it.each([
@@ -10,5 +10,20 @@ describe('the backed amount', () => {
     [null, '0.0'],
   ])('%s reads %s', (amount, text) => {
     expect(amountText(amount)).toBe(text);
+  });
+});
+
+describe('an amount with two decimals', () => {
+  it.each([
+    [2.675, '2.68'],
+    [1.005, '1.01'],
+    [9.999, '10.00'],
+    [-5.25, '-5.25'],
+    [-0.001, '0.00'],
+    [0, '0.00'],
+    [12345678.9, '12345678.90'],
+    [null, '0.00'],
+  ])('%s reads %s', (amount, text) => {
+    expect(moneyText(amount)).toBe(text);
   });
 });

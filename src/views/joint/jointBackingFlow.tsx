@@ -7,6 +7,7 @@ import { JointRespository } from '../../repository/JointRespository';
 import type { ScreenContext } from '../../routers/ScreenContext';
 import type { RefreshController } from '../../widget/RefreshList';
 import { OrderPayDialogPage } from '../user/order/OrderPayDialogPage';
+import { moneyText } from './amountText';
 import { backingOutcome } from './backingOutcome';
 import { JointCountDialogPage } from './JointCountDialogPage';
 import { JointDialogPage } from './JointDialogPage';
@@ -37,7 +38,7 @@ export function _showCountDialog(context: ScreenContext, flow: BackingFlow): voi
   const { item } = flow;
   const sheet = ShowBottomWidget.commonBottomSheetWidget(
     <JointCountDialogPage
-      unitPrice={(item.unitPrice ?? 0).toFixed(2)}
+      unitPrice={moneyText(item.unitPrice)}
       stock={item.surplusStock ?? 0}
       onConfirm={(count) => {
         void sheet.close().then(() => _showPayDialog(context, flow, count));
