@@ -42,6 +42,13 @@ const messages = (page: Page) => [
 
 const pagesOnStack = (page: Page) => page.locator('ion-nav > .ion-page').count();
 
+/** The table's row of an endpoint: its request, and its screen where more screens send it. */
+function rowOf(endpoint: Endpoint): string {
+  const request = `${endpoint.method} ${endpoint.path}`;
+  const senders = ENDPOINTS.filter((e) => e.method === endpoint.method && e.path === endpoint.path);
+  return senders.length > 1 ? `${request}, from the ${endpoint.screen}` : request;
+}
+
 for (const endpoint of ENDPOINTS) {
   test.describe(`${endpoint.method} ${endpoint.path}`, () => {
     for (const fault of FAULT_NAMES) {
@@ -50,7 +57,7 @@ for (const endpoint of ENDPOINTS) {
         {
           annotation: {
             type: MATRIX_CELL,
-            description: `${endpoint.method} ${endpoint.path}|${fault}`,
+            description: `${rowOf(endpoint)}|${fault}`,
           },
         },
         async ({ page, sandbox }) => {
