@@ -1,12 +1,16 @@
-import { expect, topPage } from '../fixtures';
+import { expect, pressBack, shownDialog, topPage } from '../fixtures';
 import { pullUp } from '../orderScreens';
 import type { Endpoint } from './endpoints';
-import { ERROR_INFO, shows } from './faultKinds';
+import { ERROR_INFO, isShapeFault, shows } from './faultKinds';
 import {
   BACKER,
   backersRow,
+  campaignTextsKept,
+  fillCampaignForm,
   cancelFromCard,
   cancelFromOrder,
+  openCampaignProof,
+  tapProofButton,
   cardKept,
   detailLoaded,
   listRow,
@@ -28,7 +32,14 @@ import {
   tapUnderReview,
   toPaySheet,
 } from './jointScreensForFaults';
-import { heading, start, type Screen } from './screens';
+import {
+  closeFailurePanel,
+  heading,
+  orderFormKept,
+  placeOrder,
+  start,
+  type Screen,
+} from './screens';
 
 /** A cancellation's failure: the service's text, else the screen's own, also for a spoilt answer. */
 const cancelShows = shows({
@@ -37,6 +48,13 @@ const cancelShows = shows({
   wrongType: '取消失败',
   listForObject: '取消失败',
   missingField: '取消失败',
+});
+
+/** The order form's command panel, also for a campaign: the service's text, else its own. */
+const placementShows = shows({
+  errorInfo: ERROR_INFO,
+  transport: '请再次尝试或与客服联系',
+  listForObject: '请再次尝试或与客服联系',
 });
 
 /** Signed in as `user`, on the user page. */
@@ -73,7 +91,7 @@ async function payAndGiveUp({ page, sandbox }: Screen): Promise<void> {
 
 /** The requests of joint campaigns: their lists, details, backing, favourites and the user's own. */
 export const JOINT_ENDPOINTS: readonly Endpoint[] = [
-  // ---- the campaign tab, the campaign list and the detail ----
+  // ---- the campaign tab, its form, the campaign list and the detail ----
   {
     method: 'GET',
     path: '/home/assists',
@@ -86,6 +104,20 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     shows: shows({}),
     again: async ({ page }) => {
       await pullTabDown(page);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order/place',
+    screen: 'campaign form, "去下单" confirmed',
+    open: fillCampaignForm,
+    send: placeOrder,
+    shows: placementShows,
+    kept: async (s) => {
+      await closeFailurePanel(s.page);
+      if ((await shownDialog(s.page).count()) > 0) await pressBack(s.page);
+      await orderFormKept(s);
+      await campaignTextsKept(s);
     },
   },
   {
@@ -306,6 +338,32 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     again: async (s) => {
       await resultGone(s.page);
       await cancelFromOrder(s);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order/confirm',
+    screen: 'campaign order detail\'s proof, "确认"',
+    open: openCampaignProof,
+    send: async ({ page }) => {
+      await topPage(page).getByRole('button', { name: '确认', exact: true }).click();
+    },
+    // Any payload counts as the answer taken: the page pops over "设置成功".
+    shows: shows({
+      errorInfo: ERROR_INFO,
+      transport: '设置失败',
+      wrongType: '设置成功',
+      listForObject: '设置成功',
+      missingField: '设置成功',
+    }),
+    kept: async ({ page }, fault) => {
+      if (isShapeFault(fault)) await expect(orderCard(page)).toBeVisible();
+      else await expect(heading(page, '确认套稿图')).toBeVisible();
+    },
+    again: async (s, fault) => {
+      await resultGone(s.page);
+      if (isShapeFault(fault)) await tapProofButton(s);
+      await topPage(s.page).getByRole('button', { name: '确认', exact: true }).click();
     },
   },
 ];

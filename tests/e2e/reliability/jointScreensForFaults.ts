@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, resultOverlay, settle, shownDialog, topPage } from '../fixtures';
-import { BUYER, heading, start, type Screen } from './screens';
+import {
+  BUYER,
+  chooseFirstDay,
+  chooseStation,
+  heading,
+  mediaTypesShown,
+  packagePills,
+  pickPicture,
+  start,
+  type Screen,
+} from './screens';
 
 /** The seed's backer: favourites, backed campaigns, and campaigns of others to back. */
 export const BACKER = BUYER;
@@ -12,6 +22,8 @@ export const CAMPAIGN = '七位好友一起来';
 /** The starter's campaign under review, by its number. */
 export const UNDER_REVIEW = 'DZ2026000309';
 const UNDER_REVIEW_WORDS = '春日花开';
+/** The starter's campaign whose proof waits for an answer. */
+const IN_DESIGN_WORDS = '电影首映应援';
 
 export const cards = (page: Page): Locator => page.getByTestId('joint-card');
 export const rows = (page: Page): Locator => topPage(page).getByTestId('joint-row');
@@ -54,6 +66,32 @@ export async function pullListDown(page: Page, fromY = 260): Promise<void> {
 
 /** The campaign tab pulled down: the whole list again, a second after. */
 export const pullTabDown = (page: Page): Promise<void> => pullListDown(page, 320);
+
+// ---- the campaign form ---------------------------------------------------------------------------------
+
+export const CAMPAIGN_WORDS = '生日应援';
+export const CAMPAIGN_DESCRIPTION = '一起为爱豆点亮地铁灯箱';
+
+/** The tab's banner tapped: the order form for a campaign, its whole placement and texts filled. */
+export async function fillCampaignForm(screen: Screen): Promise<void> {
+  const { page } = screen;
+  await openCampaignTab(screen);
+  await page.getByRole('button', { name: '发起联合应援' }).click();
+  await expect(heading(page, '发起联合应援')).toBeVisible();
+  await mediaTypesShown(screen);
+  await chooseStation(screen);
+  await chooseFirstDay(screen);
+  await packagePills(page).getByRole('radio').first().click();
+  await pickPicture(screen);
+  await topPage(page).getByLabel('应援主题').fill(CAMPAIGN_WORDS);
+  await topPage(page).getByLabel('应援详情').fill(CAMPAIGN_DESCRIPTION);
+}
+
+/** The campaign's title and description as the user typed them. */
+export async function campaignTextsKept({ page }: Screen): Promise<void> {
+  await expect(topPage(page).getByLabel('应援主题')).toHaveValue(CAMPAIGN_WORDS);
+  await expect(topPage(page).getByLabel('应援详情')).toHaveValue(CAMPAIGN_DESCRIPTION);
+}
 
 // ---- the campaign list and the campaign detail ------------------------------------------------------
 
@@ -173,6 +211,21 @@ export const orderCard = (page: Page): Locator => topPage(page).getByTestId('joi
 export async function tapUnderReview({ page }: Screen): Promise<void> {
   await underReviewCard(page).getByRole('button', { name: UNDER_REVIEW_WORDS }).click();
   await expect(page.getByTestId('joint-order-title').last()).toBeVisible();
+}
+
+/** The starter's campaign in design, its order detail's "确认套稿图" tapped: the proof page. */
+export async function openCampaignProof(screen: Screen): Promise<void> {
+  const { page } = screen;
+  await openUserEntry(screen, STARTER, '我的联合应援');
+  await topPage(page).getByRole('tab', { name: '待套稿' }).click();
+  await topPage(page).getByRole('button', { name: IN_DESIGN_WORDS }).click();
+  await tapProofButton(screen);
+}
+
+/** The campaign order detail's "确认套稿图": its proof page is pushed. */
+export async function tapProofButton({ page }: Screen): Promise<void> {
+  await orderCard(page).getByRole('button', { name: '确认套稿图' }).click();
+  await expect(heading(page, '确认套稿图')).toBeVisible();
 }
 
 /** The order detail's "取消联合应援", confirmed. */
