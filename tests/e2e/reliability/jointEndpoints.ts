@@ -162,7 +162,16 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     open: (s) => openCampaignTab(s),
     send: tapCampaignCard,
     shows: shows({}),
-    // The first load failed: the page stays empty; a pull-down tries again.
+    // A failed first load leaves the page empty under its bar, with nothing to share or back;
+    // a campaign short of its first field still reads.
+    kept: async ({ page }, fault) => {
+      const loaded = path === '/assists/info/*' && fault === 'missing field';
+      await detailLoaded(page, loaded);
+      if (loaded) return;
+      await expect(topPage(page).getByTestId('joint-detail-bar')).toHaveCount(0);
+      await expect(topPage(page).getByRole('button', { name: '分享' })).toHaveCount(0);
+    },
+    // A pull-down tries again.
     again: async ({ page }) => {
       await pullListDown(page);
       await detailLoaded(page, true);
