@@ -24,6 +24,7 @@ import {
   paySheetKept,
   pullListDown,
   pullTabDown,
+  refreshesEnded,
   resultGone,
   rows,
   star,
@@ -237,6 +238,27 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     },
   },
 
+  {
+    method: 'GET',
+    path: '/assists/info/*',
+    screen: 'campaign detail, reloaded after a paid backing',
+    open: async (s) => {
+      await openCampaignDetail(s);
+      await toPaySheet(s, 2);
+    },
+    // Alipay answers paid; 2 s after "支付成功" the detail reloads.
+    send: async ({ page }) => {
+      await paySheet(page).getByRole('button', { name: '去支付' }).click();
+    },
+    shows: shows({}),
+    // A failed reload keeps what the page showed; a spoilt one may take the campaign it reads.
+    kept: async ({ page }) => {
+      await expect(paySheet(page)).toHaveCount(0);
+      await detailLoaded(page, true);
+    },
+    again: pullDown,
+  },
+
   // ---- the user's lists ----
   {
     method: 'POST',
@@ -300,6 +322,22 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     },
     shows: shows({}),
     again: pullDown,
+  },
+  {
+    method: 'POST',
+    path: '/assists/mylist',
+    screen: "user's campaigns, pushed up for their next page",
+    open: async (s) => {
+      await onUserPage(STARTER)(s);
+      await tapEntry('我的联合应援')(s);
+      await expect(myCards(s.page)).toHaveCount(10);
+      await refreshesEnded(s.page);
+    },
+    send: ({ page }) => pullUp(page),
+    shows: shows({}),
+    kept: async ({ page }) => {
+      await expect(myCards(page)).toHaveCount(10);
+    },
   },
   {
     method: 'POST',
