@@ -25,9 +25,11 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       ...(mode === 'e2e' ? { input: e2eHarness } : {}),
       treeshake: {
+        propertyReadSideEffects: false,
         // Ionic's component files are pre-minified without pure markers; without this the
         // bundle keeps every component whether the app uses it or not.
-        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        moduleSideEffects: (id: string) =>
+          !/[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/]/.test(id),
         // Ionic React builds its wrappers with these at module level; unmarked, every wrapper
         // (and the component it registers) stays in the bundle.
         manualPureFunctions: [

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { Component, useEffect, useLayoutEffect, useState } from 'react';
+import { Component, useEffect, useState } from 'react';
 import { BaseBlocProvider } from './blocs/BaseBlocProvider';
 import { BlocRegistry } from './blocs/BlocRegistry';
 import './common/CustomOverLay';
@@ -32,16 +32,6 @@ export class MyApp extends Component {
   }
 }
 
-let whenCommitted: ((context: ScreenContext) => void) | null = null;
-
-/**
- * Runs `task` once, when the shell is first committed (the navigation then draws the first
- * screen), with the shell's context: start-up sends the home page's requests from there.
- */
-export function onFirstCommit(task: (context: ScreenContext) => void): void {
-  whenCommitted = task;
-}
-
 /** The shell around every screen: containers, list defaults, locale and the navigation stack. */
 export function MyAppState() {
   const [services] = useState(() => {
@@ -50,12 +40,6 @@ export function MyAppState() {
     return { navigator, overlay: new RootOverlay(), blocs: new BlocRegistry() };
   });
   const [locale] = useState(() => resolveLocale(navigator.languages ?? [navigator.language]));
-
-  useLayoutEffect(() => {
-    const task = whenCommitted;
-    whenCommitted = null;
-    task?.(screenContextOf(services));
-  }, [services]);
 
   useEffect(() => {
     return AppLifecycle.onResume(() => onAppResumed(screenContextOf(services)));

@@ -1,11 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setForbiddenHandler } from './apis/forbiddenHandler';
+import { Http } from './apis/Http';
 import { BaseBlocDelegate } from './blocs/BaseBlocDelegate';
 import { BlocSupervisor } from './blocs/bloc';
-import { startHomeLoads } from './blocs/home/homeStartLoads';
+import { sendHomeRequestsEarly, startHomeLoads } from './blocs/home/homeStartLoads';
 import { signOutOn403 } from './blocs/user/signOutOn403';
-import { MyApp, onFirstCommit } from './MyApp';
+import { MyApp } from './MyApp';
+import { onFirstScreen } from './routers/firstScreen';
 import { SpUtil } from './utils/SpUtil';
 import { preloadHomePictures } from './views/home/homePictures';
 
@@ -18,13 +21,19 @@ import './configs/theme.css';
 export async function main(): Promise<void> {
   // The back key is handled in the browser too, so dialogs and pages close the same way everywhere.
   setupIonicReact({ hardwareBackButton: true });
+  // The client's code loads while the preferences are read, so the first screen's requests need
+  // not wait for it.
+  Http.warmUp();
   await SpUtil.getInstance();
+  // The home answers, then their pictures, travel while the first screen is built.
+  const early = sendHomeRequestsEarly();
+  void early.hotTheme.then(preloadHomePictures, () => undefined);
+  void early.rotation.then(preloadHomePictures, () => undefined);
   BlocSupervisor.delegate = new BaseBlocDelegate();
   setForbiddenHandler(signOutOn403);
-  // Sent once the shell is first committed, while its first screen is still being drawn: sent
-  // before that, the HTTP client's code and the answers held the first screen up for longer than
-  // they brought the content forward.
-  onFirstCommit((context) => {
+  // The page's own requests, with their overlay and logs, start once the first screen exists;
+  // they take the answers sent for above.
+  onFirstScreen((context) => {
     const loads = startHomeLoads(context);
     // Their pictures are asked for when the lists come, not when their tiles are drawn.
     void loads.hotTheme.then(preloadHomePictures, () => undefined);
@@ -32,7 +41,9 @@ export async function main(): Promise<void> {
   });
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element');
-  createRoot(element).render(<MyApp />);
+  const root = createRoot(element);
+  // Rendered in slices, so the early answers and pictures are taken in between, not after it.
+  startTransition(() => root.render(<MyApp />));
 }
 
 void main();

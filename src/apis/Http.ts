@@ -5,13 +5,15 @@ import { NativeHttp } from '../plugins/nativeHttp/NativeHttp';
 import type { ScreenContext } from '../routers/ScreenContext';
 import { isAxiosError, loadAxios } from './axiosLoader';
 import { EmptyEnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
-import { HttpCustomInterceptors } from './HttpCustomInterceptors';
+import { carriesToken, HttpCustomInterceptors } from './HttpCustomInterceptors';
+import { sendEarly, withEarlyAnswers } from './earlyAnswers';
 import { LogInterceptor } from './LogInterceptor';
 import { maskUrl } from './LogMask';
 import { decodeKeepingKeyOrder } from './orderedJson';
 import { nativeAdapter } from './nativeAdapter';
 import { CallerContext, restoreContext } from './RequestContext';
 import { isJsonObject } from '../model/json';
+import { SpUtil } from '../utils/SpUtil';
 
 /** A JSON body: a map or a list. */
 export type JsonBody = Record<string, unknown> | readonly unknown[];
@@ -65,7 +67,10 @@ function transportFailure(error: unknown, method: string, url: string): unknown 
 
 /** The application's axios instance with its interceptors. */
 function createClient(axios: AxiosStatic): AxiosInstance {
-  const client = axios.create({ baseURL: AppConfig.apiBase });
+  const client = axios.create({
+    baseURL: AppConfig.apiBase,
+    adapter: withEarlyAnswers(axios, axios.getAdapter(axios.defaults.adapter)),
+  });
   const custom = new HttpCustomInterceptors();
   const log = new LogInterceptor();
   // axios runs request interceptors in reverse order of adding, answers in the order of adding:
@@ -117,6 +122,31 @@ export class Http {
   static getInstance(): Http {
     Http._instance ??= new Http();
     return Http._instance;
+  }
+
+  /**
+   * Loads the client's code now, beside the start-up, so the first requests need not wait for
+   * it after the first screen has drawn. A failure here is the first request's to report.
+   */
+  static warmUp(): void {
+    Http.getInstance()
+      .clientReady()
+      .catch(() => undefined);
+  }
+
+  /**
+   * Sends the GET of `path` (under the service's base, with the stored token where the client
+   * would send it) before the client is up; the client's own GET of it takes that answer. Completes
+   * with the payload, for whoever wants it before the screen asks.
+   */
+  static sendEarly(path: string): Promise<unknown> {
+    const url = AppConfig.apiBase.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+    const token = carriesToken(path) ? SpUtil.getString('AUTH_TOKEN') : null;
+    return sendEarly(url, token ? `Bearer ${token}` : null).then((answer) => {
+      if (answer.status < 200 || answer.status >= 300)
+        throw new HttpAnswerError(answer.status, answer.text, `GET ${maskUrl(path)}`);
+      return unwrap(JSON.parse(answer.text));
+    });
   }
 
   private clientReady(): Promise<AxiosInstance> {

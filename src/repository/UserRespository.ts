@@ -78,6 +78,11 @@ export class UserRespository {
     return Http.getInstance().get('/login/appversion', { context });
   }
 
+  /** The version list's GET sent at start-up; `getAppVersion` then takes its answer. */
+  static sendAppVersionEarly(): Promise<unknown> {
+    return Http.sendEarly('/login/appversion');
+  }
+
   loginOut(context: Context): Promise<unknown> {
     return Http.getInstance().get('/logout', { context });
   }

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { home } from 'ionicons/icons';
+import { firstScreenCommitted } from '../routers/firstScreen';
 import {
   lazy,
   Suspense,
@@ -64,8 +63,8 @@ const pages: readonly (() => ReactNode)[] = [
 
 function barIcon(item: BarItem, selected: boolean): ReactNode {
   const color = selected ? selectedColor : unselectedColor;
-  if (item.svg) return TextConfig.tabBarText(color, item.svg);
-  return <IonIcon icon={home} style={{ fontSize: 16, color, paddingBottom: 2 }} aria-hidden />;
+  // The middle item lies under the centre button; its icon only keeps the labels in line.
+  return TextConfig.tabBarText(color, item.svg ?? 'assets/svg/home.svg');
 }
 
 /**
@@ -120,13 +119,15 @@ export function NavBar(props: { index?: number }) {
   const userState = useBlocState(userBlocKey);
   const weChatStarted = useRef(false);
 
-  // Marked at commit, before paint: the moment the first screen exists.
+  // Marked at commit, before paint: the moment the first screen exists. The home requests are
+  // handed over from here, so their client's work follows the first screen rather than delaying it.
   useLayoutEffect(() => {
     if (!firstScreenMarked) {
       firstScreenMarked = true;
       performance.mark('app:first-screen');
+      firstScreenCommitted(context);
     }
-  }, []);
+  }, [context]);
 
   useEffect(() => {
     // The registration call goes out before the consent check is scheduled.

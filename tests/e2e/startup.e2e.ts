@@ -65,6 +65,45 @@ test.describe('start-up', () => {
       .toBe(3);
   });
 
+  test('sends the home requests before the first screen exists, each reaching the service once', async ({
+    page,
+    sandbox,
+  }) => {
+    // Each fetch notes whether the shell was in the page when it was sent.
+    await page.addInitScript(() => {
+      const sent: { url: string; shellThere: boolean }[] = [];
+      Object.assign(window, { sentBeforeShell: sent });
+      const original = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = input instanceof Request ? input.url : String(input);
+        sent.push({
+          url,
+          shellThere: document.querySelector('[data-testid="nav-bar-page"]') !== null,
+        });
+        return original(input, init);
+      };
+    });
+    await openApp(page);
+    await drawnThemePictures(page, seed.hotThemes.length);
+    const sent = await page.evaluate(
+      () =>
+        (window as unknown as { sentBeforeShell: { url: string; shellThere: boolean }[] })
+          .sentBeforeShell,
+    );
+    const home = sent.filter(({ url }) =>
+      /\/api\/(home\/rotation|home\/hotTheme|login\/appversion)$/.test(url),
+    );
+    expect(home.map(({ url }) => new URL(url).pathname)).toEqual([
+      '/api/home/rotation',
+      '/api/home/hotTheme',
+      '/api/login/appversion',
+    ]);
+    expect(home.every(({ shellThere }) => !shellThere)).toBe(true);
+    for (const path of ['/api/home/rotation', '/api/home/hotTheme', '/api/login/appversion']) {
+      expect(await sandbox.requests(path)).toHaveLength(1);
+    }
+  });
+
   test('shows the home pictures from a host that sends no cross-origin headers', async ({
     page,
     sandbox,

@@ -19,6 +19,22 @@ export const isObjectList = (value: unknown): value is JsonObject[] =>
   value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
 
 /**
+ * Sends the home page's three GETs as soon as the preferences are read, before anything is drawn,
+ * in the page's order; the page's own requests then take their answers. Completes with the two
+ * lists' payloads, so their pictures can be asked for before the page exists.
+ */
+export function sendHomeRequestsEarly(): {
+  rotation: Promise<unknown>;
+  hotTheme: Promise<unknown>;
+} {
+  const lists = HomeRespository.sendEarly();
+  const versions = UserRespository.sendAppVersionEarly();
+  // Their failures reach the page through its own requests.
+  for (const answer of [lists.rotation, lists.hotTheme, versions]) answer.catch(() => undefined);
+  return lists;
+}
+
+/**
  * Sends the first home page's requests at start-up, beside the drawing of the first screen, in
  * the order the page sends them, and hands the two lists to the home container as soon as both
  * have come, so the page's first drawing can show them. The page takes the requests over when it
