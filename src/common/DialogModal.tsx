@@ -98,6 +98,11 @@ export default function DialogModal(props: {
       }
       modal.current = element;
       element.addEventListener('ionMount', () => setMounted(true));
+      // Ionic keeps trapping the focus until the closing animation ends: a field tapped in that
+      // moment would lose its focus to the leaving dialog, and then to the dialog's opener.
+      element.addEventListener('ionModalWillDismiss', () =>
+        element.classList.add('ion-disable-focus-trap'),
+      );
       void element.onDidDismiss().then(() => {
         setMounted(false);
         // Ionic is still finishing its own dismissal in this task.

@@ -2,7 +2,7 @@ import { actionSheetController, alertController, toastController } from '@ionic/
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { IonBackButton } from '../ionic/IonBackButton';
 import { IonButton } from '../ionic/IonButton';
 import { IonButtons } from '../ionic/IonButtons';
@@ -13,6 +13,7 @@ import { IonTitle } from '../ionic/IonTitle';
 import { IonToolbar } from '../ionic/IonToolbar';
 import { addOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { SnackBars } from '../common/SnackBars';
 import { useControllerOverlay } from '../common/useControllerOverlay';
 import {
   isPermissionDenied,
@@ -24,6 +25,7 @@ import {
 } from '../plugins/camera';
 import { usePage } from '../routers/PageHost';
 import { useScreenContext } from '../routers/AppContext';
+import { pictureProblem } from '../utils/pictureCheck';
 import { ImagePickerPreviewPage } from './ImagePickerPreviewPage';
 import { ImagePickerSelection, type ToggleResult } from './ImagePickerSelection';
 import './ImagePickerPage.css';
@@ -149,7 +151,12 @@ export function ImagePickerPage(props: ImagePickerPageProps) {
     if (!files || files.length === 0) return;
     setLoading(true);
     try {
-      const assets = await Promise.all(files.map((file) => toAsset(file, thumbSize)));
+      const problems = await Promise.all(files.map((file) => pictureProblem(file)));
+      const refused = problems.find((problem) => problem !== null);
+      // The pictures that can be sent still come in; the user hears why the others did not.
+      if (refused) SnackBars.showDialogs(context, refused);
+      const pictures = files.filter((_, index) => problems[index] === null);
+      const assets = await Promise.all(pictures.map((file) => toAsset(file, thumbSize)));
       made.current.push(...assets);
       setLibrary((current) => [...assets, ...current]);
       if (selection.addAll(assets) > 0) showTip();

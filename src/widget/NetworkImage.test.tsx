@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageLoadError, type ImageLoader } from './imageCache/ImageLoader';
@@ -151,6 +151,23 @@ describe('NetworkImage', () => {
     expect(images.load).not.toHaveBeenCalled();
     act(() => root.unmount());
     expect(revoke).toHaveBeenCalledWith(objectUrls[0]);
+    root = createRoot(host);
+  });
+
+  it('leaves no object URL behind for a drawing that was thrown away', () => {
+    // Strict mode draws twice and keeps one, as an interrupted drawing does.
+    images.held.set(PICTURE, bytes);
+    act(() =>
+      root.render(
+        <StrictMode>
+          <NetworkImage src={PICTURE} />
+        </StrictMode>,
+      ),
+    );
+    expect(objectUrls).toContain(shownSrc());
+    act(() => root.unmount());
+    const freed = revoke.mock.calls.map(([url]) => url as string);
+    expect(objectUrls.filter((url) => !freed.includes(url))).toEqual([]);
     root = createRoot(host);
   });
 

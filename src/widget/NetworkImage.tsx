@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ImageLoadError } from './imageCache/ImageLoader';
 import { sharedImageLoader } from './imageCache/sharedImageLoader';
 import './NetworkImage.css';
@@ -48,6 +48,7 @@ export function preloadNetworkImage(address: string): void {
 
 type Shown =
   | { address: string; objectUrl: string }
+  | { address: string; held: Blob }
   | { address: string; failed: true }
   /** Shown from its own address: the host does not let the page read the bytes. */
   | { address: string; direct: true };
@@ -69,7 +70,7 @@ function shownAtOnce(address: string | null): Shown | null {
   const host = hostOf(address);
   if (host && directHosts.has(host)) return { address, direct: true };
   const blob = sharedImageLoader().peek(address);
-  return blob ? { address, objectUrl: URL.createObjectURL(blob) } : null;
+  return blob ? { address, held: blob } : null;
 }
 
 /**
@@ -87,15 +88,18 @@ export function NetworkImage({
   alt = '',
 }: NetworkImageProps) {
   const address = src ? (thumbnail ? src + THUMBNAIL_QUERY : src) : null;
-  // Shown in the first drawing when possible; the effect below releases its object address.
   const atOnce = useMemo(() => shownAtOnce(address), [address]);
   const [shown, setShown] = useState<Shown | null>(null);
+  const heldPicture = useRef<HTMLImageElement>(null);
 
-  useEffect(() => {
-    const objectUrl = atOnce && 'objectUrl' in atOnce ? atOnce.objectUrl : null;
-    return () => {
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
+  // Held bytes are shown before the first paint. Their object URL is made here, not while
+  // drawing: a drawing may be thrown away, and its URL would never be freed.
+  useLayoutEffect(() => {
+    const img = heldPicture.current;
+    if (!img || !atOnce || !('held' in atOnce)) return undefined;
+    const objectUrl = URL.createObjectURL(atOnce.held);
+    img.src = objectUrl;
+    return () => URL.revokeObjectURL(objectUrl);
   }, [atOnce]);
 
   useEffect(() => {
@@ -124,12 +128,13 @@ export function NetworkImage({
   }, [address, atOnce]);
 
   const current = shown && shown.address === address ? shown : atOnce;
+  const held = current !== null && 'held' in current;
   let picture: string | null = null;
   if (current && 'objectUrl' in current) picture = current.objectUrl;
   else if (current && 'direct' in current) picture = current.address;
   let state: 'empty' | 'loading' | 'loaded' | 'failed' = 'loading';
   if (!address) state = 'empty';
-  else if (current) state = picture ? 'loaded' : 'failed';
+  else if (current) state = picture || held ? 'loaded' : 'failed';
 
   const classes = ['network-image', `network-image--${fit}`];
   if (height === undefined) classes.push('network-image--free-height');
@@ -142,10 +147,12 @@ export function NetworkImage({
       data-state={state}
       aria-busy={state === 'loading'}
     >
-      {picture ? (
+      {picture || held ? (
         <img
+          ref={held ? heldPicture : undefined}
           className="network-image__picture"
-          src={picture}
+          // Held bytes get their address from the effect above.
+          src={picture ?? undefined}
           alt={alt}
           draggable={false}
           // Bytes that do not decode as a picture show the placeholder.

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { IonHeader } from '../ionic/IonHeader';
 import { IonToolbar } from '../ionic/IonToolbar';
 import { arrowBack, chevronBack } from 'ionicons/icons';

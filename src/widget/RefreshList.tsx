@@ -1,4 +1,5 @@
-import { IonIcon, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { IonContent } from '../ionic/IonContent';
 import { IonInfiniteScroll } from '../ionic/IonInfiniteScroll';
 import { IonRefresher } from '../ionic/IonRefresher';

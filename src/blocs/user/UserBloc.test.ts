@@ -434,6 +434,20 @@ describe('UserBloc head picture', () => {
     await until(() => shown()?.headImg === '/local/head.png', 'the new picture');
   });
 
+  it.each([
+    ['a text named as a picture', new Blob(['no picture'])],
+    ['an empty file', new Blob([])],
+  ])('refuses %s: the sheet closes, nothing is sent', async (_, file) => {
+    const loaded = await signedIn();
+    services.pickPhoto.mockResolvedValue(file);
+    bloc.add(new PhotoEvent({ context, userModel: loaded }));
+    await until(() => services.closePhotoSheet.mock.calls.length > 0, 'the sheet closing');
+    await drain();
+    expect(services.imageToBase64).not.toHaveBeenCalled();
+    expect(await sandbox.control.requests('/api/user/update')).toEqual([]);
+    expect(shown()?.headImg).toBe(loaded.headImg);
+  });
+
   it('leaves the sheet open when the picker is cancelled', async () => {
     const loaded = await signedIn();
     bloc.add(new PhotoEvent({ context, userModel: loaded }));

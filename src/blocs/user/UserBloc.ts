@@ -6,6 +6,7 @@ import { ImageConfig } from '../../configs/ImageConfig';
 import { UserModel } from '../../model/UserModel';
 import { UserRespository } from '../../repository/UserRespository';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { pictureProblem } from '../../utils/pictureCheck';
 import { SpUtil } from '../../utils/SpUtil';
 import { Bloc } from '../bloc';
 import { BlocKey } from '../BlocRegistry';
@@ -139,6 +140,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         this.reportError(error);
       },
     );
+    this.closeSheet(context, sheet);
+  }
+
+  private closeSheet(context: ScreenContext | null, sheet: PhotoSheet | null): void {
     if (sheet) sheet.close().catch((error: unknown) => this.reportError(error));
     else if (context) this.services.closePhotoSheet(context);
   }
@@ -207,7 +212,16 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     const pick = event instanceof CameraEvent ? this.services.takePhoto : this.services.pickPhoto;
     // A picker that fails counts as no picture.
     pick().then(
-      (file) => this.uploadFile(file, event.context, event.userModel, event.sheet),
+      async (file) => {
+        const problem = file && this.holdsProfile() ? await pictureProblem(file) : null;
+        if (problem === null) {
+          this.uploadFile(file, event.context, event.userModel, event.sheet);
+          return;
+        }
+        // Not sent: the user hears why and keeps the head picture shown.
+        SnackBars.showDialogs(event.context, problem);
+        this.closeSheet(event.context, event.sheet);
+      },
       () => undefined,
     );
   }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic/IonIcon';
 import { IonContent } from '../../ionic/IonContent';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic/IonIcon';
 import { IonItem } from '../../ionic/IonItem';
 import { IonItemOptions } from '../../ionic/IonItemOptions';
 import { IonItemSliding } from '../../ionic/IonItemSliding';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic/IonIcon';
 import { checkmark } from 'ionicons/icons';
 
 /** A chip of a choice: blue with a white label and check mark when chosen, a black label else. */

@@ -2,7 +2,9 @@
 import type { ReactNode } from 'react';
 import { CustomPhoto } from '../../common/CustomPhoto';
 import { ShowBottomWidget } from '../../common/ShowBottomWidget';
+import { SnackBars } from '../../common/SnackBars';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { pictureProblem } from '../../utils/pictureCheck';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ListRowWidget } from '../../widget/ListRowWidget';
 import { NetworkImage } from '../../widget/NetworkImage';
@@ -11,14 +13,19 @@ import { pictureUrl } from './pictureUrls';
 
 const hasPicture = (s: FormState) => s.pickedPicture !== null || !!s.editedLine?.image;
 
-/** Opens the photo-source sheet with the gallery alone; a cancelled pick keeps the picture. */
+/**
+ * Opens the photo-source sheet with the gallery alone; a cancelled pick keeps the picture, and so
+ * does a file that is no picture the app can send, with the reason told.
+ */
 function pickPicture(form: OrderFormPageState, context: ScreenContext): void {
   ShowBottomWidget.showBottomDialog(context, (sheet) => {
     void CustomPhoto.getImage()
       // A picker that fails gives no picture.
       .catch(() => null)
-      .then((file) => {
-        if (file) form.setPicture(file);
+      .then(async (file) => {
+        const problem = file ? await pictureProblem(file) : null;
+        if (problem) SnackBars.showDialogs(context, problem);
+        else if (file) form.setPicture(file);
         return sheet.close();
       });
   });

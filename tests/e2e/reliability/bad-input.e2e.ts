@@ -1,5 +1,5 @@
-import type { Locator, Request } from '@playwright/test';
-import { expect, pressBack, settle, shownDialog, test, topPage } from '../fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, resultOverlay, settle, shownDialog, test, topPage } from '../fixtures';
 import { watchConsole } from './consoleWatch';
 import { ENDPOINTS } from './endpoints';
 import {
@@ -102,9 +102,8 @@ test.describe('a triple tap on a button that sends a request sends it once', () 
 const MARKUP = '<b class="drawn">粗</b>😀';
 
 test.describe('text past its limit', () => {
-  // Open: now and then the pasted text lands before what was typed (the caret moves back to the
-  // start of the field); until that is found, this case does not run.
-  test.fixme('the remark takes 100 characters of emoji and markup, typed or pasted, and shows them as text', async ({
+  // Typed right after the picture is picked, while its sheet is still leaving.
+  test('the remark takes 100 characters of emoji and markup, typed or pasted, and shows them as text', async ({
     page,
     sandbox,
   }) => {
@@ -128,13 +127,18 @@ test.describe('text past its limit', () => {
   });
 });
 
-/** Files that are no picture, or too much of one. */
-const BAD_FILES: [string, { name: string; mimeType: string; buffer: Buffer }][] = [
+/** Files that are no picture, or too much of one, with what the user is told. */
+const BAD_FILES: [string, { name: string; mimeType: string; buffer: Buffer }, string][] = [
   [
     'a text named as a picture',
     { name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('no picture') },
+    '无法读取该图片，请重新选择',
   ],
-  ['an empty file', { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }],
+  [
+    'an empty file',
+    { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+    '无法读取该图片，请重新选择',
+  ],
   [
     'a very large file',
     {
@@ -142,39 +146,98 @@ const BAD_FILES: [string, { name: string; mimeType: string; buffer: Buffer }][] 
       mimeType: 'image/png',
       buffer: Buffer.concat([PICTURE, Buffer.alloc(30 * 1024 * 1024)]),
     },
+    '图片不能超过10M，请重新选择',
   ],
 ];
 
+/**
+ * Every message the page has shown in a snack bar so far. Handing a large file over takes the test
+ * longer than the message stays, so the page keeps the record itself.
+ */
+async function recordAlerts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { alertsSeen: string[] }).alertsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of Array.from(change.addedNodes)) {
+          if (!(node instanceof HTMLElement)) continue;
+          const shown = [node, ...Array.from(node.querySelectorAll('[role="alert"]'))];
+          for (const alert of shown.filter((e) => e.matches('[role="alert"]'))) {
+            seen.push(alert.textContent ?? '');
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { alertsSeen: string[] }).alertsSeen);
+}
+
 test.describe('files that are no picture in every picker', () => {
-  for (const [name, file] of BAD_FILES) {
-    test(`the order form's picture takes ${name} without harm, and a picture after it`, async ({
+  for (const [name, file, told] of BAD_FILES) {
+    test(`the order form's picture refuses ${name} and keeps the picture it had`, async ({
       page,
       sandbox,
     }) => {
       test.setTimeout(60_000);
       const problems = watchConsole(page);
+      const alerts = await recordAlerts(page);
       await openOrderForm({ page, sandbox });
       await mediaTypesShown({ page, sandbox });
+      await pickPicture({ page, sandbox });
+      const preview = topPage(page).getByTestId('picture-preview').locator('img');
+      const first = await preview.getAttribute('src');
       const row = topPage(page).locator('.list-row', { hasText: '图片上传' });
       await row.click();
       const chooser = page.waitForEvent('filechooser');
       await shownDialog(page).getByRole('button', { name: '从手机相册选择' }).click();
       await (await chooser).setFiles(file);
-      await settle(page, 1000);
-      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-      // The form still answers: the sheet is gone or goes with the back key, and a picture takes.
-      if ((await shownDialog(page).count()) > 0) await pressBack(page);
+      await expect.poll(alerts).toContain(told);
+      await expect(page.locator('ion-modal.show-bottom-sheet')).toHaveCount(0);
+      if (file.buffer.length === 0)
+        await page.screenshot({ path: 'test-results/refused-picture.png' });
+      await expect(preview).toHaveAttribute('src', first ?? '');
+      // The form still answers: another picture takes.
       await pickPicture({ page, sandbox });
       expect(problems()).toEqual([]);
     });
 
-    test(`the feedback pictures take ${name} without harm`, async ({ page, sandbox }) => {
+    test(`the head picture refuses ${name} and sends nothing`, async ({ page, sandbox }) => {
       const problems = watchConsole(page);
+      const alerts = await recordAlerts(page);
+      const screen = { page, sandbox };
+      await start(screen, NEWCOMER);
+      await onUserPage(screen, NEWCOMER.username);
+      await page.getByText('个人资料', { exact: true }).click();
+      await expect(heading(page, '个人资料')).toBeVisible();
+      const head = topPage(page).getByTestId('head-picture');
+      const kind = await head.getAttribute('data-kind');
+      await topPage(page).getByRole('button', { name: '更换头像' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page
+        .locator('ion-modal.show-bottom-sheet')
+        .getByRole('button', { name: '从手机相册选择' })
+        .click();
+      await (await chooser).setFiles(file);
+      await expect.poll(alerts).toContain(told);
+      await expect(page.locator('ion-modal.show-bottom-sheet')).toHaveCount(0);
+      await expect(head).toHaveAttribute('data-kind', kind ?? '');
+      expect(await sandbox.requests('/api/user/update')).toEqual([]);
+      expect(problems()).toEqual([]);
+    });
+
+    test(`the feedback pictures refuse ${name}, and the feedback goes without it`, async ({
+      page,
+      sandbox,
+    }) => {
+      const problems = watchConsole(page);
+      const alerts = await recordAlerts(page);
       const screen = { page, sandbox };
       await start(screen, NEWCOMER);
       await onUserPage(screen, NEWCOMER.username);
       await openSettings(screen);
       await topPage(page).getByText('意见反馈').click();
+      await topPage(page).getByLabel('问题描述').fill('灯箱画面有色差');
       await topPage(page).getByRole('button', { name: '上传图片' }).click();
       await page
         .locator('ion-modal.show-bottom-sheet')
@@ -183,29 +246,20 @@ test.describe('files that are no picture in every picker', () => {
       await expect(topPage(page).getByText('图片选择')).toBeVisible();
       const chooser = page.waitForEvent('filechooser');
       await topPage(page).getByRole('button', { name: '添加图片' }).click();
-      await (await chooser).setFiles(file);
-      await settle(page, 1000);
-      await topPage(page)
-        .getByRole('button', { name: /^确定\(/ })
-        .click();
+      // With a picture beside it, which still comes in.
+      const both = [file, { name: 'head-1.png', mimeType: 'image/png', buffer: PICTURE }];
+      await (await chooser).setFiles(both);
+      await expect.poll(alerts).toContain(told);
+      await topPage(page).getByRole('button', { name: '确定(1/3)' }).click();
       await expect(heading(page, '意见反馈')).toBeVisible();
-      await topPage(page).getByLabel('问题描述').fill('灯箱画面有色差');
-      const options = { predicate: (r: Request) => r.url().endsWith('/api/user/feedback') };
-      const done = Promise.race([
-        page.waitForEvent('requestfinished', options),
-        page.waitForEvent('requestfailed', options),
-      ]);
+      await expect(topPage(page).getByText('(1/3)')).toBeVisible();
+      await expect(topPage(page).getByLabel('问题描述')).toHaveValue('灯箱画面有色差');
       await topPage(page).getByRole('button', { name: '提交' }).click();
-      await done;
-      await settle(page, 300);
-      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-      // Sent, refused with its dialog, or failed on the way: then nothing typed is lost.
-      const told = page
-        .getByTestId('custom-overlay')
-        .or(page.locator('ion-modal.show-bottom-card-dialog'));
-      if ((await told.count()) === 0) {
-        await expect(topPage(page).getByLabel('问题描述')).toHaveValue('灯箱画面有色差');
-      }
+      await expect(resultOverlay(page)).toContainText('提交成功');
+      const [sent] = await sandbox.requests('/api/user/feedback');
+      const form = sent.body as { fields: Record<string, string>; files: { filename: string }[] };
+      expect(form.fields.context).toBe('灯箱画面有色差');
+      expect(form.files.map((f) => f.filename)).toEqual(['head-1.png']);
       expect(problems()).toEqual([]);
     });
   }

@@ -2,7 +2,13 @@ import type { Page, Request } from '@playwright/test';
 import { expect, pressBack, resultOverlay, settle, snackBar, test } from '../fixtures';
 import { watchConsole } from './consoleWatch';
 import { ENDPOINTS, type Endpoint } from './endpoints';
-import { FAULT_NAMES, FAULTS, REQUEST_TIME_LIMIT_MS, type FaultName } from './faultKinds';
+import {
+  FAULT_NAMES,
+  FAULTS,
+  ICON_ONLY,
+  REQUEST_TIME_LIMIT_MS,
+  type FaultName,
+} from './faultKinds';
 import { MATRIX_CELL } from './matrixReporter';
 
 test.use({ testSettings: { requestTimeLimitMs: REQUEST_TIME_LIMIT_MS } });
@@ -42,13 +48,6 @@ const messages = (page: Page) => [
 
 const pagesOnStack = (page: Page) => page.locator('ion-nav > .ion-page').count();
 
-/** The table's row of an endpoint: its request, and its screen where more screens send it. */
-function rowOf(endpoint: Endpoint): string {
-  const request = `${endpoint.method} ${endpoint.path}`;
-  const senders = ENDPOINTS.filter((e) => e.method === endpoint.method && e.path === endpoint.path);
-  return senders.length > 1 ? `${request}, from the ${endpoint.screen}` : request;
-}
-
 for (const endpoint of ENDPOINTS) {
   test.describe(`${endpoint.method} ${endpoint.path}`, () => {
     for (const fault of FAULT_NAMES) {
@@ -57,7 +56,8 @@ for (const endpoint of ENDPOINTS) {
         {
           annotation: {
             type: MATRIX_CELL,
-            description: `${rowOf(endpoint)}|${fault}`,
+            // One row per road to the request, so each generated test is one cell of the table.
+            description: `${endpoint.method} ${endpoint.path}, from the ${endpoint.screen}|${fault}`,
           },
         },
         async ({ page, sandbox }) => {
@@ -90,6 +90,9 @@ for (const endpoint of ENDPOINTS) {
           const text = endpoint.shows[fault as FaultName];
           if (text === null) {
             for (const message of messages(page)) await expect(message).toHaveCount(0);
+          } else if (text === ICON_ONLY) {
+            await expect(resultOverlay(page)).toBeVisible();
+            await expect(resultOverlay(page).locator('.custom-overlay-title')).toHaveText('');
           } else {
             await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
           }

@@ -25,7 +25,10 @@ export const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
 export const isShapeFault = (fault: FaultName): boolean =>
   fault === 'wrong type' || fault === 'list for object' || fault === 'missing field';
 
-/** What a screen shows for each fault: a text, or null for nothing of its own. */
+/** The result overlay with its failure icon and no text: a failure the screen has no words for. */
+export const ICON_ONLY = '';
+
+/** What a screen shows for each fault: a text, `ICON_ONLY`, or null for nothing of its own. */
 export type Shows = Record<FaultName, string | null>;
 
 /**

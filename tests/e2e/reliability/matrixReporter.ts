@@ -1,7 +1,7 @@
 import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 import { FAULT_NAMES } from './faultKinds';
 
-/** The annotation that makes a test a cell of the fault matrix: "endpoint|fault". */
+/** The annotation that makes a test a cell of the fault matrix: "endpoint and its screen|fault". */
 export const MATRIX_CELL = 'fault-matrix-cell';
 
 const MARK = { held: 'ok', failed: 'FAIL', skipped: '-' } as const;

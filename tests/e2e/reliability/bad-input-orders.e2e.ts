@@ -1,0 +1,253 @@
+import type { Locator } from '@playwright/test';
+import { expect, resultOverlay, settle, shownDialog, test, topPage } from '../fixtures';
+import { holdNextRequest } from '../held';
+import { openOrderHarness, sheet } from '../orderHarness';
+import { watchConsole } from './consoleWatch';
+import { BUYER, heading, start, type Screen } from './screens';
+
+const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
+const code = (id: number) => `DZ2026000${id}`;
+const orderCard = (s: Screen, id: number) =>
+  topPage(s.page)
+    .getByTestId('order-card')
+    .filter({ hasText: code(id) });
+
+/** The buyer's orders, on the tab the user page's order card opens with `entry`. */
+async function orders(s: Screen, entry: string): Promise<void> {
+  await start(s, BUYER);
+  await s.page.getByRole('tab', { name: '我的' }).click();
+  await s.page.getByTestId('user-order-card').getByText(entry, { exact: true }).click();
+  await expect(heading(s.page, '我的定制')).toBeVisible();
+}
+
+/** The starter's campaigns under review, from the user page. */
+async function myCampaigns(s: Screen): Promise<void> {
+  await start(s, STARTER);
+  await s.page.getByRole('tab', { name: '我的' }).click();
+  await s.page.getByRole('button', { name: '我的联合应援' }).click();
+  await expect(heading(s.page, '我的联合应援')).toBeVisible();
+  await topPage(s.page).getByRole('tab', { name: '待审核' }).click();
+}
+
+/** Campaign 301, opened from the test page as a list opens it, through to its payment sheet. */
+async function backingPaySheet(s: Screen, resultStatus: string): Promise<Locator> {
+  await start(s, BUYER, false);
+  await s.page.goto('/tests/e2e/harness/joint.html?id=301');
+  await s.page.getByRole('button', { name: '打开应援' }).click();
+  await expect(heading(s.page, '应援详情')).toBeVisible();
+  await s.page.getByRole('button', { name: '我要助力' }).click();
+  const agreement = s.page.getByRole('dialog', { name: 'Corvel联合应援助力人协议' });
+  await agreement.getByRole('checkbox').getByText('我已阅读并同意').click();
+  await agreement.getByRole('button', { name: '继续' }).click();
+  await s.page.getByTestId('joint-count-sheet').getByRole('button', { name: '我要助力' }).click();
+  await s.sandbox.alipayNextPay({ resultStatus });
+  return sheet(s.page).getByRole('button', { name: '去支付' });
+}
+
+/** The confirm button of the question a card's action asks. */
+const confirmOf = async (s: Screen, action: Locator, confirm: string): Promise<Locator> => {
+  await action.click();
+  return shownDialog(s.page).getByRole('button', { name: confirm, exact: true });
+};
+
+/** A button on the order and campaign screens that sends a request, reached as the user would. */
+interface SendingTap {
+  name: string;
+  /** The request the tap sends. */
+  path: string;
+  /** A request that follows once its answer has come, also sent once. */
+  then?: string;
+  /** Reaches the button, everything before it done. */
+  button(s: Screen): Promise<Locator>;
+  /** What shows once the answer has come. */
+  done(s: Screen): Promise<void>;
+}
+
+const overlaySays = (text: string) => async (s: Screen) => {
+  await expect(resultOverlay(s.page)).toContainText(text);
+};
+
+// Near the top of "全部", on its first page.
+const WAITING_PAY = 127;
+
+const TAPS: SendingTap[] = [
+  {
+    name: 'cancelling an order from its card',
+    done: overlaySays('取消成功'),
+    path: '/order/cancel',
+    button: async (s) => {
+      await orders(s, '待审核');
+      return confirmOf(s, orderCard(s, 101).getByRole('button', { name: '取消订单' }), '确认');
+    },
+  },
+  {
+    name: 'deleting an order from its card',
+    done: overlaySays('删除成功'),
+    path: '/order/delete',
+    button: async (s) => {
+      await orders(s, '待审核');
+      const card = orderCard(s, 101);
+      await (await confirmOf(s, card.getByRole('button', { name: '取消订单' }), '确认')).click();
+      await expect(resultOverlay(s.page)).toHaveText('取消成功');
+      await settle(s.page, 3100);
+      return confirmOf(s, card.getByRole('button', { name: '删除订单' }), '确定');
+    },
+  },
+  {
+    name: 'paying an order from its card',
+    done: async (s) => {
+      await expect(orderCard(s, WAITING_PAY)).toHaveCount(0);
+    },
+    path: '/orderPay/creator',
+    button: async (s) => {
+      await orders(s, '查看全部定制');
+      await s.sandbox.alipayNextPay({ resultStatus: '9000' });
+      await orderCard(s, WAITING_PAY).getByRole('button', { name: '付款' }).click();
+      return sheet(s.page).getByRole('button', { name: '去支付' });
+    },
+  },
+  {
+    name: 'paying an order from its detail',
+    done: async (s) => {
+      await expect(topPage(s.page).getByTestId('order-detail-title')).toHaveText('已支付');
+    },
+    path: '/orderPay/creator',
+    button: async (s) => {
+      await start(s, BUYER, false);
+      await openOrderHarness(s.page, { id: WAITING_PAY, status: 'wait_pay' });
+      await s.page.getByRole('button', { name: '订单详情' }).click();
+      await s.sandbox.alipayNextPay({ resultStatus: '9000' });
+      await topPage(s.page)
+        .getByTestId('order-detail-pay')
+        .getByRole('button', { name: '去支付' })
+        .click();
+      return sheet(s.page).getByRole('button', { name: '去支付' });
+    },
+  },
+  {
+    name: 'answering a design proof',
+    path: '/order/confirm',
+    done: overlaySays('设置成功'),
+    button: async (s) => {
+      await orders(s, '查看全部定制');
+      // Order 106 waits for the answer to its first line's proof.
+      await orderCard(s, 106).getByTestId('order-header').click();
+      await topPage(s.page)
+        .getByTestId('order-station')
+        .first()
+        .getByRole('button', { name: '确认套稿图' })
+        .click();
+      await expect(heading(s.page, '确认套稿图')).toBeVisible();
+      return topPage(s.page).getByRole('button', { name: '确认', exact: true });
+    },
+  },
+  {
+    name: 'requesting a refund',
+    done: async (s) => {
+      await expect(s.page.getByText('提交成功!')).toBeVisible();
+    },
+    path: '/order/revoke',
+    button: async (s) => {
+      await orders(s, '待套稿');
+      await orderCard(s, 105).getByTestId('order-header').click();
+      await topPage(s.page).getByRole('button', { name: '申请退款' }).click();
+      await expect(heading(s.page, '申请退款')).toBeVisible();
+      await topPage(s.page).getByPlaceholder('请输入退款原因').fill('活动取消');
+      return topPage(s.page).getByRole('button', { name: '提交' });
+    },
+  },
+  {
+    name: 'backing a campaign',
+    done: overlaySays('支付成功'),
+    path: '/orderPay/assist',
+    button: (s) => backingPaySheet(s, '9000'),
+  },
+  {
+    name: 'a failed backing, whose payment is cancelled',
+    done: overlaySays('用户中途取消'),
+    path: '/orderPay/assist',
+    then: '/orderPay/cancel',
+    button: (s) => backingPaySheet(s, '6001'),
+  },
+  {
+    name: 'cancelling a campaign from its card',
+    done: overlaySays('取消成功'),
+    path: '/order/cancel',
+    button: async (s) => {
+      await myCampaigns(s);
+      const card = topPage(s.page)
+        .getByTestId('joint-my-card')
+        .filter({ hasText: code(309) });
+      return confirmOf(s, card.getByRole('button', { name: '取消联合应援' }), '确认');
+    },
+  },
+  {
+    name: 'cancelling a campaign from its order detail',
+    done: overlaySays('取消成功'),
+    path: '/order/cancel',
+    button: async (s) => {
+      await myCampaigns(s);
+      await topPage(s.page).getByRole('button', { name: '春日花开' }).click();
+      const card = topPage(s.page).getByTestId('joint-order-card');
+      return confirmOf(s, card.getByRole('button', { name: '取消联合应援' }), '确认');
+    },
+  },
+];
+
+test.describe('a triple tap on the order and campaign screens sends one request', () => {
+  for (const tap of TAPS) {
+    test(`${tap.name}: one ${[tap.path, tap.then].filter(Boolean).join(', then one ')}`, async ({
+      page,
+      sandbox,
+    }) => {
+      test.setTimeout(60_000);
+      const problems = watchConsole(page);
+      const screen = { page, sandbox };
+      const button = await tap.button(screen);
+      await sandbox.clearRequests();
+      const sent = async (path: string) =>
+        (await sandbox.requests(`/api${path}`)).filter((r) => r.method === 'POST').length;
+      // The answer waits, so that every tap falls while the request is under way.
+      const held = await holdNextRequest(page, `**/api${tap.path}`);
+      await button.click({ clickCount: 3, delay: 30 });
+      // The taps are all made once the click returns.
+      await held.requested;
+      expect(await sent(tap.path)).toBe(1);
+      await held.release();
+      await tap.done(screen);
+      // Past the result overlays and the 2 s a failed backing waits before it cancels.
+      await settle(page, 4000);
+      expect(await sent(tap.path)).toBe(1);
+      if (tap.then) await expect.poll(() => sent(tap.then ?? '')).toBe(1);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(resultOverlay(page)).toHaveCount(0);
+      expect(problems()).toEqual([]);
+    });
+  }
+});
+
+test('a quick triple tap on the favourite star leaves it as the service was last told', async ({
+  page,
+  sandbox,
+}) => {
+  const problems = watchConsole(page);
+  await start({ page, sandbox }, BUYER, false);
+  await page.goto('/tests/e2e/harness/joint.html?id=301');
+  await page.getByRole('button', { name: '打开应援' }).click();
+  await expect(heading(page, '应援详情')).toBeVisible();
+  const star = topPage(page).getByRole('button', { name: '收藏' });
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await star.click({ clickCount: 3, delay: 30 });
+  await expect
+    .poll(async () => (await sandbox.requests('/api/favorite/set')).length)
+    .toBeGreaterThan(0);
+  await settle(page, 1000);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const told = (await sandbox.requests('/api/favorite/set')).map(
+    (r) => (r.body as { fields: { favorite: string } }).fields.favorite,
+  );
+  // Every flip was sent, each the other way from the one before.
+  told.forEach((flag, index) => expect(flag).toBe(index % 2 === 0 ? 'true' : 'false'));
+  await expect(star).toHaveAttribute('aria-pressed', told[told.length - 1]);
+  expect(problems()).toEqual([]);
+});
