@@ -145,6 +145,8 @@ export const STEPS: Record<string, (w: Walker) => Promise<void>> = {
   },
   async pop({ page }) {
     if ((await depth(page)) > 1 || (await shownDialog(page).count()) > 0) await pressBack(page);
+    // The next step looks at the page on top: not at the one still leaving.
+    await settledStackLength(page);
   },
   async orderForm({ page }) {
     await home(page);
@@ -172,7 +174,8 @@ export const STEPS: Record<string, (w: Walker) => Promise<void>> = {
   async deeper({ page, random }) {
     const at = random();
     if (await covered(page)) return;
-    // A list shows its rows once its load has come.
+    // What leads further is looked for on the page that stays on top, once its list has come.
+    await settledStackLength(page);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     const offered: Locator[] = [];
     for (const further of FURTHER) {
