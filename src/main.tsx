@@ -33,12 +33,8 @@ export async function main(): Promise<void> {
   setForbiddenHandler(signOutOn403);
   // The page's own requests, with their overlay and logs, start once the first screen exists;
   // they take the answers sent for above.
-  onFirstScreen((context) => {
-    const loads = startHomeLoads(context);
-    // Their pictures are asked for when the lists come, not when their tiles are drawn.
-    void loads.hotTheme.then(preloadHomePictures, () => undefined);
-    void loads.rotation.then(preloadHomePictures, () => undefined);
-  });
+  // Their pictures were asked for with the early answers above.
+  onFirstScreen((context) => void startHomeLoads(context));
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element');
   const root = createRoot(element);
