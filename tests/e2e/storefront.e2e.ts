@@ -292,18 +292,26 @@ test.describe('home page', () => {
     const joint = page.getByRole('button', { name: '联合应援', exact: true });
     await expect(vork.locator('img')).toHaveAttribute('src', /\/tabbar_didazoz\.png$/);
     await expect(joint.locator('img')).toHaveAttribute('src', /\/un_tabbar_joint\.png$/);
-    await expect(vork.locator('svg line')).toHaveCount(1);
-    const line = vork.locator('svg line');
-    const x1 = Number(await line.getAttribute('x1'));
-    const x2 = Number(await line.getAttribute('x2'));
-    // 40 long, the square ends included.
-    expect(x2 - x1 + 2).toBe(40);
+    await expect(vork.locator('.custom-under-line')).toHaveCount(1);
+    // A white line 40 long and 2 thick, centred on the tab's bottom edge.
+    const tab = await vork.boundingBox();
+    const line = await vork.locator('.custom-under-line').boundingBox();
+    expect(tab && line).toBeTruthy();
+    if (!tab || !line) return;
+    expect(line.width).toBeCloseTo(40, 0);
+    expect(line.height).toBeCloseTo(2, 0);
+    expect(line.x + line.width / 2).toBeCloseTo(tab.x + tab.width / 2, 0);
+    expect(line.y + line.height).toBeCloseTo(tab.y + tab.height, 0);
+    await expect(vork.locator('.custom-under-line')).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
 
     await joint.click();
     await expect(joint.locator('img')).toHaveAttribute('src', /\/tabbar_joint\.png$/);
     await expect(vork.locator('img')).toHaveAttribute('src', /\/un_tabbar_didazoz\.png$/);
-    await expect(joint.locator('svg line')).toHaveCount(1);
-    await expect(vork.locator('svg line')).toHaveCount(0);
+    await expect(joint.locator('.custom-under-line')).toHaveCount(1);
+    await expect(vork.locator('.custom-under-line')).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(0);
     await vork.click();
     await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
