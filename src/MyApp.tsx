@@ -19,8 +19,8 @@ import { onAppResumed } from './onAppResumed';
 import { NavBar } from './views/NavBar';
 
 /** The application's root element. Constructing it fills `Application.router` with every route. */
-export class MyApp extends Component {
-  constructor(props: Record<string, never>) {
+export class MyApp extends Component<MyAppProps> {
+  constructor(props: MyAppProps) {
     super(props);
     const router = new Router();
     Routes.configureRoutes(router);
@@ -28,16 +28,21 @@ export class MyApp extends Component {
   }
 
   override render() {
-    return <MyAppState />;
+    return <MyAppState blocs={this.props.blocs} />;
   }
 }
 
+interface MyAppProps {
+  /** The application-wide containers, when start-up made them already. */
+  blocs?: BlocRegistry;
+}
+
 /** The shell around every screen: containers, list defaults, locale and the navigation stack. */
-export function MyAppState() {
+export function MyAppState({ blocs }: MyAppProps) {
   const [services] = useState(() => {
     const navigator = new Navigator(Application.router, showWelcomePage);
     navigator.onExit = () => AppLifecycle.exit();
-    return { navigator, overlay: new RootOverlay(), blocs: new BlocRegistry() };
+    return { navigator, overlay: new RootOverlay(), blocs: blocs ?? new BlocRegistry() };
   });
   const [locale] = useState(() => resolveLocale(navigator.languages ?? [navigator.language]));
 

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../routers/ScreenContext';
 import { BlocRegistry } from '../BlocRegistry';
 import { homeBlocKey } from './HomeBloc';
 import { HomeDataState } from './HomeState';
-import { startHomeLoads, takeHomeLoads } from './homeStartLoads';
+import { sendHomeRequestsEarly, startHomeLoads, takeHomeLoads } from './homeStartLoads';
 
 vi.mock('../../repository/HomeRespository', () => ({
   HomeRespository: vi.fn(function () {
@@ -84,5 +84,38 @@ describe('startHomeLoads', () => {
     expect(takeHomeLoads()).toBe(loads);
     expect(takeHomeLoads()).toBeNull();
     expect(await loads.hotTheme).toEqual(themes);
+  });
+});
+
+describe('sendHomeRequestsEarly', () => {
+  /** The early GETs answer as given. */
+  function earlyAnswers(rotationList: Promise<unknown>, hotThemeList: Promise<unknown>) {
+    Object.assign(HomeRespository, {
+      sendEarly: () => ({ rotation: rotationList, hotTheme: hotThemeList }),
+    });
+    Object.assign(UserRespository, { sendAppVersionEarly: () => Promise.resolve([]) });
+  }
+
+  it('fills the home container from the early answers, before any screen', async () => {
+    earlyAnswers(Promise.resolve(rotation), Promise.resolve(themes));
+    const blocs = new BlocRegistry();
+    const lists = sendHomeRequestsEarly(blocs);
+    expect(await lists.hotTheme).toEqual(themes);
+    await settle();
+    const state = blocs.find(homeBlocKey).state as HomeDataState;
+    expect(state.rotationList).toEqual(rotation);
+    expect(state.hotThemeList).toEqual(themes);
+  });
+
+  it.each([
+    ['the carousel fails', () => Promise.reject(new Error('500')), () => Promise.resolve(themes)],
+    ['an answer is no list', () => Promise.resolve(rotation), () => Promise.resolve({ themes })],
+  ])('leaves the container empty when %s', async (_name, rotationList, hotThemeList) => {
+    earlyAnswers(rotationList(), hotThemeList());
+    const blocs = new BlocRegistry();
+    sendHomeRequestsEarly(blocs);
+    await settle();
+    await settle();
+    expect(blocs.find(homeBlocKey).state).toMatchObject({ rotationList: [], hotThemeList: [] });
   });
 });

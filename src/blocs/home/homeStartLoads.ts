@@ -1,6 +1,7 @@
 import { HomeRespository } from '../../repository/HomeRespository';
 import { UserRespository } from '../../repository/UserRespository';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import type { BlocRegistry } from '../BlocRegistry';
 import { homeBlocKey } from './HomeBloc';
 import { HomeDataEvent, type JsonObject } from './HomeEvent';
 
@@ -18,12 +19,29 @@ export const isObjectList = (value: unknown): value is JsonObject[] =>
   Array.isArray(value) &&
   value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
 
+/** Hands both lists to the home container once both have come as lists of objects. */
+function fillHomeWhenBoth(
+  blocs: BlocRegistry,
+  rotation: Promise<unknown>,
+  hotTheme: Promise<unknown>,
+) {
+  Promise.all([rotation, hotTheme]).then(
+    ([rotationList, hotThemeList]) => {
+      if (isObjectList(rotationList) && isObjectList(hotThemeList)) {
+        blocs.find(homeBlocKey).add(new HomeDataEvent({ rotationList, hotThemeList }));
+      }
+    },
+    () => undefined,
+  );
+}
+
 /**
  * Sends the home page's three GETs as soon as the preferences are read, before anything is drawn,
- * in the page's order; the page's own requests then take their answers. Completes with the two
- * lists' payloads, so their pictures can be asked for before the page exists.
+ * in the page's order; the page's own requests then take their answers. The two lists go to the
+ * home container as soon as both have come, so the first screen, still being built, can draw
+ * them. Completes with the two lists' payloads, so their pictures can be asked for at once.
  */
-export function sendHomeRequestsEarly(): {
+export function sendHomeRequestsEarly(blocs: BlocRegistry): {
   rotation: Promise<unknown>;
   hotTheme: Promise<unknown>;
 } {
@@ -31,6 +49,7 @@ export function sendHomeRequestsEarly(): {
   const versions = UserRespository.sendAppVersionEarly();
   // Their failures reach the page through its own requests.
   for (const answer of [lists.rotation, lists.hotTheme, versions]) answer.catch(() => undefined);
+  fillHomeWhenBoth(blocs, lists.rotation, lists.hotTheme);
   return lists;
 }
 
@@ -48,14 +67,7 @@ export function startHomeLoads(context: ScreenContext): HomeLoads {
   };
   // The page that takes them over handles their failures; none is left unhandled meanwhile.
   for (const load of Object.values(loads)) load.catch(() => undefined);
-  Promise.all([loads.rotation, loads.hotTheme]).then(
-    ([rotationList, hotThemeList]) => {
-      if (isObjectList(rotationList) && isObjectList(hotThemeList)) {
-        context.blocs.find(homeBlocKey).add(new HomeDataEvent({ rotationList, hotThemeList }));
-      }
-    },
-    () => undefined,
-  );
+  fillHomeWhenBoth(context.blocs, loads.rotation, loads.hotTheme);
   started = loads;
   return loads;
 }
