@@ -60,3 +60,24 @@ test('the carousel dot stays on a real item, the one shown, when the list shrink
   const { dot, slide } = await marks();
   expect(dot).toBe(slide);
 });
+
+test('a carousel whose code cannot load leaves its area empty and the rest of the page working', async ({
+  page,
+}) => {
+  await consentGiven(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let refused = 0;
+  await page.route(/\/assets\/HomeCarousel-[^/]*\.js$/, (route) => {
+    refused++;
+    return route.abort();
+  });
+  await openApp(page);
+  await expect(page.getByTestId('hot-theme-tile').first()).toBeVisible();
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await expect(page.getByTestId('home-carousel-area').locator('img')).toHaveCount(0);
+  // The shell still answers.
+  await page.getByRole('tab', { name: '产品' }).click();
+  await expect(page.getByTestId('product-row').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { homeBlocKey } from '../../blocs/home/HomeBloc';
 import type { JsonObject } from '../../blocs/home/HomeEvent';
 import { HomeDataState } from '../../blocs/home/HomeState';
@@ -9,13 +9,17 @@ import type { ScreenContext } from '../../routers/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { NetworkImage } from '../../widget/NetworkImage';
+import type { HomeCarousel } from './HomeCarousel';
 import { homePictureAddress } from './homePictures';
 import './DidaZozPage.css';
 
-// The carousel's code comes after the first screen: there is nothing to show in it before the
-// carousel list has come from the service anyway.
-const loadCarousel = () => import('./HomeCarousel');
-const HomeCarousel = lazy(loadCarousel);
+type Carousel = typeof HomeCarousel;
+
+// The carousel's code is asked for once the first screen is up, not while it is being built: the
+// hot-theme pictures need nothing of it. A carousel that could not load leaves its area empty.
+let loadedCarousel: Carousel | null = null;
+const loadCarousel = () =>
+  import('./HomeCarousel').then(({ HomeCarousel }) => (loadedCarousel = HomeCarousel));
 
 const loadPlaceOrderPage = () => import('./PlaceOrderPage');
 
@@ -76,9 +80,16 @@ export function DidaZozPage() {
   const hotThemeList: readonly JsonObject[] =
     state instanceof HomeDataState ? state.hotThemeList : [];
 
+  const [Carousel, setCarousel] = useState<Carousel | null>(() => loadedCarousel);
   useEffect(() => {
-    // Fetched while the lists load, so the carousel can show as soon as they come.
-    void loadCarousel();
+    let live = true;
+    loadCarousel().then(
+      (carousel) => live && setCarousel(() => carousel),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
   }, []);
 
   return (
@@ -90,11 +101,7 @@ export function DidaZozPage() {
             data-testid="home-carousel-area"
             style={{ height: ScreenUtil.setWidth(187) }}
           >
-            {rotationList.length > 0 ? (
-              <Suspense fallback={null}>
-                <HomeCarousel items={rotationList} />
-              </Suspense>
-            ) : null}
+            {Carousel && rotationList.length > 0 ? <Carousel items={rotationList} /> : null}
           </div>
           <div className="dida-zoz-page__panel">
             {_headerWidget()}
