@@ -2,9 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setForbiddenHandler } from './apis/forbiddenHandler';
-import { Http } from './apis/Http';
 import { BaseBlocDelegate } from './blocs/BaseBlocDelegate';
 import { BlocSupervisor } from './blocs/bloc';
+import { BlocRegistry } from './blocs/BlocRegistry';
 import { sendHomeRequestsEarly, startHomeLoads } from './blocs/home/homeStartLoads';
 import { signOutOn403 } from './blocs/user/signOutOn403';
 import { MyApp } from './MyApp';
@@ -21,25 +21,24 @@ import './configs/theme.css';
 export async function main(): Promise<void> {
   // The back key is handled in the browser too, so dialogs and pages close the same way everywhere.
   setupIonicReact({ hardwareBackButton: true });
-  // The client's code loads while the preferences are read, so the first screen's requests need
-  // not wait for it.
-  Http.warmUp();
   await SpUtil.getInstance();
-  // The home answers, then their pictures, travel while the first screen is built.
-  const early = sendHomeRequestsEarly();
+  // The home answers, then their pictures, travel while the first screen is built; the lists go
+  // to the home container, made here for it, so the first screen can already show them.
+  const blocs = new BlocRegistry();
+  const early = sendHomeRequestsEarly(blocs);
   void early.hotTheme.then(preloadHomePictures, () => undefined);
   void early.rotation.then(preloadHomePictures, () => undefined);
   BlocSupervisor.delegate = new BaseBlocDelegate();
   setForbiddenHandler(signOutOn403);
-  // The page's own requests, with their overlay and logs, start once the first screen exists;
-  // they take the answers sent for above.
-  // Their pictures were asked for with the early answers above.
+  // The page's own requests, with their overlay and logs, start once the first screen exists
+  // (the HTTP client's code loads then: nothing drawn before needs it) and take the answers sent
+  // for above.
   onFirstScreen((context) => void startHomeLoads(context));
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element');
   const root = createRoot(element);
   // Rendered in slices, so the early answers and pictures are taken in between, not after it.
-  startTransition(() => root.render(<MyApp />));
+  startTransition(() => root.render(<MyApp blocs={blocs} />));
 }
 
 void main();

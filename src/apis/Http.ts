@@ -125,16 +125,6 @@ export class Http {
   }
 
   /**
-   * Loads the client's code now, beside the start-up, so the first requests need not wait for
-   * it after the first screen has drawn. A failure here is the first request's to report.
-   */
-  static warmUp(): void {
-    Http.getInstance()
-      .clientReady()
-      .catch(() => undefined);
-  }
-
-  /**
    * Sends the GET of `path` (under the service's base, with the stored token where the client
    * would send it) before the client is up; the client's own GET of it takes that answer. Completes
    * with the payload, for whoever wants it before the screen asks.
