@@ -2,8 +2,8 @@
 // cold on an emulated phone with a 4x slower CPU, and compares it with a page holding one div and,
 // when ../shared/bench/ionic-tabs-starter is there, with a near-empty Ionic tabs starter, served
 // and loaded the same way, taking turns, a fresh browser per load. Besides the first screen it
-// times the content: the first home picture drawn and every hot-theme picture drawn, with the
-// script sent until then. Prints one JSON line on stdout (progress goes to stderr) and exits 1
+// times the content: the frame that painted the first home picture and the one that painted the
+// last hot-theme picture, with the script sent until then. Prints one JSON line on stdout (progress goes to stderr) and exits 1
 // when a limit is broken, 2 when the run itself fails.
 //
 //   npm run bench                       build and measure, 11 loads of each page
@@ -154,6 +154,9 @@ function summariseContent(loads, server) {
     allThemesWasmGzipBytes: most(allSent, 'wasmGzipBytes'),
     firstPictureMsRuns: loads.map((load) => load.firstPictureMs && round1(load.firstPictureMs)),
     allThemesMsRuns: loads.map((load) => load.allThemesMs && round1(load.allThemesMs)),
+    // The same pictures by their load event and decode(), which trail the frame that drew them.
+    firstPictureEventMs: medianOf(loads.map((load) => load.firstPictureEventMs)),
+    allThemesEventMs: medianOf(loads.map((load) => load.allThemesEventMs)),
   };
 }
 

@@ -67,7 +67,8 @@ async function waitFor(page, what, predicate, arg, timeout, pageErrors) {
 /**
  * Loads `url` cold (a fresh browser, nothing cached) with the CPU slowed down and returns, in ms
  * since navigation: `readyMs` (the first screen), for the app `firstPictureMs` and
- * `allThemesMs` (null when not drawn in time); the page's `timeOrigin` (epoch ms), so that what
+ * `allThemesMs` (the frames that painted them; null when not drawn in time) and the same by load
+ * event and decode() (`firstPictureEventMs`, `allThemesEventMs`); the page's `timeOrigin` (epoch ms), so that what
  * our servers sent can be placed on the same clock; the same-origin resources received by the
  * first screen, and the JS heap in use then.
  */
@@ -110,7 +111,12 @@ export async function measureLoad(url, target) {
     }, readyName);
     const heap = await cdp.send('Runtime.getHeapUsage');
 
-    let content = { firstPictureMs: null, allThemesMs: null };
+    let content = {
+      firstPictureMs: null,
+      allThemesMs: null,
+      firstPictureEventMs: null,
+      allThemesEventMs: null,
+    };
     if (target.content) {
       try {
         await page.waitForFunction(
@@ -125,7 +131,12 @@ export async function measureLoad(url, target) {
       }
       content = await page.evaluate(() => {
         const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-        return { firstPictureMs: at('bench:first-picture'), allThemesMs: at('bench:all-themes') };
+        return {
+          firstPictureMs: at('bench:first-picture'),
+          allThemesMs: at('bench:all-themes'),
+          firstPictureEventMs: at('bench:first-picture-event'),
+          allThemesEventMs: at('bench:all-themes-event'),
+        };
       });
     }
     await context.close();
