@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Browser-test builds carry small harness pages beside the app, to drive lower layers directly.
@@ -16,8 +16,32 @@ const e2eHarness = {
   orderHarness: 'tests/e2e/harness/order.html',
 };
 
+/**
+ * Marks each entry chunk for eager compilation (V8's `allFunctionsCalledOnLoad` hint): nearly all
+ * of it runs before the first screen, and compiled while it streams in, off the main thread, it
+ * no longer compiles function by function on the main thread as start-up first calls them. The
+ * comment must come before anything else in the file.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const compileHintForEntries: Plugin = {
+  name: 'compile-hint-for-entries',
+  apply: 'build',
+  generateBundle: {
+    // After Vite's own additions to the chunk's head.
+    order: 'post',
+    handler(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !file.isEntry || file.code.startsWith(COMPILE_HINT)) continue;
+        file.code = COMPILE_HINT + file.code;
+        // The added line has no mappings; the rest moves down by one.
+        if (file.map) file.map.mappings = ';' + file.map.mappings;
+      }
+    },
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), compileHintForEntries],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
   build: {
