@@ -16,32 +16,95 @@ const e2eHarness = {
   orderHarness: 'tests/e2e/harness/order.html',
 };
 
+/** The app's own code, imported by start-up once the first requests have left. */
+const APP_START = /[\\/]src[\\/]startApp\.tsx$/;
+/** The web stores the preferences are read from before the app's code runs. */
+const STORES =
+  /[\\/](@capacitor[\\/]preferences|@aparajita[\\/]capacitor-secure-storage)[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+type Bundle = Parameters<
+  NonNullable<Extract<Plugin['generateBundle'], { handler: unknown }>['handler']>
+>[1];
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+const chunks = (bundle: Bundle) =>
+  Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
+const isAppStart = (chunk: Chunk) => APP_START.test(chunk.facadeModuleId ?? '');
+
 /**
- * Marks each entry chunk for eager compilation (V8's `allFunctionsCalledOnLoad` hint): nearly all
- * of it runs before the first screen, and compiled while it streams in, off the main thread, it
- * no longer compiles function by function on the main thread as start-up first calls them. The
- * comment must come before anything else in the file.
+ * Marks the chunks the first screen runs (the entry and the app's code) for eager compilation,
+ * V8's `allFunctionsCalledOnLoad` hint: compiled off the main thread while they stream in, they
+ * no longer compile function by function on it as start-up first calls them. The comment must
+ * come before anything else in the file.
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const compileHintForEntries: Plugin = {
-  name: 'compile-hint-for-entries',
+const compileHintForFirstScreen: Plugin = {
+  name: 'compile-hint-for-first-screen',
   apply: 'build',
   generateBundle: {
     // After Vite's own additions to the chunk's head.
     order: 'post',
     handler(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || !file.isEntry || file.code.startsWith(COMPILE_HINT)) continue;
-        file.code = COMPILE_HINT + file.code;
+      for (const chunk of chunks(bundle)) {
+        if (!(chunk.isEntry || isAppStart(chunk)) || chunk.code.startsWith(COMPILE_HINT)) continue;
+        chunk.code = COMPILE_HINT + chunk.code;
         // The added line has no mappings; the rest moves down by one.
-        if (file.map) file.map.mappings = ';' + file.map.mappings;
+        if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
       }
     },
   },
 };
 
+/**
+ * The page fetches the app's code, its styles and the web stores from the start, beside the small
+ * start-up script that imports them later: the script sends the first requests before the large
+ * chunk runs, and nothing waits for a download when it imports them.
+ */
+function preloadAppStart(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const all = chunks(bundle);
+        const roots = all.filter(
+          (chunk) => isAppStart(chunk) || STORES.test(chunk.facadeModuleId ?? ''),
+        );
+        if (!roots.some(isAppStart)) return html;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: Chunk | undefined) => {
+          if (!chunk || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file));
+          chunk.imports.forEach((file) => visit(all.find((other) => other.fileName === file)));
+        };
+        roots.forEach(visit);
+        const absent = (file: string) => !html.includes(`"${base}${file}"`);
+        const tags = [
+          ...[...scripts].filter(absent).map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          })),
+          ...[...styles].filter(absent).map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+          })),
+        ];
+        return { html, tags: tags.map((tag) => ({ ...tag, injectTo: 'head' as const })) };
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), compileHintForEntries],
+  plugins: [react(), compileHintForFirstScreen, preloadAppStart()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
   build: {

@@ -3,8 +3,9 @@ import { ImageLoadError } from './imageCache/ImageLoader';
 import { sharedImageLoader } from './imageCache/sharedImageLoader';
 import './NetworkImage.css';
 
-/** Appended to a storage address, it asks the storage service for the picture's thumbnail. */
-export const THUMBNAIL_QUERY = '?x-oss-process=style/thumbnail';
+import { THUMBNAIL_QUERY } from './imageCache/preloadNetworkImage';
+// Kept apart from the element, so start-up can ask for pictures before React has loaded.
+export { preloadNetworkImage, THUMBNAIL_QUERY } from './imageCache/preloadNetworkImage';
 
 export const PLACEHOLDER_IMAGE = `${import.meta.env.BASE_URL}assets/placeholder_image.png`;
 
@@ -37,13 +38,6 @@ export function afterFirstPicture(maxWaitMs: number): Promise<void> {
     firstPicture,
     new Promise<void>((resolve) => setTimeout(resolve, maxWaitMs)),
   ]);
-}
-
-/** Starts loading a picture that is about to be shown, so its element finds it ready. */
-export function preloadNetworkImage(address: string): void {
-  sharedImageLoader()
-    .load(address)
-    .catch(() => undefined);
 }
 
 type Shown =

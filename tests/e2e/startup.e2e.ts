@@ -65,13 +65,14 @@ test.describe('start-up', () => {
       .toBe(3);
   });
 
-  test('sends the home requests before the first screen exists, each reaching the service once', async ({
+  test('sends the home requests before the app code runs, each reaching the service once', async ({
     page,
     sandbox,
   }) => {
-    // Each fetch notes whether the shell was in the page when it was sent.
+    // Each fetch notes whether the shell was in the page, and whether the app's code (which
+    // defines Ionic's elements) had run, when it was sent.
     await page.addInitScript(() => {
-      const sent: { url: string; shellThere: boolean }[] = [];
+      const sent: { url: string; shellThere: boolean; appRan: boolean }[] = [];
       Object.assign(window, { sentBeforeShell: sent });
       const original = window.fetch.bind(window);
       window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
@@ -79,6 +80,7 @@ test.describe('start-up', () => {
         sent.push({
           url,
           shellThere: document.querySelector('[data-testid="nav-bar-page"]') !== null,
+          appRan: customElements.get('ion-nav') !== undefined,
         });
         return original(input, init);
       };
@@ -87,8 +89,11 @@ test.describe('start-up', () => {
     await drawnThemePictures(page, seed.hotThemes.length);
     const sent = await page.evaluate(
       () =>
-        (window as unknown as { sentBeforeShell: { url: string; shellThere: boolean }[] })
-          .sentBeforeShell,
+        (
+          window as unknown as {
+            sentBeforeShell: { url: string; shellThere: boolean; appRan: boolean }[];
+          }
+        ).sentBeforeShell,
     );
     const home = sent.filter(({ url }) =>
       /\/api\/(home\/rotation|home\/hotTheme|login\/appversion)$/.test(url),
@@ -98,7 +103,7 @@ test.describe('start-up', () => {
       '/api/home/hotTheme',
       '/api/login/appversion',
     ]);
-    expect(home.every(({ shellThere }) => !shellThere)).toBe(true);
+    expect(home.every(({ shellThere, appRan }) => !shellThere && !appRan)).toBe(true);
     for (const path of ['/api/home/rotation', '/api/home/hotTheme', '/api/login/appversion']) {
       expect(await sandbox.requests(path)).toHaveLength(1);
     }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../blocs/home/HomeEvent';
-import { preloadNetworkImage, THUMBNAIL_QUERY } from '../../widget/NetworkImage';
+import { preloadNetworkImage, THUMBNAIL_QUERY } from '../../widget/imageCache/preloadNetworkImage';
 
 /** The thumbnail a carousel item or hot theme shows; null without a picture address. */
 export function homePictureAddress(item: JsonObject): string | null {

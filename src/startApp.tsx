@@ -1,0 +1,30 @@
+import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setForbiddenHandler } from './apis/forbiddenHandler';
+import type { EarlyStart } from './boot';
+import { startHomeLoads } from './blocs/home/homeStartLoads';
+import { signOutOn403 } from './blocs/user/signOutOn403';
+import { MyApp } from './MyApp';
+import { onFirstScreen } from './routers/firstScreen';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './configs/theme.css';
+
+export function startApp({ blocs }: EarlyStart): void {
+  // The back key is handled in the browser too, so dialogs and pages close the same way everywhere.
+  setupIonicReact({ hardwareBackButton: true });
+  setForbiddenHandler(signOutOn403);
+  // The page's own requests, with their overlay and logs, start once the first screen exists
+  // (the HTTP client's code loads then: nothing drawn before needs it) and take the answers sent
+  // for at start-up.
+  onFirstScreen((context) => void startHomeLoads(context));
+  const element = document.getElementById('root');
+  if (!element) throw new Error('No #root element');
+  const root = createRoot(element);
+  // Rendered in slices, so the early answers and pictures are taken in between, not after it.
+  startTransition(() => root.render(<MyApp blocs={blocs} />));
+}
