@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { Component, useEffect, useState } from 'react';
 import { BaseBlocProvider } from './blocs/BaseBlocProvider';
 import { BlocRegistry } from './blocs/BlocRegistry';
@@ -6,6 +5,7 @@ import './common/CustomOverLay';
 import { RefreshConfiguration } from './common/refresh/RefreshConfiguration';
 import { refreshDefaults } from './common/refresh/RefreshDefaults';
 import { localeTag, resolveLocale } from './configs/Locales';
+import { IonApp } from './ionic/IonApp';
 import { AppLifecycle } from './plugins/app/AppLifecycle';
 import { Application } from './routers/Application';
 import { AppServicesProvider, type AppServices } from './routers/AppContext';

@@ -1,10 +1,10 @@
-import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setForbiddenHandler } from './apis/forbiddenHandler';
 import type { EarlyStart } from './boot';
 import { startHomeLoads } from './blocs/home/homeStartLoads';
 import { signOutOn403 } from './blocs/user/signOutOn403';
+import { setupIonic } from './ionic/setupIonic';
 import { MyApp } from './MyApp';
 import { onFirstScreen } from './routers/firstScreen';
 
@@ -16,7 +16,7 @@ import './configs/theme.css';
 
 export function startApp({ blocs }: EarlyStart): void {
   // The back key is handled in the browser too, so dialogs and pages close the same way everywhere.
-  setupIonicReact({ hardwareBackButton: true });
+  setupIonic({ hardwareBackButton: true });
   setForbiddenHandler(signOutOn403);
   // The page's own requests, with their overlay and logs, start once the first screen exists
   // (the HTTP client's code loads then: nothing drawn before needs it) and take the answers sent

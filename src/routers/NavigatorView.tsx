@@ -1,5 +1,5 @@
-import { IonNav } from '@ionic/react';
 import { useLayoutEffect, useRef } from 'react';
+import { IonNav } from '../ionic/IonNav';
 import type { Navigator } from './Navigator';
 
 interface BackButtonEventDetail {

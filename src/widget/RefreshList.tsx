@@ -1,4 +1,4 @@
-import type { RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/core';
 import { IonIcon } from '../ionic/IonIcon';
 import { IonContent } from '../ionic/IonContent';
 import { IonInfiniteScroll } from '../ionic/IonInfiniteScroll';
