@@ -53,14 +53,24 @@ function watchErrors(page) {
   return pageErrors;
 }
 
-async function waitFor(page, what, predicate, arg, timeout, pageErrors) {
-  try {
-    await page.waitForFunction(predicate, arg, { timeout, polling: 50 });
-  } catch (error) {
-    const seen = pageErrors.length ? ` Page errors: ${pageErrors.slice(0, 5).join(' | ')}` : '';
-    throw new Error(`${page.url()}: ${what} not within ${timeout / 1000} s.${seen}`, {
-      cause: error,
-    });
+/**
+ * Waits until the page holds a performance mark named `name`, asking every 50 ms through the
+ * DevTools protocol. Playwright's own waiting would first inject its helper scripts into the page,
+ * whose evaluation (tens of ms on the slowed CPU) would then count against the load measured.
+ */
+async function waitForMark(cdp, page, name, timeout, pageErrors) {
+  const expression = `performance.getEntriesByName(${JSON.stringify(name)}).length > 0`;
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value === true) return;
+    if (Date.now() > deadline) {
+      const seen = pageErrors.length ? ` Page errors: ${pageErrors.slice(0, 5).join(' | ')}` : '';
+      throw new Error(
+        `${page.url()}: performance.mark('${name}') not within ${timeout / 1000} s.${seen}`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
@@ -93,24 +103,10 @@ export async function measureLoad(url, target) {
 
     await page.goto(url, { waitUntil: 'commit', timeout: READY_TIMEOUT_MS });
     const readyName = target.mark ?? 'bench:selector';
-    await waitFor(
-      page,
-      target.mark ? `performance.mark('${target.mark}')` : `a drawn ${target.selector}`,
-      (name) => performance.getEntriesByName(name).length > 0,
-      readyName,
-      READY_TIMEOUT_MS,
-      pageErrors,
-    );
-    const timings = await page.evaluate((name) => {
-      const ready = performance.getEntriesByName(name)[0].startTime;
-      const resources = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= ready)
-        .map((entry) => ({ url: entry.name, transferBodyBytes: entry.encodedBodySize }));
-      return { readyMs: ready, resources, timeOrigin: performance.timeOrigin };
-    }, readyName);
+    await waitForMark(cdp, page, readyName, READY_TIMEOUT_MS, pageErrors);
+    // The heap at the first screen; the rest is read once the content is in, so that nothing is
+    // evaluated in the page while it is still drawing.
     const heap = await cdp.send('Runtime.getHeapUsage');
-
     let content = {
       firstPictureMs: null,
       allThemesMs: null,
@@ -119,11 +115,7 @@ export async function measureLoad(url, target) {
     };
     if (target.content) {
       try {
-        await page.waitForFunction(
-          () => performance.getEntriesByName('bench:all-themes').length > 0,
-          undefined,
-          { timeout: CONTENT_TIMEOUT_MS, polling: 100 },
-        );
+        await waitForMark(cdp, page, 'bench:all-themes', CONTENT_TIMEOUT_MS, pageErrors);
       } catch {
         pageErrors.push(
           `the hot-theme pictures were not all drawn within ${CONTENT_TIMEOUT_MS} ms`,
@@ -139,6 +131,14 @@ export async function measureLoad(url, target) {
         };
       });
     }
+    const timings = await page.evaluate((name) => {
+      const ready = performance.getEntriesByName(name)[0].startTime;
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= ready)
+        .map((entry) => ({ url: entry.name, transferBodyBytes: entry.encodedBodySize }));
+      return { readyMs: ready, resources, timeOrigin: performance.timeOrigin };
+    }, readyName);
     await context.close();
     return { ...timings, ...content, heapUsedBytes: heap.usedSize, pageErrors };
   } finally {
