@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setForbiddenHandler } from './apis/forbiddenHandler';
 import type { EarlyStart } from './boot';
@@ -24,6 +25,6 @@ export function startApp({ blocs }: EarlyStart): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element');
   const root = createRoot(element);
-  // Rendered at once: the home requests and their pictures left before this code ran.
-  root.render(<MyApp blocs={blocs} />);
+  // Rendered in slices, so the early answers and pictures are taken in between, not after it.
+  startTransition(() => root.render(<MyApp blocs={blocs} />));
 }
