@@ -58,8 +58,7 @@ const compileHintForFirstScreen: Plugin = {
 /**
  * The page fetches the app's code, its styles and the web stores from the start, beside the small
  * start-up script that imports them later: the script sends the first requests before the large
- * chunk runs, and nothing waits for a download when it imports them. The app's code is marked
- * (`data-app-code`) so start-up can tell when it has come.
+ * chunk runs, and nothing waits for a download when it imports them.
  */
 function preloadAppStart(): Plugin {
   let base = '/';
@@ -88,17 +87,10 @@ function preloadAppStart(): Plugin {
         };
         roots.forEach(visit);
         const absent = (file: string) => !html.includes(`"${base}${file}"`);
-        const appStart = roots.find(isAppStart)?.fileName;
         const tags = [
           ...[...scripts].filter(absent).map((file) => ({
             tag: 'link',
-            attrs: {
-              rel: 'modulepreload',
-              crossorigin: true,
-              href: base + file,
-              // Start-up looks for it to learn when the app's code has come.
-              ...(file === appStart ? { 'data-app-code': true } : {}),
-            },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
           })),
           ...[...styles].filter(absent).map((file) => ({
             tag: 'link',

@@ -9,8 +9,6 @@ import { preloadHomePictures } from './views/home/homePictures';
 export interface EarlyStart {
   /** The application-wide containers; the home lists reach theirs from here. */
   readonly blocs: BlocRegistry;
-  /** Settles once both home lists have come and their pictures were asked for, or failed. */
-  readonly picturesAsked: Promise<unknown>;
 }
 
 let started: Promise<EarlyStart> | null = null;
@@ -26,11 +24,9 @@ export function startEarly(): Promise<EarlyStart> {
     await SpUtil.getInstance();
     const blocs = new BlocRegistry();
     const early = sendHomeRequestsEarly(blocs);
-    const picturesAsked = Promise.allSettled([
-      early.hotTheme.then(preloadHomePictures),
-      early.rotation.then(preloadHomePictures),
-    ]);
-    return { blocs, picturesAsked };
+    void early.hotTheme.then(preloadHomePictures, () => undefined);
+    void early.rotation.then(preloadHomePictures, () => undefined);
+    return { blocs };
   })();
   return started;
 }
