@@ -70,8 +70,9 @@ function preloadAppStart(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html;
+      handler(html, { bundle, path }) {
+        // The app's page only; the browser tests' harness pages start nothing of it.
+        if (!bundle || path !== '/index.html') return html;
         const all = chunks(bundle);
         const roots = all.filter(
           (chunk) => isAppStart(chunk) || STORES.test(chunk.facadeModuleId ?? ''),
