@@ -5,7 +5,7 @@ import { NativeHttp } from '../plugins/nativeHttp/NativeHttp';
 import type { ScreenContext } from '../routers/ScreenContext';
 import { isAxiosError, loadAxios } from './axiosLoader';
 import { EmptyEnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
-import { carriesToken, HttpCustomInterceptors } from './HttpCustomInterceptors';
+import { carriesToken, fullAddress, HttpCustomInterceptors } from './HttpCustomInterceptors';
 import { sendEarly, withEarlyAnswers } from './earlyAnswers';
 import { LogInterceptor } from './LogInterceptor';
 import { maskUrl } from './LogMask';
@@ -130,7 +130,8 @@ export class Http {
    * with the payload, for whoever wants it before the screen asks.
    */
   static sendEarly(path: string): Promise<unknown> {
-    const url = AppConfig.apiBase.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+    // The address axios builds for the same path, so the client's own request finds the answer.
+    const url = fullAddress({ url: path, baseURL: AppConfig.apiBase });
     const token = carriesToken(path) ? SpUtil.getString('AUTH_TOKEN') : null;
     return sendEarly(url, token ? `Bearer ${token}` : null).then((answer) => {
       if (answer.status < 200 || answer.status >= 300)

@@ -13,12 +13,14 @@ export const CLOSE_DELAY_MS = 10;
 const ABSOLUTE = /^[a-z][a-z\d+\-.]*:\/\//i;
 
 /** The request's path as the caller gave it: relative to the base, or whole for WeChat. */
-export function pathOf(config: InternalAxiosRequestConfig | undefined): string {
+export function pathOf(config: Pick<InternalAxiosRequestConfig, 'url'> | undefined): string {
   return config?.url ?? '';
 }
 
 /** The request's full address, the base address and the path. */
-export function fullAddress(config: InternalAxiosRequestConfig | undefined): string {
+export function fullAddress(
+  config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'> | undefined,
+): string {
   const path = pathOf(config);
   const base = config?.baseURL;
   if (!base || ABSOLUTE.test(path)) return path;

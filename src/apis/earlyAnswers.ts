@@ -1,4 +1,5 @@
-import type { AxiosAdapter, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import { settleAnswer } from './settleAnswer';
 
 /** What came back for a GET sent before the HTTP client was up. */
 export interface EarlyAnswer {
@@ -110,21 +111,11 @@ export function withEarlyAnswers(axios: AxiosStatic, next: AxiosAdapter): AxiosA
     } finally {
       clearTimeout(timer);
     }
-    const response: AxiosResponse = {
+    return settleAnswer(AxiosError, config, {
       data: answer.text,
       status: answer.status,
       statusText: answer.statusText,
       headers: AxiosHeaders.from(answer.headers),
-      config,
-      request: {},
-    };
-    if (!config.validateStatus || config.validateStatus(answer.status)) return response;
-    throw new AxiosError(
-      `Request failed with status code ${answer.status}`,
-      answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      {},
-      response,
-    );
+    });
   };
 }

@@ -1,5 +1,6 @@
-import type { AxiosAdapter, AxiosResponse } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { NativeHttp } from '../plugins/nativeHttp/NativeHttp';
+import { settleAnswer } from './settleAnswer';
 
 /** Sends a request through the phone's HTTP stack, with axios's outcomes (text bodies only). */
 export const nativeAdapter: AxiosAdapter = async (config) => {
@@ -21,20 +22,10 @@ export const nativeAdapter: AxiosAdapter = async (config) => {
     const reason = error instanceof Error ? error.message : String(error);
     throw new AxiosError(reason, AxiosError.ERR_NETWORK, config, {});
   }
-  const response: AxiosResponse = {
+  return settleAnswer(AxiosError, config, {
     data: answer.text,
     status: answer.status,
     statusText: '',
     headers: answer.headers,
-    config,
-    request: {},
-  };
-  if (!config.validateStatus || config.validateStatus(answer.status)) return response;
-  throw new AxiosError(
-    `Request failed with status code ${answer.status}`,
-    answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    config,
-    {},
-    response,
-  );
+  });
 };

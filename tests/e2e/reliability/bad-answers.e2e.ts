@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pressBack, test, topPage } from '../fixtures';
 import { watchConsole } from './consoleWatch';
+import { rewriteAnswers } from './hostileAnswers';
 import {
   BUYER,
   cartCards,
@@ -26,20 +27,6 @@ function hostile(value: unknown): unknown {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostile(v)]));
   }
   return value;
-}
-
-/** Rewrites the payload of every answer of the REST base before the app reads it. */
-async function rewriteAnswers(page: Page, sandboxApi: string, change: (p: unknown) => unknown) {
-  await page.route(`${sandboxApi}/**`, async (route) => {
-    const response = await route.fetch();
-    let body: { response?: unknown };
-    try {
-      body = (await response.json()) as { response?: unknown };
-    } catch {
-      return route.fulfill({ response });
-    }
-    await route.fulfill({ response, json: { ...body, response: change(body.response) } });
-  });
 }
 
 /** Nothing was drawn as markup, the text shows as it came, the buttons are on the screen. */
@@ -104,7 +91,7 @@ test.describe('texts from the service with markup, emoji and great length', () =
   for (const [name, open, buttons] of screens) {
     test(`show as text on ${name}`, async ({ page, sandbox }) => {
       const problems = watchConsole(page);
-      await rewriteAnswers(page, sandbox.api, hostile);
+      await rewriteAnswers(page, `${sandbox.api}/**`, hostile);
       await open({ page, sandbox });
       await shownAsText(page, buttons);
       if ((await page.locator('ion-nav > .ion-page').count()) === 1) {
