@@ -22,6 +22,7 @@ beforeEach(() => {
   setSharedImageLoader({
     load,
     peek: () => null,
+    holdsNothing: () => false,
     dispose: () => undefined,
   } as unknown as ImageLoader);
   host = document.createElement('div');

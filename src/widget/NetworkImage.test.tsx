@@ -26,8 +26,17 @@ function manualLoader() {
   /** Pictures the loader holds already, as after a download at start-up. */
   const held = new Map<string, Blob>();
   const peek = (url: string) => held.get(url) ?? null;
-  const loader = { load, peek, dispose: () => undefined } as unknown as ImageLoader;
-  return { loader, load, finish, held };
+  /** Whether the loader reports a first start, when nothing can be cached yet. */
+  const fresh = { value: false };
+  const keep = vi.fn();
+  const loader = {
+    load,
+    peek,
+    keep,
+    holdsNothing: () => fresh.value,
+    dispose: () => undefined,
+  } as unknown as ImageLoader;
+  return { loader, load, finish, held, fresh, keep };
 }
 
 let root: Root;
@@ -177,8 +186,10 @@ describe('NetworkImage', () => {
     render({ src: bare });
     await images.finish(bare, new ImageLoadError(bare, 'no answer', undefined, true));
     expect(shownSrc()).toBe(bare);
-    expect(box().dataset.state).toBe('loaded');
+    expect(box().dataset.state).toBe('loading');
     act(() => picture().dispatchEvent(new Event('load')));
+    expect(box().dataset.state).toBe('loaded');
+    expect(images.keep).not.toHaveBeenCalled();
 
     const next = 'http://bare-host.test/pictures/theme-2.jpg';
     act(() => root.unmount());
@@ -197,6 +208,52 @@ describe('NetworkImage', () => {
     if (failure.unreadable) act(() => picture().dispatchEvent(new Event('error')));
     expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
     expect(box().dataset.state).toBe('failed');
+  });
+
+  describe('on a first start, when nothing can be cached yet', () => {
+    beforeEach(() => {
+      images.fresh.value = true;
+    });
+
+    it('shows the picture from its address at once, and has the loader keep it once drawn', () => {
+      render({ src: PICTURE, thumbnail: true, height: 60 });
+      const address = `${PICTURE}?x-oss-process=style/thumbnail`;
+      expect(shownSrc()).toBe(address);
+      expect(picture().className).toBe('network-image__picture');
+      // The placeholder is drawn under it (the box's background) until it has loaded.
+      expect(box().dataset.state).toBe('loading');
+      expect(images.load).not.toHaveBeenCalled();
+      expect(images.keep).not.toHaveBeenCalled();
+
+      act(() => picture().dispatchEvent(new Event('load')));
+      expect(box().dataset.state).toBe('loaded');
+      expect(images.keep).toHaveBeenCalledWith(address);
+    });
+
+    it('shows the placeholder when the picture does not load, and keeps nothing', () => {
+      render({ src: PICTURE });
+      act(() => picture().dispatchEvent(new Event('error')));
+      expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
+      expect(box().dataset.state).toBe('failed');
+      expect(images.keep).not.toHaveBeenCalled();
+    });
+
+    it('shows bytes the loader holds rather than the address', () => {
+      images.held.set(PICTURE, bytes);
+      render({ src: PICTURE });
+      expect(shownSrc()).toBe(objectUrls[0]);
+      expect(box().dataset.state).toBe('loaded');
+    });
+
+    it('does not take the host for one whose bytes the page may not read', () => {
+      const first = 'http://fresh-host.test/pictures/theme-1.jpg';
+      render({ src: first });
+      act(() => picture().dispatchEvent(new Event('load')));
+      images.fresh.value = false;
+      render({ src: 'http://fresh-host.test/pictures/theme-2.jpg' });
+      expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
+      expect(images.load).toHaveBeenCalledWith('http://fresh-host.test/pictures/theme-2.jpg');
+    });
   });
 
   it.each([

@@ -44,8 +44,11 @@ type Shown =
   | { address: string; objectUrl: string }
   | { address: string; held: Blob }
   | { address: string; failed: true }
-  /** Shown from its own address: the host does not let the page read the bytes. */
-  | { address: string; direct: true };
+  /**
+   * Shown from its own address, by the browser: the host does not let the page read the bytes,
+   * or nothing can be cached yet (`keep`: the loader keeps the bytes once the picture is shown).
+   */
+  | { address: string; direct: true; keep?: true };
 
 /** Hosts whose pictures showed from their address after the page could not read their bytes. */
 const directHosts = new Set<string>();
@@ -58,13 +61,20 @@ function hostOf(address: string): string | null {
   }
 }
 
-/** What an element can show at once, before any load: bytes the loader holds, or a direct host. */
+/**
+ * What an element can show at once, before any load: bytes the loader holds, a direct host, or
+ * on a first start the address itself.
+ */
 function shownAtOnce(address: string | null): Shown | null {
   if (!address) return null;
   const host = hostOf(address);
   if (host && directHosts.has(host)) return { address, direct: true };
-  const blob = sharedImageLoader().peek(address);
-  return blob ? { address, held: blob } : null;
+  const loader = sharedImageLoader();
+  const blob = loader.peek(address);
+  if (blob) return { address, held: blob };
+  // Nothing can be cached yet: the browser draws the picture as soon as its bytes are in, with
+  // no script in between, and the loader keeps a copy once it is shown.
+  return loader.holdsNothing() ? { address, direct: true, keep: true } : null;
 }
 
 /**
@@ -84,6 +94,8 @@ export function NetworkImage({
   const address = src ? (thumbnail ? src + THUMBNAIL_QUERY : src) : null;
   const atOnce = useMemo(() => shownAtOnce(address), [address]);
   const [shown, setShown] = useState<Shown | null>(null);
+  /** The address whose picture, shown from its address, has loaded. */
+  const [drawn, setDrawn] = useState<string | null>(null);
   const heldPicture = useRef<HTMLImageElement>(null);
 
   // Held bytes are shown before the first paint. Their object URL is made here, not while
@@ -126,8 +138,10 @@ export function NetworkImage({
   let picture: string | null = null;
   if (current && 'objectUrl' in current) picture = current.objectUrl;
   else if (current && 'direct' in current) picture = current.address;
+  const direct = current !== null && 'direct' in current ? current : null;
   let state: 'empty' | 'loading' | 'loaded' | 'failed' = 'loading';
   if (!address) state = 'empty';
+  else if (direct) state = drawn === address ? 'loaded' : 'loading';
   else if (current) state = picture || held ? 'loaded' : 'failed';
 
   const classes = ['network-image', `network-image--${fit}`];
@@ -153,8 +167,13 @@ export function NetworkImage({
           onError={() => address && setShown({ address, failed: true })}
           onLoad={() => {
             firstShown();
-            const host = current && 'direct' in current ? hostOf(current.address) : null;
-            if (host) directHosts.add(host);
+            if (!direct) return;
+            setDrawn(direct.address);
+            if (direct.keep) sharedImageLoader().keep(direct.address);
+            else {
+              const host = hostOf(direct.address);
+              if (host) directHosts.add(host);
+            }
           }}
         />
       ) : (

@@ -53,43 +53,75 @@ async function expectShown(page: Page, id: string) {
     .toBeGreaterThan(0);
 }
 
+/** Waits until the picture, shown from its own address, has loaded and decoded. */
+async function expectShownFromAddress(page: Page, id: string, url: string) {
+  await expect(box(page, id)).toHaveAttribute('data-state', 'loaded');
+  const img = box(page, id).locator('img');
+  await expect(img).toHaveAttribute('src', url);
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+const keptUrls = async (page: Page) =>
+  (await (await harness(page)).evaluate((h) => h.entries())).map((entry) => entry.url);
+
+/** A page whose cache holds a picture already: pictures are then served through the loader. */
+async function openWarmHarness(page: Page) {
+  await openHarness(page);
+  await show(page, [{ id: 'warm', src: `${PICTURES}/theme-3.jpg`, width: 40, height: 40 }]);
+  await expect(box(page, 'warm')).toHaveAttribute('data-state', 'loaded');
+  await expect.poll(() => keptUrls(page)).toEqual([`${PICTURES}/theme-3.jpg`]);
+  await page.reload();
+  await expect(page).toHaveTitle(/ready/);
+  await show(page, []);
+}
+
 test.describe('network image view', () => {
-  test('a cached picture is shown without a request, also after a reload', async ({ page }) => {
+  test('on a first start a picture shows from its address, is kept, and after a reload is served from the cache', async ({
+    page,
+  }) => {
     const url = `${PICTURES}/carousel-1.jpg${THUMBNAIL}`;
     const requests = countRequests(page, url);
     await openHarness(page);
     await show(page, [
       { id: 'a', src: `${PICTURES}/carousel-1.jpg`, thumbnail: true, width: 120, height: 60 },
     ]);
-    await expectShown(page, 'a');
-    expect(requests).toHaveLength(1);
+    // Nothing can be cached yet: the browser shows it as soon as it has it.
+    await expectShownFromAddress(page, 'a', url);
 
-    await show(page, []);
-    await show(page, [{ id: 'b', src: url, width: 120, height: 60 }]);
-    await expectShown(page, 'b');
-
-    // The index opens beside the first pictures and keeps them once open; a page left before
-    // that downloads them again next time.
-    await expect
-      .poll(async () =>
-        (await (await harness(page)).evaluate((h) => h.entries())).map((entry) => entry.url),
-      )
-      .toEqual([url]);
+    // Once shown, its bytes are downloaded again when the page is idle, and kept.
+    await expect.poll(() => keptUrls(page)).toEqual([url]);
+    const downloads = requests.length;
+    expect(downloads).toBeLessThanOrEqual(2);
     await page.reload();
     await expect(page).toHaveTitle(/ready/);
     expect(await (await harness(page)).evaluate((h) => h.storage())).toBe('opfs');
     await show(page, [{ id: 'c', src: url, fit: 'cover', width: 60, height: 60 }]);
     await expectShown(page, 'c');
-    expect(requests).toHaveLength(1);
+    expect(requests).toHaveLength(downloads);
+    expect(await keptUrls(page)).toEqual([url]);
+  });
 
-    const entries = await (await harness(page)).evaluate((h) => h.entries());
-    expect(entries.map((entry) => entry.url)).toEqual([url]);
+  test('a picture not cached is downloaded once, kept, and shown again without a request', async ({
+    page,
+  }) => {
+    const url = `${PICTURES}/carousel-2.jpg${THUMBNAIL}`;
+    await openWarmHarness(page);
+    const requests = countRequests(page, url);
+    await show(page, [{ id: 'a', src: url, width: 120, height: 60 }]);
+    await expectShown(page, 'a');
+    await expect.poll(() => keptUrls(page)).toContain(url);
+    await show(page, []);
+    await show(page, [{ id: 'b', src: url, width: 120, height: 60 }]);
+    await expectShown(page, 'b');
+    expect(requests).toHaveLength(1);
   });
 
   test('elements showing one picture at once download it once', async ({ page }) => {
     const url = `${PICTURES}/head-1.png${THUMBNAIL}`;
+    await openWarmHarness(page);
     const requests = countRequests(page, url);
-    await openHarness(page);
     await show(page, [
       { id: 'a', src: `${PICTURES}/head-1.png`, thumbnail: true, width: 40, height: 40 },
       { id: 'b', src: `${PICTURES}/head-1.png`, thumbnail: true, width: 40, height: 40 },
@@ -129,33 +161,50 @@ test.describe('network image view', () => {
   }) => {
     const bare = `${await sandbox.barePicturesOrigin()}/pictures`;
     const url = `${bare}/theme-2.jpg${THUMBNAIL}`;
-    await openHarness(page);
+    // Its bytes are asked for first (the cache holds a picture, so the loader is asked).
+    await openWarmHarness(page);
     await show(page, [
       { id: 'a', src: `${bare}/theme-2.jpg`, thumbnail: true, width: 120, height: 60 },
     ]);
-    await expect(box(page, 'a')).toHaveAttribute('data-state', 'loaded');
-    const img = box(page, 'a').locator('img');
-    await expect(img).toHaveAttribute('src', url);
-    await expect
-      .poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth))
-      .toBeGreaterThan(0);
+    await expectShownFromAddress(page, 'a', url);
 
     // A picture of the same host that does not exist still ends on the placeholder.
     await show(page, [{ id: 'b', src: `${bare}/no-such-picture.jpg`, width: 120, height: 60 }]);
     await expect(box(page, 'b')).toHaveAttribute('data-state', 'failed');
     await expect(box(page, 'b').locator('img')).toHaveAttribute('src', PLACEHOLDER);
-    expect(await (await harness(page)).evaluate((h) => h.entries())).toEqual([]);
+    expect(await keptUrls(page)).toEqual([`${PICTURES}/theme-3.jpg`]);
   });
 
-  test('shows the placeholder while the picture is on its way', async ({ page }) => {
-    const url = `${PICTURES}/theme-1.jpg${THUMBNAIL}`;
+  test('on a first start, keeps nothing of a picture whose host sends no cross-origin headers', async ({
+    page,
+    sandbox,
+  }) => {
+    const url = `${await sandbox.barePicturesOrigin()}/pictures/theme-2.jpg`;
+    await openHarness(page);
+    await show(page, [{ id: 'a', src: url, width: 120, height: 60 }]);
+    await expectShownFromAddress(page, 'a', url);
+    // The download to keep it fails unread; a picture shown after it is kept alone.
+    const other = `${PICTURES}/theme-4.jpg`;
+    await show(page, [{ id: 'b', src: other, width: 120, height: 60 }]);
+    await expect(box(page, 'b')).toHaveAttribute('data-state', 'loaded');
+    await expect.poll(() => keptUrls(page)).toEqual([other]);
+  });
+
+  /** Holds the answers for `url` back until the returned function is called. */
+  async function holdBack(page: Page, url: string) {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(url, async (route) => {
       await held;
       await route.continue();
     });
-    await openHarness(page);
+    return release;
+  }
+
+  test('shows the placeholder while the picture is on its way', async ({ page }) => {
+    const url = `${PICTURES}/theme-1.jpg${THUMBNAIL}`;
+    await openWarmHarness(page);
+    const release = await holdBack(page, url);
     await show(page, [
       { id: 'a', src: `${PICTURES}/theme-1.jpg`, thumbnail: true, width: 120, height: 60 },
     ]);
@@ -163,5 +212,30 @@ test.describe('network image view', () => {
     await expect(box(page, 'a').locator('img')).toHaveAttribute('src', PLACEHOLDER);
     release();
     await expectShown(page, 'a');
+  });
+
+  test('on a first start, shows the placeholder under a picture on its way, in its proportions', async ({
+    page,
+  }) => {
+    const url = `${PICTURES}/theme-1.jpg${THUMBNAIL}`;
+    const release = await holdBack(page, url);
+    await openHarness(page);
+    await show(page, [{ id: 'a', src: `${PICTURES}/theme-1.jpg`, thumbnail: true, width: 160 }]);
+    const a = box(page, 'a');
+    await expect(a).toHaveAttribute('data-state', 'loading');
+    await expect(a.locator('img')).toHaveAttribute('src', url);
+    const looks = () =>
+      a.evaluate((el) => ({
+        background: getComputedStyle(el).backgroundImage,
+        height: el.clientHeight,
+      }));
+    // The placeholder is 480 × 300.
+    expect(await looks()).toEqual({
+      background: expect.stringMatching(/placeholder_image\.png/),
+      height: 100,
+    });
+    release();
+    await expectShownFromAddress(page, 'a', url);
+    expect((await looks()).background).toBe('none');
   });
 });

@@ -286,6 +286,60 @@ describe('ImageLoader with an index that opens later', () => {
     expect(host.requests).toEqual([PICTURE]);
   });
 
+  it('holds nothing only until a picture is kept or the index opens', async () => {
+    const lazy = lazyIndex();
+    const images = loader({
+      fetch: pictureHost().fetch,
+      index: lazy.open,
+      whenIdle: lazy.whenIdle,
+    });
+    expect(images.holdsNothing()).toBe(true);
+    await images.load(PICTURE);
+    lazy.idle[0]();
+    await vi.waitFor(async () => expect(await index.list()).toHaveLength(1));
+    expect(images.holdsNothing()).toBe(false);
+    // A later start finds bytes in the store.
+    expect(loader({ index: lazyIndex().open }).holdsNothing()).toBe(false);
+  });
+
+  it('keeps a picture shown from its address when idle, asking the HTTP cache first', async () => {
+    const modes: (RequestCache | undefined)[] = [];
+    const host = pictureHost();
+    const fetch = vi.fn(async (url: string, init: RequestInit) => {
+      modes.push(init.cache);
+      return host.fetch(url, init);
+    });
+    const lazy = lazyIndex();
+    const images = loader({ fetch, index: lazy.open, whenIdle: lazy.whenIdle });
+    images.keep(PICTURE);
+    images.keep(PICTURE);
+    expect(host.requests).toEqual([]);
+    expect(lazy.idle).toHaveLength(1);
+
+    lazy.idle[0]();
+    await vi.waitFor(() => expect(images.peek(PICTURE)).not.toBeNull());
+    expect(modes).toEqual(['force-cache']);
+    // Held now: no second download, and the index (opening when next idle) keeps it.
+    images.keep(PICTURE);
+    await images.load(PICTURE);
+    expect(host.requests).toEqual([PICTURE]);
+    lazy.idle[1]();
+    await vi.waitFor(async () => expect((await index.list()).map((e) => e.url)).toEqual([PICTURE]));
+  });
+
+  it('keeps nothing of a picture whose bytes cannot be read, and asks again later', async () => {
+    const host = pictureHost(() => Promise.reject(new TypeError('Failed to fetch')));
+    const lazy = lazyIndex();
+    const images = loader({ fetch: host.fetch, index: lazy.open, whenIdle: lazy.whenIdle });
+    images.keep(PICTURE);
+    lazy.idle[0]();
+    await vi.waitFor(() => expect(host.requests).toEqual([PICTURE]));
+    await settle();
+    expect(images.peek(PICTURE)).toBeNull();
+    images.keep(PICTURE);
+    expect(lazy.idle).toHaveLength(2);
+  });
+
   const unopened: [string, () => Promise<ImageCacheIndex | null>][] = [
     ['fails to open', () => Promise.reject(new Error('no wasm'))],
     ['opens as none', () => Promise.resolve(null)],

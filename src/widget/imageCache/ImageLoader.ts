@@ -93,6 +93,8 @@ export class ImageLoader {
   private readonly evictionInterval: number;
 
   private readonly inFlight = new Map<string, Promise<Blob>>();
+  /** Pictures shown from their address whose bytes wait for an idle moment to be kept. */
+  private readonly keeping = new Set<string>();
   /** Keys whose bytes are written but not yet in the index: not strays. */
   private readonly writing = new Set<string>();
   private evictionTimer: ReturnType<typeof setTimeout> | null = null;
@@ -119,11 +121,14 @@ export class ImageLoader {
     this.evictionInterval = options.evictionInterval ?? 60_000;
   }
 
-  /** The picture's bytes; fails with an `ImageLoadError` when it cannot be downloaded. */
-  load(url: string): Promise<Blob> {
+  /**
+   * The picture's bytes; fails with an `ImageLoadError` when it cannot be downloaded. `cache` is
+   * the download's HTTP cache mode.
+   */
+  load(url: string, cache: RequestCache = 'default'): Promise<Blob> {
     const running = this.inFlight.get(url);
     if (running) return running;
-    const work = this.obtain(url);
+    const work = this.obtain(url, cache);
     const picture = work.then((result) => result.blob);
     this.inFlight.set(url, picture);
     // The download is shared until it is also in the cache, so no second one starts meanwhile.
@@ -143,6 +148,29 @@ export class ImageLoader {
   peek(url: string): Blob | null {
     const early = this.early.get(url);
     return early && early.at + this.maxAge > this.now() ? early.blob : null;
+  }
+
+  /**
+   * Whether no picture can be in the cache: nothing was ever kept and the index is not open (a
+   * first start). Pictures are then best shown from their address, as soon as the browser has
+   * them, and handed to `keep` once shown.
+   */
+  holdsNothing(): boolean {
+    return this.openIndex === undefined && !this.bytes.mayHoldPictures();
+  }
+
+  /**
+   * Keeps a picture the page showed from its address: its bytes are downloaded when the page is
+   * idle, from the browser's HTTP cache where it may answer, and cached as any download is.
+   */
+  keep(url: string): void {
+    if (this.keeping.has(url) || this.inFlight.has(url) || this.peek(url)) return;
+    this.keeping.add(url);
+    this.whenIdle(() => {
+      this.load(url, 'force-cache')
+        .catch(() => undefined)
+        .finally(() => this.keeping.delete(url));
+    });
   }
 
   /** Removes expired entries, then the least recently used beyond the size limit, and strays. */
@@ -211,7 +239,10 @@ export class ImageLoader {
     })();
   }
 
-  private async obtain(url: string): Promise<{ blob: Blob; stored: Promise<void> }> {
+  private async obtain(
+    url: string,
+    cache: RequestCache,
+  ): Promise<{ blob: Blob; stored: Promise<void> }> {
     let index = this.openIndex;
     if (index === undefined) {
       // A fresh cache holds nothing: the picture is downloaded without waiting for the index.
@@ -223,7 +254,7 @@ export class ImageLoader {
     }
     if (index === undefined) {
       const at = this.now();
-      const blob = await this.download(url);
+      const blob = await this.download(url, cache);
       if (this.openIndex === undefined) {
         this.early.set(url, { blob, at });
         this.scheduleIndex();
@@ -235,7 +266,7 @@ export class ImageLoader {
     const cached = index ? await this.readCached(index, url) : null;
     if (cached) return { blob: cached, stored: Promise.resolve() };
     const at = this.now();
-    const blob = await this.download(url);
+    const blob = await this.download(url, cache);
     return { blob, stored: index ? this.store(index, url, blob, at) : Promise.resolve() };
   }
 
@@ -258,11 +289,11 @@ export class ImageLoader {
     }
   }
 
-  private async download(url: string): Promise<Blob> {
+  private async download(url: string, cache: RequestCache): Promise<Blob> {
     let response: Response;
     try {
       // Pictures are public: no cookies, no token.
-      response = await this.fetch(url, { credentials: 'omit' });
+      response = await this.fetch(url, { credentials: 'omit', cache });
     } catch (error) {
       throw new ImageLoadError(url, 'no answer', { cause: error }, true);
     }
