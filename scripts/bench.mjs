@@ -1,10 +1,11 @@
 // Start-up benchmark: builds the app, serves the build compressed as a static host would, loads it
 // cold on an emulated phone with a 4x slower CPU, and compares it with a page holding one div and,
 // when ../shared/bench/ionic-tabs-starter is there, with a near-empty Ionic tabs starter, served
-// and loaded the same way, taking turns, a fresh browser per load. Besides the first screen it
-// times the content: the frame that painted the first home picture and the one that painted the
-// last hot-theme picture, with the script sent until then. Prints one JSON line on stdout (progress goes to stderr) and exits 1
-// when a limit is broken, 2 when the run itself fails.
+// and loaded the same way, taking turns, a fresh browser and profile per load, driven over the
+// DevTools protocol with no test driver attached. Besides the first screen it times the content:
+// the frame that painted the first home picture and the one that painted the last hot-theme
+// picture, with the script sent until then. Prints one JSON line on stdout (progress goes to
+// stderr) and exits 1 when a limit is broken, 2 when the run itself fails.
 //
 //   npm run bench                       build and measure, 11 loads of each page
 //   npm run bench -- --runs 21          more loads (at least 7)

@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 
 export const LAUNCH_ARGS = [
   '--disable-gpu',
@@ -29,8 +28,4 @@ export function chromiumPath() {
   throw new Error(
     'No chromium found: apt-get update && apt-get install -y chromium fonts-noto-cjk, or set CHROMIUM_PATH',
   );
-}
-
-export function launchChromium() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
 }

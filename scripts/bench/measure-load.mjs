@@ -1,6 +1,7 @@
-// One cold load of a page on an emulated phone, in a browser of its own, timed by the page's own
-// first-screen mark and, for the app, by when its home pictures are drawn.
-import { launchChromium } from './chromium.mjs';
+// One cold load of a page on an emulated phone, in a browser of its own driven over the DevTools
+// protocol alone, timed by the page's own first-screen mark and, for the app, by when its home
+// pictures are drawn.
+import { launchBrowser } from './cdp-browser.mjs';
 import { installContentWatch } from './content-watch.mjs';
 
 export const READY_MARK = 'app:first-screen';
@@ -31,44 +32,40 @@ export const TARGETS = {
   starter: { kind: 'starter', selector: 'ion-tab-bar.hydrated', content: false },
 };
 
-function watchErrors(page) {
-  const pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('console', (message) => {
-    // Failed requests are reported below with their address, which this text lacks.
-    const text = message.text();
-    if (message.type() === 'error' && !text.startsWith('Failed to load resource')) {
-      pageErrors.push(text);
-    }
-  });
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (response.status() >= 400 && path !== '/favicon.ico') {
-      pageErrors.push(`${response.status()} ${response.url()}`);
-    }
-  });
-  page.on('requestfailed', (request) => {
-    pageErrors.push(`${request.failure()?.errorText ?? 'failed'} ${request.url()}`);
-  });
-  return pageErrors;
+/**
+ * Runs in the page before its scripts: keeps what went wrong in it (uncaught errors, rejections
+ * nobody handled, console errors) where the bench reads it at the end.
+ */
+function installErrorWatch() {
+  const errors = [];
+  globalThis.__benchPageErrors = errors;
+  globalThis.addEventListener('error', (event) => errors.push(String(event.message ?? event)));
+  globalThis.addEventListener('unhandledrejection', (event) =>
+    errors.push(`unhandled: ${event.reason}`),
+  );
+  const consoleError = console.error.bind(console);
+  console.error = (...args) => {
+    errors.push(args.map(String).join(' '));
+    consoleError(...args);
+  };
 }
+
+/** The page's own scripts before any of the measured page's: `fn` called with `arg`. */
+const initScript = (fn, arg) => `(${fn.toString()})(${JSON.stringify(arg ?? null)});`;
 
 /**
  * Waits until the page holds a performance mark named `name`, asking every 50 ms through the
- * DevTools protocol. Playwright's own waiting would first inject its helper scripts into the page,
- * whose evaluation (tens of ms on the slowed CPU) would then count against the load measured.
+ * DevTools protocol: nothing is injected into the page, whose evaluation would count against the
+ * load measured.
  */
-async function waitForMark(cdp, page, name, timeout, pageErrors) {
+async function waitForMark(evaluate, url, name, timeout, pageErrors) {
   const expression = `performance.getEntriesByName(${JSON.stringify(name)}).length > 0`;
   const deadline = Date.now() + timeout;
   for (;;) {
-    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-    if (result.value === true) return;
+    if ((await evaluate(expression)) === true) return;
     if (Date.now() > deadline) {
       const seen = pageErrors.length ? ` Page errors: ${pageErrors.slice(0, 5).join(' | ')}` : '';
-      throw new Error(
-        `${page.url()}: performance.mark('${name}') not within ${timeout / 1000} s.${seen}`,
-      );
+      throw new Error(`${url}: performance.mark('${name}') not within ${timeout / 1000} s.${seen}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -83,64 +80,109 @@ async function waitForMark(cdp, page, name, timeout, pageErrors) {
  * first screen, and the JS heap in use then.
  */
 export async function measureLoad(url, target) {
-  // A browser per load: one browser through a long run grows until it crashes, and a fresh one
-  // shares nothing (no HTTP cache, no compiled code) with the load before.
-  const browser = await launchChromium();
+  // A browser per load, with a fresh profile: nothing cached, no compiled code kept, and one
+  // browser through a long run would grow until it crashed.
+  const browser = await launchBrowser();
   try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const pageErrors = watchErrors(page);
-    // A large app can outgrow the default buffer of 250 entries before its first screen.
-    await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
-    await page.addInitScript(installContentWatch, {
-      selector: target.selector ?? null,
-      content: target.content,
+    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
+    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+    const send = (method, params) => browser.send(method, params, sessionId);
+    const evaluate = async (expression) => {
+      const { result, exceptionDetails } = await send('Runtime.evaluate', {
+        expression,
+        returnByValue: true,
+      });
+      if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.text}`);
+      return result.value;
+    };
+    const pageErrors = [];
+    // The browser's own reports: failed loads and error statuses, with their address.
+    browser.on('Log.entryAdded', ({ entry }) => {
+      if (entry.level !== 'error' || !entry.url) return;
+      if (new URL(entry.url).pathname === '/favicon.ico') return;
+      pageErrors.push(`${entry.text} ${entry.url}`);
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+    const { viewport, deviceScaleFactor, userAgent, locale } = PHONE;
+    await send('Emulation.setDeviceMetricsOverride', {
+      ...viewport,
+      deviceScaleFactor,
+      mobile: true,
+    });
+    await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    await send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale });
+    await send('Emulation.setLocaleOverride', { locale });
+    await send('Log.enable');
+    await send('Page.enable');
+    const scripts = [
+      // A large app can outgrow the default buffer of 250 entries before its first screen.
+      'performance.setResourceTimingBufferSize(10000);',
+      initScript(installErrorWatch),
+      initScript(installContentWatch, {
+        selector: target.selector ?? null,
+        content: target.content,
+      }),
+    ];
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: scripts.join('\n') });
+    await send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
 
-    await page.goto(url, { waitUntil: 'commit', timeout: READY_TIMEOUT_MS });
+    const navigation = await send('Page.navigate', { url });
+    if (navigation.errorText) throw new Error(`${url}: ${navigation.errorText}`);
+    const readPageErrors = async () => {
+      const seen = (await evaluate('globalThis.__benchPageErrors ?? []').catch(() => [])) ?? [];
+      return [...pageErrors, ...seen];
+    };
     const readyName = target.mark ?? 'bench:selector';
-    await waitForMark(cdp, page, readyName, READY_TIMEOUT_MS, pageErrors);
+    try {
+      await waitForMark(evaluate, url, readyName, READY_TIMEOUT_MS, pageErrors);
+    } catch (error) {
+      const seen = await readPageErrors();
+      throw new Error(
+        `${error.message}${seen.length ? ` Page errors: ${seen.slice(0, 5).join(' | ')}` : ''}`,
+        { cause: error },
+      );
+    }
     // The heap at the first screen; the rest is read once the content is in, so that nothing is
     // evaluated in the page while it is still drawing.
-    const heap = await cdp.send('Runtime.getHeapUsage');
+    const heap = await send('Runtime.getHeapUsage');
     let content = {
       firstPictureMs: null,
       allThemesMs: null,
       firstPictureEventMs: null,
       allThemesEventMs: null,
     };
+    const lateErrors = [];
     if (target.content) {
       try {
-        await waitForMark(cdp, page, 'bench:all-themes', CONTENT_TIMEOUT_MS, pageErrors);
+        await waitForMark(evaluate, url, 'bench:all-themes', CONTENT_TIMEOUT_MS, pageErrors);
       } catch {
-        pageErrors.push(
+        lateErrors.push(
           `the hot-theme pictures were not all drawn within ${CONTENT_TIMEOUT_MS} ms`,
         );
       }
-      content = await page.evaluate(() => {
-        const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-        return {
-          firstPictureMs: at('bench:first-picture'),
-          allThemesMs: at('bench:all-themes'),
-          firstPictureEventMs: at('bench:first-picture-event'),
-          allThemesEventMs: at('bench:all-themes-event'),
-        };
-      });
+      content = JSON.parse(
+        await evaluate(`(() => {
+          const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
+          return JSON.stringify({
+            firstPictureMs: at('bench:first-picture'),
+            allThemesMs: at('bench:all-themes'),
+            firstPictureEventMs: at('bench:first-picture-event'),
+            allThemesEventMs: at('bench:all-themes-event'),
+          });
+        })()`),
+      );
     }
-    const timings = await page.evaluate((name) => {
-      const ready = performance.getEntriesByName(name)[0].startTime;
-      const resources = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= ready)
-        .map((entry) => ({ url: entry.name, transferBodyBytes: entry.encodedBodySize }));
-      return { readyMs: ready, resources, timeOrigin: performance.timeOrigin };
-    }, readyName);
-    await context.close();
-    return { ...timings, ...content, heapUsedBytes: heap.usedSize, pageErrors };
+    const timings = JSON.parse(
+      await evaluate(`(() => {
+        const ready = performance.getEntriesByName(${JSON.stringify(readyName)})[0].startTime;
+        const resources = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= ready)
+          .map((entry) => ({ url: entry.name, transferBodyBytes: entry.encodedBodySize }));
+        return JSON.stringify({ readyMs: ready, resources, timeOrigin: performance.timeOrigin });
+      })()`),
+    );
+    const allErrors = [...(await readPageErrors()), ...lateErrors];
+    return { ...timings, ...content, heapUsedBytes: heap.usedSize, pageErrors: allErrors };
   } finally {
     await browser.close();
   }
