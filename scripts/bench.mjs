@@ -7,8 +7,8 @@
 // picture, with the script sent until then. Prints one JSON line on stdout (progress goes to
 // stderr) and exits 1 when a limit is broken, 2 when the run itself fails.
 //
-//   npm run bench                       build and measure, 11 loads of each page
-//   npm run bench -- --runs 21          more loads (at least 7)
+//   npm run bench                       build and measure, 21 loads of each page
+//   npm run bench -- --runs 31          more or fewer loads (at least 7)
 //   npm run bench -- --dist dist        measure a build that already exists
 //   BENCH_REFERENCE_DIR=...             where the starter build is, if not ../shared/bench
 import { spawn } from 'node:child_process';
@@ -30,7 +30,8 @@ const LIMITS = {
   readyToStarterRatio: 1,
 };
 const MIN_RUNS = 7;
-const DEFAULT_RUNS = 11;
+// Per load this machine varies by a factor of two; fewer loads leave medians 20 % apart run to run.
+const DEFAULT_RUNS = 21;
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const log = (message) => process.stderr.write(`[bench] ${message}\n`);
 
