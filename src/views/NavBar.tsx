@@ -1,13 +1,5 @@
 import { firstScreenCommitted } from '../routers/firstScreen';
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../blocs/hooks';
 import { userBlocKey } from '../blocs/user/UserBloc';
 import { InitialUserState } from '../blocs/user/UserState';
@@ -16,6 +8,7 @@ import { TextConfig } from '../configs/TextConfig';
 import { WeChat } from '../plugins/wechat';
 import { useScreenContext } from '../routers/AppContext';
 import { Application } from '../routers/Application';
+import { lazyPage } from '../routers/lazyPage';
 import { Routes } from '../routers/Routes';
 import type { ScreenContext } from '../routers/ScreenContext';
 import { SpUtil } from '../utils/SpUtil';
@@ -44,18 +37,14 @@ const items: readonly BarItem[] = [
   { label: '我的', svg: 'assets/svg/user.svg' },
 ];
 
-const ProductPage = lazy(() =>
-  import('./product/ProductPage').then((module) => ({ default: module.ProductPage })),
+const ProductPage = lazyPage(() =>
+  import('./product/ProductPage').then((module) => module.ProductPage),
 );
 
 /** The five pages; each call builds a fresh one. A page not in this build shows an empty body. */
 const pages: readonly (() => ReactNode)[] = [
   () => <AppPage />,
-  () => (
-    <Suspense fallback={null}>
-      <ProductPage />
-    </Suspense>
-  ),
+  () => <ProductPage />,
   () => <OrderFormPage index={0} />,
   () => <CartPage />,
   () => <UserPage />,
