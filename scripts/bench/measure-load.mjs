@@ -58,14 +58,13 @@ const initScript = (fn, arg) => `(${fn.toString()})(${JSON.stringify(arg ?? null
  * DevTools protocol: nothing is injected into the page, whose evaluation would count against the
  * load measured.
  */
-async function waitForMark(evaluate, url, name, timeout, pageErrors) {
+async function waitForMark(evaluate, url, name, timeout) {
   const expression = `performance.getEntriesByName(${JSON.stringify(name)}).length > 0`;
   const deadline = Date.now() + timeout;
   for (;;) {
     if ((await evaluate(expression)) === true) return;
     if (Date.now() > deadline) {
-      const seen = pageErrors.length ? ` Page errors: ${pageErrors.slice(0, 5).join(' | ')}` : '';
-      throw new Error(`${url}: performance.mark('${name}') not within ${timeout / 1000} s.${seen}`);
+      throw new Error(`${url}: performance.mark('${name}') not within ${timeout / 1000} s.`);
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -102,13 +101,13 @@ export async function measureLoad(url, target) {
       if (new URL(entry.url).pathname === '/favicon.ico') return;
       pageErrors.push(`${entry.text} ${entry.url}`);
     });
-    const { viewport, deviceScaleFactor, userAgent, locale } = PHONE;
+    const { viewport, deviceScaleFactor, isMobile, hasTouch, userAgent, locale } = PHONE;
     await send('Emulation.setDeviceMetricsOverride', {
       ...viewport,
       deviceScaleFactor,
-      mobile: true,
+      mobile: isMobile,
     });
-    await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    await send('Emulation.setTouchEmulationEnabled', { enabled: hasTouch, maxTouchPoints: 5 });
     await send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale });
     await send('Emulation.setLocaleOverride', { locale });
     await send('Log.enable');
@@ -133,7 +132,7 @@ export async function measureLoad(url, target) {
     };
     const readyName = target.mark ?? 'bench:selector';
     try {
-      await waitForMark(evaluate, url, readyName, READY_TIMEOUT_MS, pageErrors);
+      await waitForMark(evaluate, url, readyName, READY_TIMEOUT_MS);
     } catch (error) {
       const seen = await readPageErrors();
       throw new Error(
@@ -153,34 +152,30 @@ export async function measureLoad(url, target) {
     const lateErrors = [];
     if (target.content) {
       try {
-        await waitForMark(evaluate, url, 'bench:all-themes', CONTENT_TIMEOUT_MS, pageErrors);
+        await waitForMark(evaluate, url, 'bench:all-themes', CONTENT_TIMEOUT_MS);
       } catch {
         lateErrors.push(
           `the hot-theme pictures were not all drawn within ${CONTENT_TIMEOUT_MS} ms`,
         );
       }
-      content = JSON.parse(
-        await evaluate(`(() => {
-          const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-          return JSON.stringify({
-            firstPictureMs: at('bench:first-picture'),
-            allThemesMs: at('bench:all-themes'),
-            firstPictureEventMs: at('bench:first-picture-event'),
-            allThemesEventMs: at('bench:all-themes-event'),
-          });
-        })()`),
-      );
+      content = await evaluate(`(() => {
+        const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
+        return {
+          firstPictureMs: at('bench:first-picture'),
+          allThemesMs: at('bench:all-themes'),
+          firstPictureEventMs: at('bench:first-picture-event'),
+          allThemesEventMs: at('bench:all-themes-event'),
+        };
+      })()`);
     }
-    const timings = JSON.parse(
-      await evaluate(`(() => {
-        const ready = performance.getEntriesByName(${JSON.stringify(readyName)})[0].startTime;
-        const resources = performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= ready)
-          .map((entry) => ({ url: entry.name, transferBodyBytes: entry.encodedBodySize }));
-        return JSON.stringify({ readyMs: ready, resources, timeOrigin: performance.timeOrigin });
-      })()`),
-    );
+    const timings = await evaluate(`(() => {
+      const ready = performance.getEntriesByName(${JSON.stringify(readyName)})[0].startTime;
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= ready)
+        .map((entry) => ({ url: entry.name, transferBodyBytes: entry.encodedBodySize }));
+      return { readyMs: ready, resources, timeOrigin: performance.timeOrigin };
+    })()`);
     const allErrors = [...(await readPageErrors()), ...lateErrors];
     return { ...timings, ...content, heapUsedBytes: heap.usedSize, pageErrors: allErrors };
   } finally {

@@ -135,10 +135,10 @@ export function NetworkImage({
 
   const current = shown && shown.address === address ? shown : atOnce;
   const held = current !== null && 'held' in current;
+  const direct = current !== null && 'direct' in current ? current : null;
   let picture: string | null = null;
   if (current && 'objectUrl' in current) picture = current.objectUrl;
-  else if (current && 'direct' in current) picture = current.address;
-  const direct = current !== null && 'direct' in current ? current : null;
+  else if (direct) picture = direct.address;
   let state: 'empty' | 'loading' | 'loaded' | 'failed' = 'loading';
   if (!address) state = 'empty';
   else if (direct) state = drawn === address ? 'loaded' : 'loading';
