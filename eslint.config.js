@@ -100,6 +100,13 @@ const notAbove = {
     "The routers know pages only through the route table's lazy imports.",
   ),
 };
+// A browser may keep the failure of a download for the page's life: code loaded later goes
+// through a loader that can ask for it anew.
+const bareImport = {
+  selector:
+    "ImportExpression:not(CallExpression[callee.name='moduleLoader'] > ArrowFunctionExpression > ImportExpression)",
+  message: 'Load code later through moduleLoader(() => import(...)) (src/utils/moduleLoader.ts).',
+};
 const pagesInRouteTable =
   'Pages are loaded in the route table (src/routers/routeHandlers.tsx) alone.';
 const viewsPath = '/(^|\\/)views(\\/|$)/';
@@ -122,7 +129,7 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
 /** The rules of `files`, and the same without the layer rule for the tests among them. */
 function zone(files, { paths, patterns, layer, pages = false }) {
-  const pageRule = pages ? { 'no-restricted-syntax': ['error', ...noPageImports] } : {};
+  const pageRule = pages ? { 'no-restricted-syntax': ['error', bareImport, ...noPageImports] } : {};
   return [
     {
       files,
@@ -150,6 +157,7 @@ export default tseslint.config(
       // Configuration holders and utilities are classes of static members by design.
       '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
       ...restrict(everywhere, [capacitorOnlyInPlugins]),
+      'no-restricted-syntax': ['error', bareImport],
     },
   },
   // The layers, each importing only those below it: views -> blocs -> repository -> apis -> model.
@@ -182,7 +190,7 @@ export default tseslint.config(
   {
     // The one place that loads pages.
     files: ['src/routers/routeHandlers.tsx'],
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: { 'no-restricted-syntax': ['error', bareImport] },
   },
   // The platform layers, and the store wrapper that sits on Capacitor's stores.
   ...zone(['src/plugins/**', 'src/utils/SpUtil.ts'], { paths: everywhere, patterns: [] }),
@@ -196,6 +204,11 @@ export default tseslint.config(
     paths: everywhere,
     patterns: [capacitorOnlyInPlugins, noHttpClientInViews],
   }),
+  {
+    // The entry, the loader itself, and tests, which load what they test as they need.
+    files: ['src/main.tsx', 'src/utils/moduleLoader.ts', ...testFiles],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
   {
     files: ['sandbox/**', 'scripts/**', 'tests/**', 'art/**', '*.config.{js,ts}', '.ci/**'],
     languageOptions: { globals: globals.node },

@@ -1,5 +1,8 @@
 import type { AxiosError, AxiosStatic } from 'axios';
 
+import { moduleLoader } from '../utils/moduleLoader';
+
+const axios = moduleLoader(() => import('axios'));
 let loading: Promise<AxiosStatic> | null = null;
 
 /**
@@ -7,7 +10,7 @@ let loading: Promise<AxiosStatic> | null = null;
  * need not load with it. A failed load is forgotten, so a later request tries again.
  */
 export function loadAxios(): Promise<AxiosStatic> {
-  loading ??= import('axios').then(
+  loading ??= axios().then(
     (module) => module.default,
     (error: unknown) => {
       loading = null;

@@ -1,9 +1,14 @@
 import type { ModalOptions } from '@ionic/core/components';
-import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { PAGE_LOAD_FAILED } from '../routers/PageLoadBoundary';
 import type { ScreenContext } from '../routers/ScreenContext';
+import { moduleLoader } from '../utils/moduleLoader';
+import { SnackBars } from './SnackBars';
 
 // Ionic's modal and its overlay code load with the first dialog, not with the first screen.
-const DialogModal = lazy(() => import('./DialogModal'));
+const dialogModal = moduleLoader(() => import('./DialogModal'));
+type DialogModalType = (typeof import('./DialogModal'))['default'];
+let loadedModal: DialogModalType | null = null;
 
 /** An open dialog or sheet, as its opener (and its content, through `useDialog`) holds it. */
 export interface DialogHandle {
@@ -96,11 +101,44 @@ export function openDialog(
   const controller = new DialogController();
   controller.depth = context.navigator.stack.length;
   controller.remove = context.overlay.insert(
-    <Suspense fallback={null}>
-      <DialogModal controller={controller} context={context} modalProps={modalProps}>
-        {content(controller)}
-      </DialogModal>
-    </Suspense>,
+    <DialogHost controller={controller} context={context} modalProps={modalProps}>
+      {content(controller)}
+    </DialogHost>,
   );
   return controller;
+}
+
+/**
+ * The modal once its code is in. When the code cannot load, the dialog ends unopened and the
+ * screen says so; the next dialog asks for the code anew.
+ */
+function DialogHost(props: {
+  controller: DialogController;
+  context: ScreenContext;
+  modalProps: ModalProps;
+  children: ReactNode;
+}) {
+  const { controller, context } = props;
+  const [Modal, setModal] = useState<DialogModalType | null>(() => loadedModal);
+  useEffect(() => {
+    if (Modal) return;
+    let live = true;
+    dialogModal().then(
+      (module) => {
+        loadedModal = module.default;
+        if (live) setModal(() => module.default);
+      },
+      (error: unknown) => {
+        console.warn('The dialog could not be loaded', error);
+        if (!live) return;
+        controller.finish();
+        SnackBars.showDialogs(context, PAGE_LOAD_FAILED);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Modal, controller, context]);
+  if (!Modal) return null;
+  return <Modal {...props} />;
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+import { PAGE_LOAD_FAILED } from '../routers/PageLoadBoundary';
 import type { ScreenContext } from '../routers/ScreenContext';
+import { moduleLoader } from '../utils/moduleLoader';
 import { snackBarBottom } from './snackBarPlace';
 import './SnackBars.css';
 
@@ -7,6 +9,8 @@ import './SnackBars.css';
 export const snackBarRed = '#f44336';
 /** The toolkit's standard green, for good news ("验证码已发送"). */
 export const snackBarGreen = '#4caf50';
+
+const loginAlert = moduleLoader(() => import('./LoginAlert'));
 
 /** How long a snack bar stays. */
 const showMs = 4000;
@@ -94,6 +98,12 @@ export class SnackBars {
 
   /** The sign-in prompt for an action that needs a signed-in user (loaded when first needed). */
   static showIsLoginAlert(context: ScreenContext): void {
-    void import('./LoginAlert').then((m) => m.showLoginAlert(context));
+    loginAlert().then(
+      ({ showLoginAlert }) => showLoginAlert(context),
+      (error: unknown) => {
+        console.warn('The sign-in prompt could not be loaded', error);
+        SnackBars.showDialogs(context, PAGE_LOAD_FAILED);
+      },
+    );
   }
 }

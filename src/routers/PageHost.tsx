@@ -8,6 +8,8 @@ export interface PageHandle {
   pop(value?: unknown): Promise<boolean>;
   /** False once the page has been removed. */
   readonly mounted: boolean;
+  /** True for the page at the bottom of the stack, which has nothing to go back to. */
+  readonly root: boolean;
 }
 
 const PageContext = createContext<PageHandle | null>(null);
@@ -27,6 +29,9 @@ export function PageHost(props: { navigator: Navigator; entryId: number; childre
       pop: (value) => navigator.popEntry(entryId, value),
       get mounted() {
         return mounted.current;
+      },
+      get root() {
+        return navigator.stack[0] === entryId;
       },
     }),
     [navigator, entryId],

@@ -30,10 +30,10 @@ function Greeting({ name }: { name: string }) {
 describe('lazyPage', () => {
   it('says so when the page cannot be loaded, and loads it anew when asked to', async () => {
     const load = vi
-      .fn<() => Promise<typeof Greeting>>()
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue(Greeting);
-    const Page = lazyPage(load);
+      .mockResolvedValue({ Greeting });
+    const Page = lazyPage(load, (module) => module.Greeting);
     // The page sits beside the rest of the app, which stays.
     await act(async () =>
       root.render(
@@ -56,8 +56,8 @@ describe('lazyPage', () => {
   });
 
   it('loads the page once for every showing', async () => {
-    const load = vi.fn(async () => Greeting);
-    const Page = lazyPage(load);
+    const load = vi.fn(async () => ({ Greeting }));
+    const Page = lazyPage(load, (module) => module.Greeting);
     await act(async () => root.render(<Page name="a" />));
     await act(async () => root.render(<Page name="b" />));
     expect(host.textContent).toBe('hello b');

@@ -5,12 +5,14 @@ import { userBlocKey } from '../blocs/user/UserBloc';
 import { InitialUserState } from '../blocs/user/UserState';
 import { AppConfig } from '../configs/AppConfig';
 import { TextConfig } from '../configs/TextConfig';
+import { whenLoaded } from '../common/whenLoaded';
 import { WeChat } from '../plugins/wechat';
 import { useScreenContext } from '../routers/AppContext';
 import { Application } from '../routers/Application';
 import { lazyPage } from '../routers/lazyPage';
 import { Routes } from '../routers/Routes';
 import type { ScreenContext } from '../routers/ScreenContext';
+import { moduleLoader } from '../utils/moduleLoader';
 import { SpUtil } from '../utils/SpUtil';
 import { afterFirstPicture } from '../widget/NetworkImage';
 import { AppPage } from './home/AppPage';
@@ -37,9 +39,12 @@ const items: readonly BarItem[] = [
   { label: '我的', svg: 'assets/svg/user.svg' },
 ];
 
-const ProductPage = lazyPage(() =>
-  import('./product/ProductPage').then((module) => module.ProductPage),
+const ProductPage = lazyPage(
+  moduleLoader(() => import('./product/ProductPage')),
+  (module) => module.ProductPage,
 );
+const loginDialogPage = moduleLoader(() => import('./login/LoginDialogPage'));
+const authWidget = moduleLoader(() => import('../common/AuthWidget'));
 
 /** The five pages; each call builds a fresh one. A page not in this build shows an empty body. */
 const pages: readonly (() => ReactNode)[] = [
@@ -80,17 +85,22 @@ async function _isWeChat(): Promise<void> {
 function _agreementProtocol(context: ScreenContext): void {
   if (SpUtil.getBool('Login_Protocol') === true) return;
   void afterFirstPicture(CONSENT_WAIT_MS)
-    .then(() => import('./login/LoginDialogPage'))
-    .then(({ LoginDialogPage }) => {
-      if (context.mounted) LoginDialogPage.show(context);
-    });
+    .then(loginDialogPage)
+    .then(
+      ({ LoginDialogPage }) => {
+        if (context.mounted) LoginDialogPage.show(context);
+      },
+      // The next shell asks again.
+      (error: unknown) => console.warn('The consent dialog could not be loaded', error),
+    );
 }
 
 /** The order form for an ordinary light box, behind the sign-in and real-name gate. */
 function openOrderForm(context: ScreenContext): void {
-  void import('../common/AuthWidget').then(({ AuthWidget }) => {
-    AuthWidget.isAuthWidget(context, () =>
-      pushOrderFormPage(context, { index: 0, type: 'DidaZoz' }),
+  whenLoaded(context, authWidget, ({ AuthWidget }) => {
+    AuthWidget.isAuthWidget(
+      context,
+      () => void pushOrderFormPage(context, { index: 0, type: 'DidaZoz' }),
     );
   });
 }

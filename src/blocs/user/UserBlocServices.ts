@@ -1,5 +1,6 @@
 import { AppLifecycle } from '../../plugins/app/AppLifecycle';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { moduleLoader } from '../../utils/moduleLoader';
 import { Utils } from '../../utils/Utils';
 
 /** A picked picture: its bytes, and a local path where the platform gives one. */
@@ -21,13 +22,15 @@ export interface UserBlocServices {
 }
 
 // The pickers are loaded when first used: they bring the picker pages with them.
+const customPhoto = moduleLoader(() => import('../../common/CustomPhoto'));
+
 async function takePhoto(): Promise<PickedPicture | null> {
-  const { CustomPhoto } = await import('../../common/CustomPhoto');
+  const { CustomPhoto } = await customPhoto();
   return CustomPhoto.getCamera();
 }
 
 async function pickPhoto(): Promise<PickedPicture | null> {
-  const { CustomPhoto } = await import('../../common/CustomPhoto');
+  const { CustomPhoto } = await customPhoto();
   return CustomPhoto.getImage();
 }
 

@@ -1,9 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
+import { moduleLoader } from '../../utils/moduleLoader';
 import type { PayOptions, WeChatPlugin, WeChatResponse, WeChatResponseKind } from './definitions';
 
+const web = moduleLoader(() => import('./web'));
 /** On phones the native side registers "WeChat"; in the browser the sandbox stands in for it. */
 export const WeChat = registerPlugin<WeChatPlugin>('WeChat', {
-  web: () => import('./web').then((m) => new m.WeChatWeb()),
+  web: () => web().then((m) => new m.WeChatWeb()),
 });
 
 export type * from './definitions';

@@ -10,6 +10,7 @@ import { assetUrl } from '../../configs/ImageConfig';
 import { HomeRespository } from '../../repository/HomeRespository';
 import { UserRespository } from '../../repository/UserRespository';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { moduleLoader } from '../../utils/moduleLoader';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { CustomUnderLine } from '../../widget/CustomUnderLine';
@@ -35,6 +36,7 @@ const tabs = [
 
 const underline = new CustomUnderLine({ borderSide: { color: '#FFFFFF', width: 2 }, width: 40 });
 
+const updateDialog = moduleLoader(() => import('./UpdateDialog'));
 /** Runs `task` after a zero delay, unless `timers` are cleared first. */
 function afterZeroDelay<T>(timers: ReturnType<typeof setTimeout>[], task: () => Promise<T>) {
   return new Promise<T>((resolve, reject) => {
@@ -69,9 +71,13 @@ function _loadData(context: ScreenContext, homeBloc: HomeBloc, userBloc: UserBlo
     (list) => {
       const offer = updateOffer(list, userBlocServices.systemName());
       if (!offer || !context.mounted) return;
-      void import('./UpdateDialog').then(({ showUpdateDialog }) => {
-        if (context.mounted) showUpdateDialog(context, offer);
-      });
+      updateDialog().then(
+        ({ showUpdateDialog }) => {
+          if (context.mounted) showUpdateDialog(context, offer);
+        },
+        // The next home page asks again.
+        (error: unknown) => console.warn('The update dialog could not be loaded', error),
+      );
     },
     () => undefined,
   );

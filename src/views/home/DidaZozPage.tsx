@@ -1,32 +1,25 @@
-import { useEffect, useState } from 'react';
 import { homeBlocKey } from '../../blocs/home/HomeBloc';
 import type { JsonObject } from '../../blocs/home/HomeEvent';
 import { HomeDataState } from '../../blocs/home/HomeState';
 import { useBlocState } from '../../blocs/hooks';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { useScreenContext } from '../../routers/AppContext';
+import { pushLoaded } from '../../routers/lazyPage';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { moduleLoader } from '../../utils/moduleLoader';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { NetworkImage } from '../../widget/NetworkImage';
-import type { HomeCarousel } from './HomeCarousel';
 import { homePictureAddress } from './homePictures';
+import { LazyHomeCarousel } from './LazyHomeCarousel';
 import './DidaZozPage.css';
 
-type Carousel = typeof HomeCarousel;
-
-// The carousel's code is asked for once the first screen is up, not while it is being built: the
-// hot-theme pictures need nothing of it. A carousel that could not load leaves its area empty.
-let loadedCarousel: Carousel | null = null;
-const loadCarousel = () =>
-  import('./HomeCarousel').then(({ HomeCarousel }) => (loadedCarousel = HomeCarousel));
-
-const loadPlaceOrderPage = () => import('./PlaceOrderPage');
+const placeOrderPage = moduleLoader(() => import('./PlaceOrderPage'));
 
 function openPlaceOrderPage(context: ScreenContext, index: number): void {
-  void loadPlaceOrderPage().then(({ PlaceOrderPage }) =>
-    context.navigator.push(() => <PlaceOrderPage index={index} />),
-  );
+  void pushLoaded(context, placeOrderPage, ({ PlaceOrderPage }) => (
+    <PlaceOrderPage index={index} />
+  ));
 }
 
 /** The panel's heading row. */
@@ -80,18 +73,6 @@ export function DidaZozPage() {
   const hotThemeList: readonly JsonObject[] =
     state instanceof HomeDataState ? state.hotThemeList : [];
 
-  const [Carousel, setCarousel] = useState<Carousel | null>(() => loadedCarousel);
-  useEffect(() => {
-    let live = true;
-    loadCarousel().then(
-      (carousel) => live && setCarousel(() => carousel),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
   return (
     <div className="dida-zoz-page">
       {ContainerPanel.bgContainer(
@@ -101,7 +82,7 @@ export function DidaZozPage() {
             data-testid="home-carousel-area"
             style={{ height: ScreenUtil.setWidth(187) }}
           >
-            {Carousel && rotationList.length > 0 ? <Carousel items={rotationList} /> : null}
+            <LazyHomeCarousel items={rotationList} />
           </div>
           <div className="dida-zoz-page__panel">
             {_headerWidget()}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { homeBlocKey } from '../../blocs/home/HomeBloc';
 import type { JsonObject } from '../../blocs/home/HomeEvent';
 import { HomeDataState } from '../../blocs/home/HomeState';
@@ -17,9 +17,8 @@ import { RefreshList } from '../../widget/RefreshList';
 import { JointCard } from './JointCard';
 import { pushOrderFormPage } from './laterPages';
 import { useOwnScreenContext } from './ownContext';
+import { LazyHomeCarousel } from './LazyHomeCarousel';
 import './JointPage.css';
-
-const HomeCarousel = lazy(() => import('./HomeCarousel'));
 
 /** The tab waits this long after a pull before it reloads. */
 const PULL_WAIT_MS = 1000;
@@ -54,11 +53,6 @@ export function JointPage() {
     homeState instanceof HomeDataState ? homeState.rotationList : [];
   const [list, setList] = useState<AssistsModel[]>([]);
 
-  useEffect(() => {
-    // Fetched while the lists load, so the carousel can show as soon as they come.
-    void import('./HomeCarousel');
-  }, []);
-
   // The indicator ends at once; the cards change when the answer comes.
   const reload = async () => {
     await wait(PULL_WAIT_MS);
@@ -86,11 +80,8 @@ export function JointPage() {
             data-testid="joint-carousel-area"
             style={{ height: ScreenUtil.setWidth(187) }}
           >
-            {rotationList.length > 0 ? (
-              <Suspense fallback={null}>
-                <HomeCarousel items={rotationList} />
-              </Suspense>
-            ) : null}
+            {/* Fetched while the lists load, so it can show as soon as they come. */}
+            <LazyHomeCarousel items={rotationList} />
           </div>
           <button
             type="button"

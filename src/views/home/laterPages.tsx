@@ -3,6 +3,7 @@ import type { CartModel } from '../../model/shopping/CartModel';
 import type { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
 import { lazyPage } from '../../routers/lazyPage';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { moduleLoader } from '../../utils/moduleLoader';
 
 /** The arguments the order form is opened with. */
 export interface OrderFormPageArgs {
@@ -14,24 +15,31 @@ export interface OrderFormPageArgs {
   mediaType?: MediaTypeModel | null;
 }
 
-export const OrderFormPage = lazyPage(() =>
-  import('../shopping/OrderFormPage').then((module) => module.OrderFormPage),
+export const OrderFormPage = lazyPage(
+  moduleLoader(() => import('../shopping/OrderFormPage')),
+  (module) => module.OrderFormPage,
 );
 
-export const CartPage = lazyPage(() =>
-  import('../shopping/CartPage').then((module) => module.CartPage),
+export const CartPage = lazyPage(
+  moduleLoader(() => import('../shopping/CartPage')),
+  (module) => module.CartPage,
 );
 
-export const UserPage = lazyPage(() =>
-  import('../user/UserPage').then((module) => module.UserPage),
+export const UserPage = lazyPage(
+  moduleLoader(() => import('../user/UserPage')),
+  (module) => module.UserPage,
 );
 
 /** The campaign tab of the home page. */
-export const JointPage: ComponentType | null = lazyPage(() =>
-  import('./JointPage').then((module) => module.JointPage),
+export const JointPage: ComponentType | null = lazyPage(
+  moduleLoader(() => import('./JointPage')),
+  (module) => module.JointPage,
 );
 
-/** Pushes the order form with `args`. */
-export function pushOrderFormPage(context: ScreenContext, args: OrderFormPageArgs): void {
-  void context.navigator.push(() => <OrderFormPage {...args} />);
+/** Pushes the order form with `args`; resolves once it has been left. */
+export function pushOrderFormPage(
+  context: ScreenContext,
+  args: OrderFormPageArgs,
+): Promise<unknown> {
+  return context.navigator.push(() => <OrderFormPage {...args} />);
 }

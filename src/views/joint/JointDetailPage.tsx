@@ -12,6 +12,7 @@ import { useScreenContext } from '../../routers/AppContext';
 import { lazyPage } from '../../routers/lazyPage';
 import { usePage } from '../../routers/PageHost';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { moduleLoader } from '../../utils/moduleLoader';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { CustomButton } from '../../widget/CustomButton';
 import { raisedPercent } from '../../widget/endTime';
@@ -23,8 +24,9 @@ import { _showDialog } from './jointBackingFlow';
 import { _contentWidget, _headerImage, TitleCard } from './JointDetailSections';
 import './JointDetailPage.css';
 
-const JointPersonListPage = lazyPage(() =>
-  import('./JointPersonListPage').then((module) => module.JointPersonListPage),
+const JointPersonListPage = lazyPage(
+  moduleLoader(() => import('./JointPersonListPage')),
+  (module) => module.JointPersonListPage,
 );
 
 const afterZeroDelay = <T,>(task: () => Promise<T>) =>

@@ -10,6 +10,7 @@ import { useScreenContext } from '../../routers/AppContext';
 import { lazyPage } from '../../routers/lazyPage';
 import { Routes } from '../../routers/Routes';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { moduleLoader } from '../../utils/moduleLoader';
 import { Utils } from '../../utils/Utils';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
@@ -20,8 +21,9 @@ import { participantsLine } from './JointListPage';
 import { JointRow } from './JointRow';
 import './JointMyList.css';
 
-const JointOrderDetailPage = lazyPage(() =>
-  import('./JointOrderDetailPage').then((module) => module.JointOrderDetailPage),
+const JointOrderDetailPage = lazyPage(
+  moduleLoader(() => import('./JointOrderDetailPage')),
+  (module) => module.JointOrderDetailPage,
 );
 
 const withStatus = (

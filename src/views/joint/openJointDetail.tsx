@@ -1,15 +1,20 @@
+import { pushLoaded } from '../../routers/lazyPage';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { moduleLoader } from '../../utils/moduleLoader';
 
-const loadJointDetailPage = () => import('./JointDetailPage');
+const jointDetailPage = moduleLoader(() => import('./JointDetailPage'));
 
 /**
  * Pushes a campaign's detail (its code loads on first use); resolves with what it hands back, the
  * favourite flag when left by its back arrow.
  */
-export async function pushJointDetailPage(
+export function pushJointDetailPage(
   context: ScreenContext,
   id: number,
 ): Promise<boolean | undefined> {
-  const { JointDetailPage } = await loadJointDetailPage();
-  return context.navigator.push<boolean>(() => <JointDetailPage id={id} />);
+  return pushLoaded<typeof import('./JointDetailPage'), boolean>(
+    context,
+    jointDetailPage,
+    ({ JointDetailPage }) => <JointDetailPage id={id} />,
+  );
 }

@@ -6,8 +6,10 @@ import { GetSecurityCode, LoginIn } from '../../blocs/login/LoginEvent';
 import { SnackBars } from '../../common/SnackBars';
 import { listenWeChat, newAuthState, WeChat, type AuthResponse } from '../../plugins/wechat';
 import { useScreenContext } from '../../routers/AppContext';
+import { pushLoaded } from '../../routers/lazyPage';
 import { usePage } from '../../routers/PageHost';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { moduleLoader } from '../../utils/moduleLoader';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { CustomButton } from '../../widget/CustomButton';
@@ -23,6 +25,8 @@ import './LoginPage.css';
 
 const agreementMessage = '请同意并阅读注册协议及条款';
 
+const bindPhonePage = moduleLoader(() => import('./BindPhonePage'));
+
 /**
  * The open-id step of the WeChat road: a bound phone signs in with the WeChat identity, an
  * unbound one goes to the binding page, a refusal shows the service's message.
@@ -35,8 +39,9 @@ async function _wxChatLogin(
   if (!context.mounted) return;
   switch (bound.kind) {
     case 'unbound': {
-      const { BindPhonePage } = await import('./BindPhonePage');
-      if (context.mounted) void context.navigator.push(() => <BindPhonePage openId={openId} />);
+      void pushLoaded(context, bindPhonePage, ({ BindPhonePage }) => (
+        <BindPhonePage openId={openId} />
+      ));
       return;
     }
     case 'bound':

@@ -1,12 +1,17 @@
 import { AppConfig } from '../../configs/AppConfig';
+import { pushLoaded } from '../../routers/lazyPage';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { moduleLoader } from '../../utils/moduleLoader';
 
 /** The agreement pages the account pages link to, on the agreement host. */
 export const registerProtocolUrl = `${AppConfig.agreementHost}/didazoz-protocol/register-protocol.html`;
 export const privacyProtocolUrl = `${AppConfig.agreementHost}/didazoz-protocol/privacy-protocol.html`;
 
+const protocolPage = moduleLoader(() => import('../ProtocolPage'));
+
 /** Pushes the agreement page `url` under `title`; its code loads the first time it is opened. */
 export async function openProtocol(context: ScreenContext, title: string, url: string) {
-  const { ProtocolPage } = await import('../ProtocolPage');
-  await context.navigator.push(() => <ProtocolPage title={title} url={url} />);
+  await pushLoaded(context, protocolPage, ({ ProtocolPage }) => (
+    <ProtocolPage title={title} url={url} />
+  ));
 }

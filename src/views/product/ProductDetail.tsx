@@ -73,7 +73,7 @@ export function ProductDetail({ mediaType }: { mediaType: MediaTypeModel }) {
       userState.userModel !== null
     ) {
       // No real-name gate on this road.
-      pushOrderFormPage(context, { index: 0, type: 'DidaZoz', mediaType });
+      void pushOrderFormPage(context, { index: 0, type: 'DidaZoz', mediaType });
     } else {
       SnackBars.showIsLoginAlert(context);
     }

@@ -5,7 +5,9 @@ import { Fragment, useEffect, useState } from 'react';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { getMediaTypeModelList, type MediaTypeModel } from '../../model/shopping/MediaTypeModel';
 import { ProductRespository } from '../../repository/ProductRespository';
+import { pushLoaded } from '../../routers/lazyPage';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { moduleLoader } from '../../utils/moduleLoader';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';
@@ -13,10 +15,12 @@ import { NetworkImage } from '../../widget/NetworkImage';
 import { useOwnScreenContext } from '../home/ownContext';
 import './ProductPage.css';
 
+const productDetail = moduleLoader(() => import('./ProductDetail'));
+
 function openDetail(context: ScreenContext, mediaType: MediaTypeModel): void {
-  void import('./ProductDetail').then(({ ProductDetail }) =>
-    context.navigator.push(() => <ProductDetail mediaType={mediaType} />),
-  );
+  void pushLoaded(context, productDetail, ({ ProductDetail }) => (
+    <ProductDetail mediaType={mediaType} />
+  ));
 }
 
 /** Loads the media types; a failed request (or an answer that is not a list of them) leaves the list as it was. */

@@ -13,6 +13,7 @@ import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import { RefreshController, RefreshList } from '../../widget/RefreshList';
+import { pushOrderFormPage } from '../home/laterPages';
 import { useOwnScreenContext } from '../home/ownContext';
 import { CartCard } from './CartCard';
 import { runCommand } from './commandOutcome';
@@ -69,9 +70,7 @@ async function _submitCart(context: ScreenContext, list: readonly CartModel[]): 
 }
 
 function openLine(context: ScreenContext, line: CartModel): Promise<unknown> {
-  return import('./OrderFormPage').then(({ OrderFormPage }) =>
-    context.navigator.push(() => <OrderFormPage index={0} cart={line} type="DidaZoz" />),
-  );
+  return pushOrderFormPage(context, { index: 0, cart: line, type: 'DidaZoz' });
 }
 
 /** Page 3 of the shell: the signed-in user's cart lines, their sum and the check-out. */

@@ -5,6 +5,7 @@ import type { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
 import type { PackagesModel } from '../../model/shopping/PackagesModel';
 import type { StationModel } from '../../model/shopping/StationModel';
 import { useScreenContext } from '../../routers/AppContext';
+import { openProtocol } from '../login/openProtocol';
 import type { ScreenContext } from '../../routers/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { CustomButton } from '../../widget/CustomButton';
@@ -40,9 +41,7 @@ function openAgreement(context: ScreenContext, campaign: boolean): void {
     ? ['发起人须知承诺', 'joint-protocol.html']
     : ['媒体服务合同', 'didazoz-protocol.html'];
   const url = `${AppConfig.agreementHost}/didazoz-protocol/${page}`;
-  void import('../ProtocolPage').then(({ ProtocolPage }) =>
-    context.navigator.push(() => <ProtocolPage title={title} url={url} />),
-  );
+  void openProtocol(context, title, url);
 }
 
 /**

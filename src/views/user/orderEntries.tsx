@@ -1,12 +1,17 @@
 import { lazyPage } from '../../routers/lazyPage';
 import type { ScreenContext } from '../../routers/ScreenContext';
+import { moduleLoader } from '../../utils/moduleLoader';
 
 /** The user's orders in tabs: "全部", "待审核", "待付款", "待套稿", "上下刊". */
-const PexaNavBar = lazyPage(() => import('./order/PexaNavBar').then((module) => module.PexaNavBar));
+const PexaNavBar = lazyPage(
+  moduleLoader(() => import('./order/PexaNavBar')),
+  (module) => module.PexaNavBar,
+);
 
 /** The user's refunds. */
-const PexaRevokeList = lazyPage(() =>
-  import('./order/PexaRevokeList').then((module) => module.PexaRevokeList),
+const PexaRevokeList = lazyPage(
+  moduleLoader(() => import('./order/PexaRevokeList')),
+  (module) => module.PexaRevokeList,
 );
 
 /** Opens the order tabs at tab `index`. */

@@ -2,7 +2,10 @@ import type { ImageCacheIndex } from './ImageCacheIndex';
 import { WorkerDatabase } from './sqlChannel';
 import type { SqlDatabase } from './SqlDatabase';
 import { SqliteImageCacheIndex } from './SqliteImageCacheIndex';
+import { moduleLoader } from '../../utils/moduleLoader';
 
+const sqliteModule = moduleLoader(() => import('./sqliteModule'));
+const oo1Database = moduleLoader(() => import('./oo1Database'));
 /** Loading the wasm and opening the file takes well under a second; past this, go without. */
 const WORKER_TIMEOUT_MS = 10_000;
 
@@ -30,10 +33,7 @@ async function openWorkerDatabase(): Promise<SqlDatabase> {
 
 /** In this thread and in memory: for browsers that cannot start the worker. */
 export async function openMemoryDatabase(): Promise<SqlDatabase> {
-  const [{ loadSqlite }, { Oo1Database }] = await Promise.all([
-    import('./sqliteModule'),
-    import('./oo1Database'),
-  ]);
+  const [{ loadSqlite }, { Oo1Database }] = await Promise.all([sqliteModule(), oo1Database()]);
   const sqlite3 = await loadSqlite();
   return new Oo1Database(new sqlite3.oo1.DB(':memory:', 'c'), 'memory');
 }

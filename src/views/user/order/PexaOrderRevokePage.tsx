@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { isEnvelopeError } from '../../../blocs/envelopeError';
 import { CustomOverLay } from '../../../common/CustomOverLay';
 import { ShowBottomWidget } from '../../../common/ShowBottomWidget';
+import { whenLoaded } from '../../../common/whenLoaded';
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { isJsonObject } from '../../../model/json';
 import type { OrderModel } from '../../../model/order/OrderModel';
@@ -10,6 +11,7 @@ import type { OrderStationModel } from '../../../model/order/OrderStationModel';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import { useScreenContext } from '../../../routers/AppContext';
 import type { ScreenContext } from '../../../routers/ScreenContext';
+import { moduleLoader } from '../../../utils/moduleLoader';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { ContainerGradient } from '../../../widget/ContainerGradient';
 import { ContainerPanel } from '../../../widget/ContainerPanel';
@@ -43,10 +45,13 @@ function StationBlock(props: { station: OrderStationModel }) {
   );
 }
 
+const navBar = moduleLoader(() => import('../../NavBar'));
+
 /** The start again at the user page: the refund page and the order pages are gone. */
-async function backToUserPage(context: ScreenContext) {
-  const { NavBar } = await import('../../NavBar');
-  await context.navigator.replaceAll(() => <NavBar index={4} />);
+function backToUserPage(context: ScreenContext) {
+  whenLoaded(context, navBar, ({ NavBar }) => {
+    void context.navigator.replaceAll(() => <NavBar index={4} />);
+  });
 }
 
 function showSubmitted(context: ScreenContext) {
@@ -58,7 +63,7 @@ function showSubmitted(context: ScreenContext) {
       </div>
     </div>,
     context,
-    { onTap: () => void backToUserPage(context) },
+    { onTap: () => backToUserPage(context) },
   );
 }
 

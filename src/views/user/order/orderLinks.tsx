@@ -1,15 +1,19 @@
 import { lazyPage } from '../../../routers/lazyPage';
+import { moduleLoader } from '../../../utils/moduleLoader';
 
 // The pages the order list and the refund list open, each loaded with its first use.
 
-export const PexaOrderDetailPage = lazyPage(() =>
-  import('./PexaOrderDetailPage').then((module) => module.PexaOrderDetailPage),
+export const PexaOrderDetailPage = lazyPage(
+  moduleLoader(() => import('./PexaOrderDetailPage')),
+  (module) => module.PexaOrderDetailPage,
 );
 
-export const OrderPayDialogPage = lazyPage(() =>
-  import('./OrderPayDialogPage').then((module) => module.OrderPayDialogPage),
+export const OrderPayDialogPage = lazyPage(
+  moduleLoader(() => import('./OrderPayDialogPage')),
+  (module) => module.OrderPayDialogPage,
 );
 
-export const PexaRevokeDetailPage = lazyPage(() =>
-  import('./PexaRevokeDetailPage').then((module) => module.PexaRevokeDetailPage),
+export const PexaRevokeDetailPage = lazyPage(
+  moduleLoader(() => import('./PexaRevokeDetailPage')),
+  (module) => module.PexaRevokeDetailPage,
 );
