@@ -110,6 +110,7 @@ export default function DialogModal(props: {
       });
       await element.present();
       presented = true;
+      controller.markPresented();
       if (gone) return;
       if (!controller.wantOpen) void element.dismiss();
       // A page pushed while it was coming up covers it.

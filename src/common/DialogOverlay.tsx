@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { PAGE_LOAD_FAILED } from '../routers/PageLoadBoundary';
 import type { ScreenContext } from '../routers/ScreenContext';
 import { moduleLoader } from '../utils/moduleLoader';
+import { beginOpening } from '../utils/openingTaps';
 import { SnackBars } from './SnackBars';
 
 // Ionic's modal and its overlay code load with the first dialog, not with the first screen.
@@ -21,6 +22,10 @@ export interface DialogHandle {
 export class DialogController implements DialogHandle {
   readonly closed: Promise<void>;
   wantOpen = true;
+  /** Up on the screen, its opening animation done. */
+  private presented = false;
+  /** Called once it is up, or gone without coming up. */
+  private up: () => void = () => undefined;
   /** How many pages the stack held when the dialog opened: its screen is the top one of them. */
   depth = 1;
   private finished = false;
@@ -53,8 +58,19 @@ export class DialogController implements DialogHandle {
     this.dismiss = null;
   }
 
+  /** Marks it as up; `up` runs then, or when it goes without having come up. */
+  comesUp(up: () => void): void {
+    this.up = up;
+  }
+
+  markPresented(): void {
+    this.presented = true;
+    this.up();
+  }
+
   finish(): void {
     if (this.finished) return;
+    this.up();
     this.finished = true;
     this.wantOpen = false;
     this.remove();
@@ -64,7 +80,15 @@ export class DialogController implements DialogHandle {
   get isFinished(): boolean {
     return this.finished;
   }
+
+  /** Asked for and on its way up. */
+  get comingUp(): boolean {
+    return this.wantOpen && !this.presented && !this.finished;
+  }
 }
+
+/** The dialog each screen has on its way up. */
+const comingUp = new WeakMap<ScreenContext, DialogController>();
 
 const closedHandle: DialogHandle = {
   close: () => Promise.resolve(),
@@ -90,15 +114,18 @@ export type ModalProps = Omit<
 
 /**
  * Opens an Ionic modal over the screen of `context`, rendered in the application's root overlay
- * (so the app's providers reach its content). Nothing opens for a screen that has gone.
+ * (so the app's providers reach its content). Nothing opens for a screen that has gone, nor while
+ * another dialog of the screen is on its way up: that is a hurried second tap on what opened it.
  */
 export function openDialog(
   context: ScreenContext,
   modalProps: ModalProps,
   content: (dialog: DialogHandle) => ReactNode,
 ): DialogHandle {
-  if (!context.mounted) return closedHandle;
+  if (!context.mounted || comingUp.get(context)?.comingUp) return closedHandle;
   const controller = new DialogController();
+  comingUp.set(context, controller);
+  controller.comesUp(beginOpening());
   controller.depth = context.navigator.stack.length;
   controller.remove = context.overlay.insert(
     <DialogHost controller={controller} context={context} modalProps={modalProps}>

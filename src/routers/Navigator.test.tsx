@@ -164,6 +164,7 @@ describe('Navigator', () => {
     const { navigator, nav, page } = setUp();
     navigator.attach(nav.element);
     const first = navigator.push(page('first'));
+    await settle();
     const second = navigator.push(page('second'));
     await settle();
     const [, firstId, secondId] = navigator.stack;
@@ -200,11 +201,33 @@ describe('Navigator', () => {
     const { navigator, nav, builds, page } = setUp();
     navigator.attach(nav.element);
     void navigator.push(page('first'));
+    await settle();
     const cancelled = navigator.push(page('cancelled'));
     void navigator.pop('value');
     await settle();
     expect(await cancelled).toBe('value');
     expect(builds).toEqual(['root', 'first']);
     expect(nav.calls).toEqual(['setRoot', 'push']);
+  });
+
+  it('opens one page for pushes made while one is on its way in; the next push after it opens', async () => {
+    const { navigator, nav, builds, page, shown } = setUp();
+    navigator.attach(nav.element);
+    const first = vi.fn();
+    const again = vi.fn();
+    void navigator.push(page('detail')).then(first);
+    void navigator.push(page('detail again')).then(again);
+    void navigator.push(page('detail a third time')).then(again);
+    await settle();
+    expect(shown()).toEqual(['root', 'detail']);
+    void navigator.push(page('next'));
+    await settle();
+    expect(shown()).toEqual(['root', 'detail', 'next']);
+    expect(builds).toEqual(['root', 'detail', 'next']);
+    // The pushes that opened nothing never answer; the first answers when its page goes.
+    void navigator.popToRoot();
+    await settle();
+    expect(first).toHaveBeenCalledWith(undefined);
+    expect(again).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { beginOpening } from '../utils/openingTaps';
 import { PageHost } from './PageHost';
 import { topPresentedOverlay } from './topPresentedOverlay';
 
@@ -83,22 +84,32 @@ export class Navigator {
     return () => this.rootListeners.delete(listener);
   }
 
+  /**
+   * Pushes a page. A push made while another page is still on its way in is the second tap of
+   * a hurried user on what opened that page: it opens nothing, and its promise never settles.
+   */
   push<R = unknown>(build: PageBuilder): Promise<R | undefined> {
+    if (this.pages.some((page) => !page.leaving && !page.view)) return new Promise(() => undefined);
     const entry = this.makeEntry(build);
     const settled = new Promise<R | undefined>((resolve) => {
       entry.settle = (value) => resolve(value as R | undefined);
     });
     this.pages.push(entry);
+    const comeIn = beginOpening();
     void this.enqueue(async (nav) => {
-      // Popped or replaced before its turn, or with no ion-nav to show it: it is never shown.
-      if (entry.leaving || !nav) {
-        this.settle(entry);
-        return;
-      }
       try {
-        await nav.push(entry.factory, null, null, this.viewInto(entry));
+        // Popped or replaced before its turn, or with no ion-nav to show it: it is never shown.
+        if (entry.leaving || !nav) {
+          this.settle(entry);
+          return;
+        }
+        try {
+          await nav.push(entry.factory, null, null, this.viewInto(entry));
+        } finally {
+          if (!entry.view) this.settle(entry);
+        }
       } finally {
-        if (!entry.view) this.settle(entry);
+        comeIn();
       }
     });
     return settled;

@@ -122,21 +122,17 @@ async function pushSettled(page: Page, titles: string[]) {
 const exits = (page: Page) => page.evaluate(() => window.exits);
 
 test.describe('navigator under overlapping calls', () => {
-  test('a double tap on a row pushes two pages, and each back key pops the one shown', async ({
+  test('a double tap on a row pushes one page, and the back key then leads out', async ({
     page,
   }) => {
     await openHarness(page);
     await topPage(page).getByText('a row').dblclick();
-    await expectShown(page, ['root', 'row 1', 'row 2']);
+    await expectShown(page, ['root', 'row 1']);
     expect(await results(page)).toEqual([]);
 
     await tap(page, 'pop value');
-    await expectShown(page, ['root', 'row 1']);
-    await expect.poll(() => results(page)).toEqual(['row 2: 10']);
-
-    await pressBack(page);
     await expectShown(page, ['root']);
-    await expect.poll(() => results(page)).toEqual(['row 2: 10', 'row 1: undefined']);
+    await expect.poll(() => results(page)).toEqual(['row 1: 10']);
     expect(await exits(page)).toBe(0);
     await pressBack(page);
     await expect.poll(() => exits(page)).toBe(1);

@@ -1,0 +1,231 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, settle, shownDialog, test, topPage } from '../fixtures';
+import { settledStackLength } from '../held';
+import { watchConsole } from './consoleWatch';
+import { BUYER, heading, start, type Screen } from './screens';
+
+/** Three taps on the spot of `control`, 120 ms apart, each on whatever lies there by then. */
+async function tripleTap(page: Page, control: Locator): Promise<void> {
+  // Where it stands once its page has come in and stopped moving.
+  await control.click({ trial: true });
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on the screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let tap = 0; tap < 3; tap++) {
+    if (tap > 0) await page.waitForTimeout(120);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+/**
+ * A phone slower than this machine, on a slower network: the CPU slowed 6× and the app's code
+ * taking 400 ms to come, so a tap's work is still under way when the next tap falls.
+ */
+async function slowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.route('**/assets/*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.fallback();
+  });
+}
+
+/** The dialogs, sheets and alerts shown. */
+const dialogs = async (page: Page) =>
+  (await page.locator('ion-modal:not(.overlay-hidden)').count()) +
+  (await page.locator('ion-alert').count());
+
+const tabbed = async ({ page }: Screen, tab: string) => {
+  await page.getByRole('tab', { name: tab }).click();
+};
+
+/** The buyer's orders in the tab the user page's order card opens with `entry`. */
+async function orders(s: Screen, entry: string): Promise<void> {
+  await start(s, BUYER);
+  await tabbed(s, '我的');
+  await s.page.getByTestId('user-order-card').getByText(entry, { exact: true }).click();
+  await expect(heading(s.page, '我的定制')).toBeVisible();
+  await expect(topPage(s.page).getByTestId('order-card').first()).toBeVisible();
+}
+
+/** The detail of a campaign that can be backed, from its row in the list of every campaign. */
+async function campaignDetail(s: Screen): Promise<void> {
+  await start(s, BUYER);
+  await s.page.getByRole('button', { name: '联合应援' }).click();
+  await s.page.getByRole('button', { name: '联合应援 为偶像助力' }).click();
+  await topPage(s.page).getByTestId('joint-row').filter({ hasText: '生日快乐，我们的光' }).click();
+  await expect(heading(s.page, '应援详情')).toBeVisible();
+}
+
+const agreement = (page: Page) => page.getByRole('dialog', { name: 'Corvel联合应援助力人协议' });
+
+async function agreementTicked(s: Screen): Promise<void> {
+  await campaignDetail(s);
+  await topPage(s.page).getByRole('button', { name: '我要助力' }).click();
+  await agreement(s.page).getByRole('checkbox').getByText('我已阅读并同意').click();
+}
+
+async function countSheet(s: Screen): Promise<void> {
+  await agreementTicked(s);
+  await agreement(s.page).getByRole('button', { name: '继续' }).click();
+  await expect(s.page.getByTestId('joint-count-sheet')).toBeVisible();
+}
+
+/** A control that opens a page, a dialog or a sheet, reached tap by tap from the shell. */
+interface OpeningTap {
+  name: string;
+  /** Reaches the screen of the control. */
+  road: (s: Screen) => Promise<void>;
+  control: (page: Page) => Locator;
+  opens: 'page' | 'dialog';
+  /** The control's own dialog closes as what it opens comes. */
+  closesItsDialog?: boolean;
+  /** What stands once, on top, after the taps. */
+  shown: (page: Page) => Locator;
+}
+
+const TAPS: OpeningTap[] = [
+  {
+    name: 'a hot-theme tile',
+    road: (s) => start(s, null),
+    control: (page) => page.getByTestId('hot-theme-tile').first(),
+    opens: 'page',
+    shown: (page) => topPage(page).getByRole('button', { name: '去定制' }),
+  },
+  {
+    name: 'a campaign card on the campaign tab',
+    road: async (s) => {
+      await start(s, BUYER);
+      await s.page.getByRole('button', { name: '联合应援' }).click();
+    },
+    control: (page) => page.getByTestId('joint-card').first(),
+    opens: 'page',
+    shown: (page) => heading(page, '应援详情'),
+  },
+  {
+    name: 'a campaign card, signed out',
+    road: async (s) => {
+      await start(s, null);
+      await s.page.getByRole('button', { name: '联合应援' }).click();
+    },
+    control: (page) => page.getByTestId('joint-card').first(),
+    opens: 'dialog',
+    shown: (page) => page.getByRole('alertdialog', { name: '登录提示' }),
+  },
+  {
+    name: '"我要助力" on the campaign detail',
+    road: campaignDetail,
+    control: (page) => topPage(page).getByRole('button', { name: '我要助力' }),
+    opens: 'dialog',
+    shown: agreement,
+  },
+  {
+    name: '"继续" in the backing agreement',
+    road: agreementTicked,
+    control: (page) => agreement(page).getByRole('button', { name: '继续' }),
+    opens: 'dialog',
+    closesItsDialog: true,
+    shown: (page) => page.getByTestId('joint-count-sheet'),
+  },
+  {
+    name: '"我要助力" in the count sheet',
+    road: countSheet,
+    control: (page) =>
+      page.getByTestId('joint-count-sheet').getByRole('button', { name: '我要助力' }),
+    opens: 'dialog',
+    closesItsDialog: true,
+    shown: (page) => shownDialog(page).getByRole('button', { name: '去支付' }),
+  },
+  {
+    name: 'an order card',
+    road: (s) => orders(s, '查看全部定制'),
+    control: (page) => topPage(page).getByTestId('order-card').first().getByTestId('order-header'),
+    opens: 'page',
+    shown: (page) => topPage(page).getByText(/^订单编号:/),
+  },
+  {
+    name: '"付款" on an order card',
+    road: (s) => orders(s, '待付款'),
+    control: (page) => topPage(page).getByRole('button', { name: '付款', exact: true }).first(),
+    opens: 'dialog',
+    shown: (page) => shownDialog(page).getByRole('button', { name: '去支付' }),
+  },
+  {
+    name: '"取消订单" on an order card',
+    road: (s) => orders(s, '待审核'),
+    control: (page) => topPage(page).getByRole('button', { name: '取消订单', exact: true }).first(),
+    opens: 'dialog',
+    shown: (page) => shownDialog(page).getByText('确认取消订单?'),
+  },
+  {
+    name: 'an entry of the user page',
+    road: async (s) => {
+      await start(s, BUYER);
+      await tabbed(s, '我的');
+    },
+    control: (page) => page.getByRole('button', { name: '我的联合应援' }),
+    opens: 'page',
+    shown: (page) => heading(page, '我的联合应援'),
+  },
+  {
+    name: 'a product row',
+    road: async (s) => {
+      await start(s, null);
+      await tabbed(s, '产品');
+    },
+    control: (page) =>
+      page.getByTestId('product-row').first().getByRole('button', { name: '了解更多' }),
+    opens: 'page',
+    shown: (page) => topPage(page).getByTestId('product-name-card'),
+  },
+  {
+    name: 'the centre button, signed in',
+    road: (s) => start(s, BUYER),
+    control: (page) => page.getByRole('button', { name: '定制', exact: true }),
+    opens: 'page',
+    shown: (page) => topPage(page).getByRole('button', { name: '去下单', exact: true }),
+  },
+  {
+    name: 'the centre button, signed out',
+    road: (s) => start(s, null),
+    control: (page) => page.getByRole('button', { name: '定制', exact: true }),
+    opens: 'page',
+    shown: (page) => topPage(page).getByRole('button', { name: '登录', exact: true }),
+  },
+  {
+    name: 'a row of the settings page',
+    road: async (s) => {
+      await start(s, BUYER);
+      await tabbed(s, '我的');
+      await s.page.getByRole('button', { name: '设置' }).click();
+      await expect(heading(s.page, '设置')).toBeVisible();
+    },
+    control: (page) => topPage(page).getByRole('button', { name: /^关于我们/ }),
+    opens: 'page',
+    shown: (page) => heading(page, '关于我们'),
+  },
+];
+
+test.describe('a triple tap on a control that opens something opens it once', () => {
+  for (const tap of TAPS) {
+    test(tap.name, async ({ page, sandbox }) => {
+      test.setTimeout(60_000);
+      const problems = watchConsole(page);
+      const screen = { page, sandbox };
+      await tap.road(screen);
+      const control = tap.control(page);
+      await expect(control).toBeVisible();
+      const pagesBefore = await settledStackLength(page);
+      const dialogsBefore = await dialogs(page);
+      await slowPhone(page);
+      await tripleTap(page, control);
+      await expect(tap.shown(page)).toBeVisible();
+      await settle(page, 1500);
+      expect(await settledStackLength(page)).toBe(pagesBefore + (tap.opens === 'page' ? 1 : 0));
+      const opened = tap.opens === 'dialog' ? 1 : 0;
+      expect(await dialogs(page)).toBe(dialogsBefore + opened - (tap.closesItsDialog ? 1 : 0));
+      await expect(tap.shown(page)).toHaveCount(1);
+      expect(problems()).toEqual([]);
+    });
+  }
+});
