@@ -114,6 +114,7 @@ export function RefreshList({
   const [asked, setAsked] = useState(false);
   const [footer, setFooter] = useState<FooterPhase>('idle');
   const running = useRef<Promise<'completed' | 'failed'> | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
   const live = useRef(true);
   const latest = useRef({ onRefresh, onLoad });
 
@@ -157,6 +158,8 @@ export function RefreshList({
     }
     setAsked(true);
     setHeader('refreshing');
+    // Its header stands above the items, where a pull shows it: brought into view from a scroll.
+    void content.current?.scrollToTop(0);
     await showResult(await refreshOnce());
     if (!live.current) return;
     setAsked(false);
@@ -202,7 +205,7 @@ export function RefreshList({
   };
 
   return (
-    <IonContent className={className ? `refresh-list ${className}` : 'refresh-list'}>
+    <IonContent ref={content} className={className ? `refresh-list ${className}` : 'refresh-list'}>
       <IonRefresher
         slot="fixed"
         pullMin={settings.triggerDistance}

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
+import { holdNextRequest } from './held';
 import {
   consentGiven,
   expect,
@@ -14,6 +15,8 @@ import {
 } from './fixtures';
 
 const api = `${SANDBOX_URL}/api`;
+
+type Scroller = HTMLElement & { getScrollElement: () => Promise<HTMLElement> };
 const STAR = { username: '小星星', mobile: '13800000001', isIdent: true };
 const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
 
@@ -413,6 +416,35 @@ test.describe('backing a campaign', () => {
     await expect(section(page, '助力伙伴').getByTestId('joint-detail-backer')).toHaveCount(5);
     expect(await participants()).toBe(before + 1);
     expect(await posted(sandbox, '/orderPay/cancel')).toEqual([]);
+  });
+
+  test('brings the header of that reload into view when the detail was scrolled', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox);
+    // A description long enough to scroll past.
+    await detailWith(page, 301, { remark: '我们的光，'.repeat(120) });
+    await openDetail(page, 301);
+    const content = top(page).locator('ion-content');
+    const scrolled = () =>
+      content.evaluate(async (el) => {
+        const scroller = await (el as Scroller).getScrollElement();
+        return scroller.scrollTop;
+      });
+    await content.evaluate(async (el) => {
+      const scroller = await (el as Scroller).getScrollElement();
+      scroller.scrollTop = 243;
+    });
+    await expect.poll(scrolled).toBe(243);
+    await toPayment(page, 1);
+    const reload = await holdNextRequest(page, `${api}/assists/info/301`);
+    await page.getByRole('button', { name: '去支付' }).click();
+    await reload.requested;
+    const header = top(page).getByTestId('refresh-header');
+    await expect(header).toBeInViewport();
+    await reload.release();
+    await expect(header).toHaveCount(0);
   });
 
   test('after a failed payment, gives the same count back 2 s later', async ({ page, sandbox }) => {
