@@ -1,6 +1,7 @@
-import { expect, openApp, consentGiven, test } from '../fixtures';
+import { expect, openApp, consentGiven, pressBack, test } from '../fixtures';
 import { watchConsole } from './consoleWatch';
 import { REQUEST_TIME_LIMIT_MS } from './faultKinds';
+import { NEWCOMER, start } from './screens';
 import { home, nextStep, pause, seededRandom, STEPS, topTitle } from './walk';
 
 test.use({ testSettings: { requestTimeLimitMs: REQUEST_TIME_LIMIT_MS } });
@@ -83,3 +84,22 @@ for (const SEED of SEEDS) {
     expect(ratio).toBeLessThanOrEqual(1.5);
   });
 }
+
+test("the walk's pause outlasts a dialog: the back key pressed as it comes in has closed it", async ({
+  page,
+  sandbox,
+}) => {
+  // The newcomer's centre button asks for the real-name check in a card dialog.
+  await start({ page, sandbox }, NEWCOMER);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '定制', exact: true }).click();
+  // The walk counts a dialog from its first frame on.
+  await page.waitForFunction(
+    () => document.querySelector('ion-modal:not(.overlay-hidden)') !== null,
+  );
+  await pressBack(page);
+  await pause(page);
+  // Looked at once, as the walk looks after a pause.
+  expect(await page.locator('ion-modal').count()).toBe(0);
+  await home(page);
+});

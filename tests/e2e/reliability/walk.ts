@@ -31,8 +31,40 @@ const depth = (page: Page) => page.locator('ion-nav > .ion-page').count();
 const signedIn = (page: Page) =>
   page.evaluate(() => localStorage.getItem('tavimo.credentials.AUTH_TOKEN') !== null);
 
-/** Lets the page's timers and animations run out a little, as between two taps. */
-const pause = (page: Page) => settle(page, 600);
+/**
+ * Lets the page's timers and animations run out a little, as between two taps. A dialog plays its
+ * coming and going in its own shadow tree, which the document's list of animations leaves out, and
+ * a back key pressed while it comes in closes it once it is up: both are waited for, one after the
+ * other, or the next look would still count the dialog.
+ */
+async function pause(page: Page): Promise<void> {
+  await settle(page, 600);
+  await page.evaluate(async () => {
+    const running = () =>
+      [
+        document,
+        ...Array.from(document.querySelectorAll('ion-modal, ion-popover'), (el) => el.shadowRoot),
+      ]
+        .flatMap((root) => root?.getAnimations() ?? [])
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+    // A task, not a timer: the page's timers run on the test's clock.
+    const nextTask = () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    for (let animations = running(); animations.length > 0; animations = running()) {
+      await Promise.all(animations.map((animation) => animation.finished.catch(() => undefined)));
+      // What an animation's end starts (the close waiting behind the coming in) starts by then.
+      await nextTask();
+    }
+  });
+}
 
 /** Whether a dialog, sheet or alert lies over the page on top. */
 const covered = async (page: Page) =>
