@@ -3,10 +3,9 @@ import type { SandboxContext } from '../context.js';
 import { fail, ok, result } from '../envelope.js';
 import { toCents } from '../store/money.js';
 import { pageOf, readPage, readStates } from '../store/paging.js';
-import { formatDateTime } from '../store/seed.js';
 import { orderView } from '../store/views.js';
 import { requireUser } from './auth.js';
-import { currentTime } from '../clock.js';
+import { currentTime, formatDateTime } from '../clock.js';
 
 const CANCELLABLE = { vork: ['wait_audit', 'authoring', 'wait_pay'], help: ['wait_audit'] };
 const DELETABLE = ['cancel', 'closed', 'no_pass'];
