@@ -108,13 +108,15 @@ export async function orderRoutes(
       return fail(reply, '退款原因有误');
     }
     order.orderStatus = 'refunding';
+    // No one reviews the request here, so the amount to refund is the amount asked, and the
+    // refund list and detail show it from the start.
     order.refund = {
       platformResponseTime: null,
       refundReason: (refundReason as string | null | undefined) ?? '',
       refundApplyTime: formatDateTime(currentTime()),
       refundCheckTime: null,
-      refundAmount: order.lastPrice,
-      reallyRefundAmount: null,
+      refundAmount,
+      reallyRefundAmount: refundAmount,
       discountAmount: null,
     };
     return result(request, reply);
