@@ -213,9 +213,10 @@ describe('order commands', () => {
     expect(after.orderStation[0].status).toBe(order.orderStation[0].status);
   });
 
-  it('takes a refund request of the amount paid and shows it as refunding', async () => {
+  it('takes a refund request of the amount paid and shows it as refunding, with that amount', async () => {
     const token = await sandbox.signIn(STAR);
     const order = await sandbox.payload<Order>('GET', '/api/order/info/105', { token });
+    expect(order.lastPrice).toBeGreaterThan(0);
     const answer = await sandbox.call('POST', '/api/order/revoke', {
       token,
       body: { id: 105, refundAmount: order.lastPrice, refundReason: '' },
@@ -223,14 +224,16 @@ describe('order commands', () => {
     expect(answer.json).toEqual({ response: { result: true } });
     const after = await sandbox.payload<Order>('GET', '/api/order/info/105', { token });
     expect(after.orderStatus).toBe('refunding');
-    expect(after.refund).toMatchObject({
+    // The refund list and the detail show "reallyRefundAmount": the amount asked, not 0.00.
+    const refund = {
       refundReason: '',
       refundAmount: order.lastPrice,
+      reallyRefundAmount: order.lastPrice,
       refundApplyTime: expect.any(String),
-    });
-    expect((await listOrders(token, ['refunding', 'refunded'])).list.map((o) => o.id)).toContain(
-      105,
-    );
+    };
+    expect(after.refund).toMatchObject(refund);
+    const listed = (await listOrders(token, ['refunding', 'refunded'])).list;
+    expect(listed.find((o) => o.id === 105)?.refund).toMatchObject(refund);
   });
 
   it.each([

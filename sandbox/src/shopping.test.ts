@@ -1,17 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useSandbox } from './harness.js';
-import { formatDateTime } from './store/seed.js';
+import { formatDateTime, startOfDay } from './clock.js';
 
 const sandbox = useSandbox();
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]).toString('base64');
 
 /** A start day `days` from today, as the order form sends it. */
 function startDay(days: number): string {
-  const day = new Date();
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() + days);
-  return formatDateTime(day);
+  return formatDateTime(startOfDay(new Date(), days));
 }
 
 // Station 103 is a featured station carrying TP (media 1): its 7-day package (id 7) costs 19.9.

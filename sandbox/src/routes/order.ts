@@ -3,10 +3,9 @@ import type { SandboxContext } from '../context.js';
 import { fail, ok, result } from '../envelope.js';
 import { toCents } from '../store/money.js';
 import { pageOf, readPage, readStates } from '../store/paging.js';
-import { formatDateTime } from '../store/seed.js';
 import { orderView } from '../store/views.js';
 import { requireUser } from './auth.js';
-import { currentTime } from '../clock.js';
+import { currentTime, formatDateTime } from '../clock.js';
 
 const CANCELLABLE = { vork: ['wait_audit', 'authoring', 'wait_pay'], help: ['wait_audit'] };
 const DELETABLE = ['cancel', 'closed', 'no_pass'];
@@ -109,13 +108,15 @@ export async function orderRoutes(
       return fail(reply, '退款原因有误');
     }
     order.orderStatus = 'refunding';
+    // No one reviews the request here, so the amount to refund is the amount asked, and the
+    // refund list and detail show it from the start.
     order.refund = {
       platformResponseTime: null,
       refundReason: (refundReason as string | null | undefined) ?? '',
       refundApplyTime: formatDateTime(currentTime()),
       refundCheckTime: null,
-      refundAmount: order.lastPrice,
-      reallyRefundAmount: null,
+      refundAmount,
+      reallyRefundAmount: refundAmount,
       discountAmount: null,
     };
     return result(request, reply);

@@ -3,11 +3,10 @@ import type { SandboxContext } from '../context.js';
 import { fail, ok, result } from '../envelope.js';
 import { lineCents, toCents } from '../store/money.js';
 import { alipayContent, newPayment, wechatContent } from '../store/payments.js';
-import { parseDateTime } from '../store/views.js';
 import type { OrderRecord } from '../store/types.js';
 import type { Payment } from '../store/store.js';
 import { requireUser } from './auth.js';
-import { currentTime } from '../clock.js';
+import { currentTime, parseDateTime } from '../clock.js';
 
 type PayType = Payment['payType'];
 

@@ -2,7 +2,9 @@
 // control routes with which tests choose the SDKs' next answers.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context.js';
+import { toYuan } from '../store/money.js';
 import { alipayPayment, settle, wechatPayment } from '../store/payments.js';
+import type { Payment } from '../store/store.js';
 import { issueCode } from './wechat.js';
 
 export const SDK_PREFIX = '/sdk';
@@ -77,6 +79,33 @@ const WECHAT_TEXTS: Record<number, string> = {
   [-5]: '微信不支持',
 };
 
+/**
+ * What the person chose on the stand-in's own screen, when the sandbox asks (its `askPayments`
+ * setting): each is answered with the code the real SDK gives for it.
+ */
+const CHOICES = ['pay', 'cancel', 'fail'] as const;
+export type PayChoice = (typeof CHOICES)[number];
+
+const ALIPAY_CHOICES: Record<PayChoice, { resultStatus: string; memo: string }> = {
+  pay: { resultStatus: '9000', memo: '' },
+  cancel: { resultStatus: '6001', memo: '用户中途取消' },
+  fail: { resultStatus: '4000', memo: '订单支付失败' },
+};
+
+const WECHAT_CHOICES: Record<PayChoice, number> = { pay: 0, cancel: -2, fail: -1 };
+
+/**
+ * The answer that tells the web side to let the person choose, with what the SDK's screen shows;
+ * it then calls again with the choice.
+ */
+export interface PayAsk {
+  ask: { amount: string };
+}
+
+const askFor = (payment: Payment): PayAsk => ({
+  ask: { amount: toYuan(payment.amountCents).toFixed(2) },
+});
+
 type Body = Record<string, unknown>;
 
 function bodyOf(request: { body: unknown }): Body {
@@ -91,6 +120,8 @@ function problem(reply: FastifyReply, text: string, status = 400): FastifyReply 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isOptionalText = (value: unknown) => value === undefined || isText(value);
 const isCode = (value: unknown): value is number => Number.isInteger(value);
+const isChoice = (value: unknown): value is PayChoice => CHOICES.includes(value as PayChoice);
+const CHOICE_PROBLEM = '"choice" must be pay, cancel or fail';
 
 /**
  * Registers the SDK routes under "/sdk" and their control routes under `controlPrefix` + "/sdk".
@@ -158,11 +189,20 @@ export function registerSdkRoutes(
     });
 
     wechat.post('/pay', async (request, reply) => {
+      const { choice } = bodyOf(request);
+      if (choice !== undefined && !isChoice(choice)) return problem(reply, CHOICE_PROBLEM);
       if (!state.installed) return missing(reply);
       const payment = wechatPayment(store, request.body);
       if (!payment || payment.payType !== 'WXPAY') {
         return { errCode: -1, errStr: '支付参数有误' };
       }
+      if (choice !== undefined) {
+        const errCode = WECHAT_CHOICES[choice];
+        if (errCode === 0) settle(store, payment);
+        return { errCode, errStr: errCode === 0 ? '' : WECHAT_TEXTS[errCode] };
+      }
+      // An outcome a test chose comes first; otherwise the person is asked, when asking is on.
+      if (!state.nextWechatPay && ctx.settings.askPayments) return askFor(payment);
       const next = state.nextWechatPay;
       state.nextWechatPay = null;
       if (next && next.errCode !== 0) {
@@ -195,9 +235,17 @@ export function registerSdkRoutes(
   async function alipaySdk(alipay: FastifyInstance): Promise<void> {
     const { store } = ctx;
     alipay.post('/pay', async (request, reply) => {
-      const payment = alipayPayment(store, bodyOf(request).orderInfo);
+      const { orderInfo, choice } = bodyOf(request);
+      if (choice !== undefined && !isChoice(choice)) return problem(reply, CHOICE_PROBLEM);
+      const payment = alipayPayment(store, orderInfo);
       if (!payment || payment.payType !== 'ALIPAY')
         return { resultStatus: '4000', memo: '订单信息有误' };
+      if (choice !== undefined) {
+        const answer = ALIPAY_CHOICES[choice];
+        if (answer.resultStatus === '9000') settle(store, payment);
+        return answer;
+      }
+      if (!state.nextAlipay && ctx.settings.askPayments) return askFor(payment);
       const next = state.nextAlipay ?? { resultStatus: '9000' };
       state.nextAlipay = null;
       if (next.fails) return problem(reply, 'the Alipay SDK failed', 500);

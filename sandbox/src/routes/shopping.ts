@@ -3,10 +3,9 @@ import type { SandboxContext } from '../context.js';
 import { fail, ok, RawJson, result } from '../envelope.js';
 import { toCents, toYuan } from '../store/money.js';
 import { placeLine } from '../store/placement.js';
-import { formatDateTime } from '../store/seed.js';
 import type { OrderRecord, OrderStationRecord, CartRecord, SeedUser } from '../store/types.js';
 import { requireUser } from './auth.js';
-import { currentTime } from '../clock.js';
+import { currentTime, formatDateTime, parseDateTime, startOfDay } from '../clock.js';
 
 /** Stations, packages, the cart and placing orders. */
 export async function shoppingRoutes(
@@ -181,9 +180,8 @@ function newOrder(
   if (kind === 'help') {
     // Ten units per light box; backing closes the day before the display starts.
     const totalStock = lines[0].counts * 10;
-    const expire = new Date(lines[0].startDate.replace(' ', 'T'));
-    expire.setDate(expire.getDate() - 1);
-    order.expireDate = formatDateTime(expire);
+    const start = parseDateTime(lines[0].startDate) ?? today;
+    order.expireDate = formatDateTime(startOfDay(start, -1));
     order.campaign = {
       totalStock,
       surplusStock: totalStock,

@@ -1,5 +1,5 @@
 // Checks of the real-name form: an 18-character resident ID number and a Chinese name.
-import { currentTime } from '../clock.js';
+import { currentTime, dayOf } from '../clock.js';
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_CHARS = '10X98765432';
@@ -10,16 +10,8 @@ export function isValidIdNumber(value: unknown, today = currentTime()): boolean 
   const year = Number(value.slice(6, 10));
   const month = Number(value.slice(10, 12));
   const day = Number(value.slice(12, 14));
-  const birth = new Date(year, month - 1, day);
-  if (
-    year < 1900 ||
-    birth.getFullYear() !== year ||
-    birth.getMonth() !== month - 1 ||
-    birth.getDate() !== day ||
-    birth > today
-  ) {
-    return false;
-  }
+  const birth = dayOf(year, month, day);
+  if (year < 1900 || !birth || birth > today) return false;
   const sum = WEIGHTS.reduce((total, weight, i) => total + weight * Number(value[i]), 0);
   return CHECK_CHARS[sum % 11] === value[17];
 }

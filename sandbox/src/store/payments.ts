@@ -1,10 +1,9 @@
 // Payment contents as the two SDKs take them, signed with the sandbox's own key, and the
 // settling of a payment once the SDK side reports it paid.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { formatDateTime } from './seed.js';
 import type { Payment, Store } from './store.js';
 import { toYuan } from './money.js';
-import { currentTime } from '../clock.js';
+import { currentTime, formatDateTime } from '../clock.js';
 
 const ALIPAY_APP_ID = '2021000000000001';
 const WECHAT_PARTNER_ID = '1900000109';

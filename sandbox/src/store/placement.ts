@@ -1,10 +1,9 @@
 // Reads a placement line as the order form sends it, and builds the line the service keeps,
 // with every price worked out from the catalogue.
 import { lineCents, toCents, toYuan } from './money.js';
-import { formatDateTime } from './seed.js';
 import type { Store } from './store.js';
 import type { CartRecord } from './types.js';
-import { currentTime } from '../clock.js';
+import { currentTime, dayOf, formatDateTime, startOfDay } from '../clock.js';
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) 00:00:00$/;
 const MAX_COUNT = 99;
@@ -40,12 +39,8 @@ export function placeLine(store: Store, raw: unknown, now = currentTime()): Plac
   }
   const start = readStartDay(line.startDate);
   if (!start) return { error: '请选择投放日期' };
-  const firstDay = new Date(now);
-  firstDay.setHours(0, 0, 0, 0);
-  firstDay.setDate(firstDay.getDate() + seed.firstDay);
-  if (start < firstDay) return { error: '投放日期过早，请重新选择' };
-  const end = new Date(start);
-  end.setDate(end.getDate() + option.day - 1);
+  if (start < startOfDay(now, seed.firstDay)) return { error: '投放日期过早，请重新选择' };
+  const end = startOfDay(start, option.day - 1);
 
   const image = keepImage(store, line.image);
   if (!image) return { error: '请上传图片' };
@@ -84,8 +79,7 @@ function readStartDay(value: unknown): Date | null {
   const match = typeof value === 'string' ? DATE_TIME.exec(value) : null;
   if (!match) return null;
   const [y, m, d] = match.slice(1).map(Number);
-  const day = new Date(y, m - 1, d);
-  return day.getMonth() === m - 1 && day.getDate() === d ? day : null;
+  return dayOf(y, m, d);
 }
 
 const PICTURE_KINDS: { magic: number[]; type: string; extension: string }[] = [

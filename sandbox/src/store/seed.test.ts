@@ -9,7 +9,7 @@ const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data
 const PICTURES = join(DATA_DIR, 'pictures');
 
 describe('relative seed dates', () => {
-  const now = new Date(2026, 0, 31, 14, 5, 9);
+  const now = new Date('2026-01-31T14:05:09+08:00');
   it.each([
     ['@now+3d', '2026-02-03 14:05:09'],
     ['@now-2h', '2026-01-31 12:05:09'],

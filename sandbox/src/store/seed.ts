@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Seed } from './types.js';
-import { currentTime } from '../clock.js';
+import { currentTime, formatDateTime, startOfDay } from '../clock.js';
 
 /** The seed files under the data folder, and the parts of the seed each one holds. */
 const FILES = {
@@ -32,7 +32,7 @@ const RELATIVE = /^@(now|day)([+-]\d+)([dhm])$/;
 /**
  * Dates in the seed are written relative to the start ("@now+3d", "@day-10d"), so that campaigns
  * are still running and start dates still ahead whenever the sandbox starts. "@now" gives a date
- * and time of day, "@day" the date at midnight.
+ * and time of day, "@day" the date at midnight (China time).
  */
 export function resolveTimes(value: unknown, now: Date): unknown {
   if (typeof value === 'string') {
@@ -41,8 +41,7 @@ export function resolveTimes(value: unknown, now: Date): unknown {
     const [, kind, amount, unit] = match;
     const minutes = Number(amount) * (unit === 'd' ? 1440 : unit === 'h' ? 60 : 1);
     const at = new Date(now.getTime() + minutes * 60_000);
-    if (kind === 'day') at.setHours(0, 0, 0, 0);
-    return formatDateTime(at);
+    return formatDateTime(kind === 'day' ? startOfDay(at) : at);
   }
   if (Array.isArray(value)) return value.map((item) => resolveTimes(item, now));
   if (value !== null && typeof value === 'object') {
@@ -51,13 +50,4 @@ export function resolveTimes(value: unknown, now: Date): unknown {
     );
   }
   return value;
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in local time, the service's date-and-time text. */
-export function formatDateTime(at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-  );
 }

@@ -1,9 +1,8 @@
 // The records as the client reads them, built from the store's own records.
-import { formatDateTime } from './seed.js';
 import { toYuan } from './money.js';
 import type { Store } from './store.js';
 import type { OrderRecord, SeedUser, UserRecord } from './types.js';
-import { currentTime } from '../clock.js';
+import { currentTime, formatDateTime, parseDateTime } from '../clock.js';
 
 export function userView(user: SeedUser): UserRecord {
   return {
@@ -17,13 +16,6 @@ export function userView(user: SeedUser): UserRecord {
     realName: user.realName,
     idcard: user.idcard,
   };
-}
-
-export function parseDateTime(text: string | null): Date | null {
-  const match = text && /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s] = match.map(Number);
-  return new Date(y, mo - 1, d, h, mi, s);
 }
 
 /** The time left to pay, as the service words it ("23小时59分"). */

@@ -43,3 +43,32 @@ describe('AlipayWeb.pay', () => {
     await expect(new AlipayWeb(BASE).pay({ orderInfo: 'x' })).rejects.toThrow();
   });
 });
+
+describe('AlipayWeb.pay when the sandbox asks the person', () => {
+  it('shows the amount, then hands the choice over with the same order text', async () => {
+    const answers = [{ ask: { amount: '250.00' } }, { resultStatus: '6001', memo: '用户中途取消' }];
+    const sent: unknown[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (_input, init) => {
+      sent.push(JSON.parse(String(init?.body)));
+      return new Response(JSON.stringify(answers.shift()));
+    });
+    const asked: [string, string][] = [];
+    const plugin = new AlipayWeb(BASE, async (sdk, amount) => {
+      asked.push([sdk, amount]);
+      return 'cancel';
+    });
+    await expect(plugin.pay({ orderInfo: 'x=1' })).resolves.toEqual({
+      resultStatus: '6001',
+      memo: '用户中途取消',
+    });
+    expect(asked).toEqual([['alipay', '250.00']]);
+    expect(sent).toEqual([{ orderInfo: 'x=1' }, { orderInfo: 'x=1', choice: 'cancel' }]);
+  });
+
+  it('asks nobody when the answer carries the outcome', async () => {
+    stubFetch({ resultStatus: '9000', memo: '' });
+    const ask = vi.fn();
+    await new AlipayWeb(BASE, ask).pay({ orderInfo: 'x' });
+    expect(ask).not.toHaveBeenCalled();
+  });
+});

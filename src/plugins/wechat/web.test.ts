@@ -167,3 +167,24 @@ describe('newAuthState', () => {
     for (const state of states) expect(state).toMatch(/^[0-9a-f]{32}$/);
   });
 });
+
+describe('WeChatWeb.pay when the sandbox asks the person', () => {
+  it('shows the amount, then sends the choice with the same request and answers its outcome', async () => {
+    const answers = [{ ask: { amount: '39.80' } }, { errCode: -1, errStr: '一般错误' }];
+    const sent: unknown[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (_input, init) => {
+      sent.push(JSON.parse(String(init?.body)));
+      return new Response(JSON.stringify(answers.shift()));
+    });
+    const asked: [string, string][] = [];
+    const plugin = new WeChatWeb(BASE, async (sdk, amount) => {
+      asked.push([sdk, amount]);
+      return 'fail';
+    });
+    const got = listenAll(plugin);
+    await plugin.pay(PAY);
+    expect(asked).toEqual([['wechat', '39.80']]);
+    expect(sent).toEqual([PAY, { ...PAY, choice: 'fail' }]);
+    expect(got.pay).toEqual([{ kind: 'pay', errCode: -1, errStr: '一般错误' }]);
+  });
+});

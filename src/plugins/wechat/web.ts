@@ -1,5 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { AppConfig } from '../../configs/AppConfig';
+import { askedAmount, type AskPayer } from '../payChooser/payAsk';
+import { showPayChooser } from '../payChooser/PayChooser';
 import type {
   AuthorizeOptions,
   AuthResponse,
@@ -16,6 +18,8 @@ import type {
  * A browser has no WeChat. In this build the sandbox service stands in for the SDK: its "/sdk/wechat"
  * routes, on the same host as the REST base, register the app, say whether WeChat is "installed",
  * grant authorisation codes that its OAuth stand-in accepts, mark orders paid and record shares.
+ * Run by `npm start`, a payment asks first: the person pays, cancels or fails on a screen of ours,
+ * as in the WeChat app.
  */
 export function sandboxSdkBase(): string {
   return new URL(AppConfig.apiBase).origin + '/sdk/wechat';
@@ -40,7 +44,10 @@ function optionalText(value: unknown): string | undefined {
 }
 
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
-  constructor(private readonly base: string = sandboxSdkBase()) {
+  constructor(
+    private readonly base: string = sandboxSdkBase(),
+    private readonly ask: AskPayer = showPayChooser,
+  ) {
     super();
   }
 
@@ -77,7 +84,12 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   }
 
   async pay(options: PayOptions): Promise<void> {
-    const answer = await this.call('POST', '/pay', { ...options });
+    let answer = await this.call('POST', '/pay', { ...options });
+    const amount = askedAmount(answer);
+    if (amount !== null) {
+      const choice = await this.ask('wechat', amount);
+      answer = await this.call('POST', '/pay', { ...options, choice });
+    }
     const { errCode, errStr } = readBase(answer, '/pay');
     const response: PayResponse = { kind: 'pay', errCode, errStr };
     this.emit(response);
