@@ -33,10 +33,10 @@ describe('order list', () => {
     const second = await listOrders(token, [], 2);
     const third = await listOrders(token, [], 3);
     expect(first.totalPage).toBe(3);
-    expect([first.list.length, second.list.length, third.list.length]).toEqual([10, 10, 5]);
+    expect([first.list.length, second.list.length, third.list.length]).toEqual([10, 10, 6]);
     const all = [...first.list, ...second.list, ...third.list];
     expect(all.every((o) => o.orderType === 'vork')).toBe(true);
-    expect(new Set(all.map((o) => o.id)).size).toBe(25);
+    expect(new Set(all.map((o) => o.id)).size).toBe(26);
     expect((await listOrders(token, [], 4)).list).toEqual([]);
   });
 
@@ -48,7 +48,7 @@ describe('order list', () => {
     [['wait_pay'], [103, 104, 127]],
     [
       ['paid', 'in_design'],
-      [105, 106],
+      [105, 106, 131],
     ],
     [
       ['wait_publish', 'up_publish', 'down_publish'],

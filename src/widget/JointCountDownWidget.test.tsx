@@ -73,6 +73,37 @@ describe('the campaign count-down', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  // Shown a fraction past a whole second, the time left is never whole: it is cut, not rounded.
+  it.each([
+    { left: '0.9 s', endIn: 2, shownAfterMs: 100, texts: ['0', '0', '0', '0'], running: false },
+    { left: '1.5 s', endIn: 3, shownAfterMs: 500, texts: ['0', '0', '0', '1'], running: true },
+    { left: '59.9 s', endIn: 61, shownAfterMs: 100, texts: ['0', '0', '0', '59'], running: true },
+    {
+      left: '1 h less 0.1 s',
+      endIn: 3601,
+      shownAfterMs: 100,
+      texts: ['0', '0', '59', '59'],
+      running: true,
+    },
+    {
+      left: '1 day less 0.1 s',
+      endIn: 86401,
+      shownAfterMs: 100,
+      texts: ['0', '23', '59', '59'],
+      running: true,
+    },
+  ])(
+    'with $left left at the first tick shows $texts',
+    ({ endIn, shownAfterMs, texts, running }) => {
+      const endTime = localText(endIn);
+      vi.setSystemTime(NOW.getTime() + shownAfterMs);
+      show(endTime);
+      tick();
+      expect(boxes()).toEqual(texts);
+      expect(vi.getTimerCount()).toBe(running ? 1 : 0);
+    },
+  );
+
   it.each([
     ['an hour forward', 3600],
     ['a day back', -86400],

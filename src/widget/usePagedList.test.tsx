@@ -77,6 +77,23 @@ describe('usePagedList', () => {
     expect(current().records).toEqual(['z']);
   });
 
+  // The last page is the one that equals the total: a total of 0 never does, so every pull-up
+  // asks for one more page.
+  it.each([
+    [1, [1]],
+    [2, [1, 2]],
+    [3, [1, 2, 3]],
+    [0, [1, 2, 3, 4]],
+  ])('with a total page count of %i, three pull-ups ask for pages %j', async (total, pages) => {
+    await pulled(() => current().onRefresh(), page(['p1'], total));
+    for (let pull = 0; pull < 3; pull += 1) {
+      // A pull-up that asks nothing leaves the last request, long answered, to be answered again.
+      expect(await pulled(() => current().onLoading(), page(['more'], total))).toBe('idle');
+    }
+    expect(asked.map((r) => r.page)).toEqual(pages);
+    expect(current().records).toHaveLength(pages.length);
+  });
+
   it.each([
     ['a failed request', (r: Asked) => r.fail()],
     ['no payload (a failed post)', (r: Asked) => r.answer(null)],

@@ -9,6 +9,7 @@ import {
   signInSeedUser,
   type SeedOrder,
 } from './orderHarness';
+import { onUserPage, topPage } from './orderScreens';
 
 /** Two different orders of the seed user that wait for payment. */
 async function waitingOrders(token: string): Promise<[SeedOrder, SeedOrder]> {
@@ -191,4 +192,40 @@ test.describe('the payment sheet with WeChat Pay', () => {
     const [sent] = await sandbox.requests('/api/orderPay/creator');
     expect(sent.body).toEqual({ id: order.id, payType: 'ALIPAY' });
   });
+});
+
+test.describe('the payment sheet on the app’s own road', () => {
+  // Order 127 costs 300 less a discount of 50: the sheet asks for the 250 left to pay.
+  const unpaid = (page: Page) =>
+    topPage(page).getByTestId('order-card').filter({ hasText: 'DZ2026000127' });
+  const roads: [string, (page: Page) => Promise<void>][] = [
+    ['from the order list', (page) => unpaid(page).getByRole('button', { name: '付款' }).click()],
+    [
+      'from the order detail',
+      async (page) => {
+        await unpaid(page).getByTestId('order-header').click();
+        await topPage(page)
+          .getByTestId('order-detail-pay')
+          .getByRole('button', { name: '去支付' })
+          .click();
+      },
+    ],
+  ];
+  for (const [road, open] of roads) {
+    test(`${road}, shows what is left to pay after the discount and pays that order`, async ({
+      page,
+      sandbox,
+    }) => {
+      await onUserPage(page, sandbox);
+      await page.getByTestId('user-order-card').getByText('待付款', { exact: true }).click();
+      await open(page);
+      await expect(sheet(page).getByTestId('order-pay-price')).toHaveText('¥ 250.00');
+      await sandbox.alipayNextPay({ resultStatus: '9000' });
+      await pay(page);
+      await expect(sheet(page)).toHaveCount(0);
+      expect((await sandbox.requests('/api/orderPay/creator')).map((r) => r.body)).toEqual([
+        { id: 127, payType: 'ALIPAY' },
+      ]);
+    });
+  }
 });

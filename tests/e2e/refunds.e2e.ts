@@ -215,13 +215,13 @@ test.describe('the refund detail', () => {
 });
 
 test.describe('the refund request', () => {
-  /** The detail of paid order 105, from "待套稿", then its "申请退款". */
-  async function openRequest(page: Page, sandbox: SandboxControl) {
+  /** The detail of paid order `id` (105 unless told), from "待套稿", then its "申请退款". */
+  async function openRequest(page: Page, sandbox: SandboxControl, id = 105) {
     await onUserPage(page, sandbox);
     await page.getByTestId('user-order-card').getByText('待套稿', { exact: true }).click();
     await topPage(page)
       .getByTestId('order-card')
-      .filter({ hasText: code(105) })
+      .filter({ hasText: code(id) })
       .getByTestId('order-header')
       .click();
     await topPage(page).getByRole('button', { name: '申请退款' }).click();
@@ -229,38 +229,45 @@ test.describe('the refund request', () => {
     await sandbox.clearRequests();
   }
 
-  test('offers what was paid and, once sent, lands on the user page with no way back', async ({
-    page,
-    sandbox,
-  }) => {
-    await openRequest(page, sandbox);
-    const shown = topPage(page);
-    await expect(shown.getByTestId('refund-note')).toHaveText(
-      '不可修改，最多¥99.0，如已制作灯片需扣除制作费',
-    );
-    await shown.getByPlaceholder('请输入退款原因').fill('档期有变');
-    await page.screenshot({ path: 'test-results/refund-request.png' });
-    await shown.getByRole('button', { name: '提交' }).click();
-    await expect(shownDialog(page)).toContainText('提交成功!');
-    await expect(shownDialog(page)).toContainText(
-      '请耐心等待后台审核，退款进程可在【我的】-【退款】中查看',
-    );
-    expect(await posted(sandbox, '/order/revoke')).toEqual([
-      { id: 105, refundAmount: 99, refundReason: '档期有变' },
-    ]);
-    await shownDialog(page).getByRole('button', { name: '关闭' }).click();
-    await expect(page.getByTestId('user-order-card')).toBeVisible();
-    await expect(page.getByRole('tab', { name: '我的', selected: true })).toBeVisible();
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    // The back key at the root leaves the app rather than going back to the request.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await settle(page, 300);
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(page.getByRole('heading', { name: '申请退款' })).toHaveCount(0);
-    // The refund is followed in the refund list.
-    await page.getByTestId('user-order-card').getByText('退款', { exact: true }).click();
-    await expect(refundCard(page, 105).getByTestId('order-header')).toContainText('退款中');
-  });
+  // What was paid is the total less the discount: only an order with a discount tells them apart.
+  const paid = [
+    { name: 'without a discount', id: 105, shown: '99.0', refundAmount: 99 },
+    { name: 'with a discount (398 less 40)', id: 131, shown: '358.0', refundAmount: 358 },
+  ];
+  for (const { name, id, shown: amount, refundAmount } of paid) {
+    test(`an order ${name}: offers what was paid and, once sent, lands on the user page with no way back`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openRequest(page, sandbox, id);
+      const shown = topPage(page);
+      await expect(shown.getByTestId('refund-note')).toHaveText(
+        `不可修改，最多¥${amount}，如已制作灯片需扣除制作费`,
+      );
+      await shown.getByPlaceholder('请输入退款原因').fill('档期有变');
+      await page.screenshot({ path: `test-results/refund-request-${id}.png` });
+      await shown.getByRole('button', { name: '提交' }).click();
+      await expect
+        .poll(() => posted(sandbox, '/order/revoke'))
+        .toEqual([{ id, refundAmount, refundReason: '档期有变' }]);
+      await expect(shownDialog(page)).toContainText('提交成功!');
+      await expect(shownDialog(page)).toContainText(
+        '请耐心等待后台审核，退款进程可在【我的】-【退款】中查看',
+      );
+      await shownDialog(page).getByRole('button', { name: '关闭' }).click();
+      await expect(page.getByTestId('user-order-card')).toBeVisible();
+      await expect(page.getByRole('tab', { name: '我的', selected: true })).toBeVisible();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      // The back key at the root leaves the app rather than going back to the request.
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await settle(page, 300);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      await expect(page.getByRole('heading', { name: '申请退款' })).toHaveCount(0);
+      // The refund is followed in the refund list.
+      await page.getByTestId('user-order-card').getByText('退款', { exact: true }).click();
+      await expect(refundCard(page, id).getByTestId('order-header')).toContainText('退款中');
+    });
+  }
 
   test('an empty reason is sent as an empty text', async ({ page, sandbox }) => {
     await openRequest(page, sandbox);

@@ -1,0 +1,69 @@
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { CustomOverLay } from '../../common/CustomOverLay';
+import type { DialogHandle } from '../../common/DialogOverlay';
+import { ShowBottomWidget } from '../../common/ShowBottomWidget';
+import { AssistsModel } from '../../model/joint/AssistsModel';
+import { JointRespository } from '../../repository/JointRespository';
+import { makeScreenContext } from '../../testing/screenContext';
+import { RefreshController } from '../../widget/RefreshList';
+import { PayUtils } from '../../utils/PayUtils';
+import { OrderPayDialogPage, type OrderPayDialogPageProps } from '../user/order/OrderPayDialogPage';
+import { JointCountDialogPage, type JointCountDialogPageProps } from './JointCountDialogPage';
+import { _showCountDialog } from './jointBackingFlow';
+
+let sheets: ReactNode[];
+let cancel: MockInstance<JointRespository['doJointAssistsPayCancel']>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sheets = [];
+  // The sheets are read, not shown: what each is given is what the flow decided.
+  vi.spyOn(ShowBottomWidget, 'commonBottomSheetWidget').mockImplementation((child) => {
+    sheets.push(child);
+    const handle: DialogHandle = { close: () => Promise.resolve(), closed: new Promise(() => {}) };
+    return handle;
+  });
+  cancel = vi.spyOn(JointRespository.prototype, 'doJointAssistsPayCancel').mockResolvedValue(null);
+});
+
+afterEach(() => {
+  CustomOverLay.closeShowAlert();
+  vi.useRealTimers();
+});
+
+/** The props of the sheet shown `index`-th, which must be of `type`. */
+function sheetProps<P>(index: number, type: (props: P) => ReactNode): P {
+  const sheet = sheets[index];
+  if (!isValidElement(sheet) || sheet.type !== type) throw new Error(`sheet ${index} is not it`);
+  return (sheet as ReactElement<P>).props;
+}
+
+describe('a backing of the units chosen in the count sheet', () => {
+  // The campaign's line has a count of its own; only the count sheet says how many are backed.
+  it.each([
+    { name: 'three units of a line of one', lineCount: 1, chosen: 3 },
+    { name: 'one unit of a line of two', lineCount: 2, chosen: 1 },
+  ])('$name: pays for them and, failed, gives them back', async ({ lineCount, chosen }) => {
+    const { context } = makeScreenContext();
+    const item = new AssistsModel({ id: 301, unitPrice: 19.9, surplusStock: 7, counts: lineCount });
+    _showCountDialog(context, { id: 301, item, refresh: new RefreshController() });
+    expect(sheetProps<JointCountDialogPageProps>(0, JointCountDialogPage)).toMatchObject({
+      unitPrice: '19.90',
+      stock: 7,
+    });
+    sheetProps<JointCountDialogPageProps>(0, JointCountDialogPage).onConfirm(chosen);
+    await vi.advanceTimersByTimeAsync(0);
+
+    const pay = sheetProps<OrderPayDialogPageProps>(1, OrderPayDialogPage);
+    expect(pay).toMatchObject({ id: 301, jointPage: true, count: chosen });
+    expect(pay.price).toBeCloseTo(19.9 * chosen, 9);
+
+    pay.onFailure?.(PayUtils.aliPayFormat('6001') ?? undefined);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(cancel).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(cancel.mock.calls[0][0]).toMatchObject({ id: 301, productNum: chosen });
+  });
+});
