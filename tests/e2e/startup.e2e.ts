@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openApp, settle, test } from './fixtures';
+import { consentGiven, expect, openApp, settle, test } from './fixtures';
 
 const seed = JSON.parse(
   readFileSync(new URL('../../sandbox/data/home.json', import.meta.url), 'utf8'),
@@ -31,6 +31,8 @@ test.describe('start-up', () => {
   });
 
   test('switching pages keeps only the shown page', async ({ page }) => {
+    // The consent dialog would cover the tabs once the first picture is in, racing the tap.
+    await consentGiven(page);
     await openApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByTestId('nav-bar-page')).toHaveAttribute('data-page', '4');
