@@ -93,7 +93,7 @@ const notAbove = {
   ),
   elements: layersAbove(
     ['views'],
-    'Shared elements open pages through the route table (src/routers/routeHandlers.tsx), never from views/.',
+    'Shared elements open pages through the route table (src/navigation/routeHandlers.tsx), never from views/.',
   ),
   routers: layersAbove(
     ['views'],
@@ -108,7 +108,7 @@ const bareImport = {
   message: 'Load code later through moduleLoader(() => import(...)) (src/utils/moduleLoader.ts).',
 };
 const pagesInRouteTable =
-  'Pages are loaded in the route table (src/routers/routeHandlers.tsx) alone.';
+  'Pages are loaded in the route table (src/navigation/routeHandlers.tsx) alone.';
 const viewsPath = '/(^|\\/)views(\\/|$)/';
 const noPageImports = [
   { selector: `ImportExpression[source.value=${viewsPath}]`, message: pagesInRouteTable },
@@ -181,7 +181,7 @@ export default tseslint.config(
     patterns: [capacitorOnlyInPlugins],
     layer: notAbove.blocs,
   }),
-  ...zone(['src/routers/**'], {
+  ...zone(['src/navigation/**'], {
     paths: everywhere,
     patterns: [capacitorOnlyInPlugins],
     layer: notAbove.routers,
@@ -189,7 +189,7 @@ export default tseslint.config(
   }),
   {
     // The one place that loads pages.
-    files: ['src/routers/routeHandlers.tsx'],
+    files: ['src/navigation/routeHandlers.tsx'],
     rules: { 'no-restricted-syntax': ['error', bareImport] },
   },
   // The platform layers, and the store wrapper that sits on Capacitor's stores.

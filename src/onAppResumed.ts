@@ -1,6 +1,6 @@
 import { InitialEvent } from './blocs/user/UserEvent';
 import { userBlocKey } from './blocs/user/UserBloc';
-import type { ScreenContext } from './routers/ScreenContext';
+import type { ScreenContext } from './navigation/ScreenContext';
 import { SpUtil } from './utils/SpUtil';
 
 /** Back in the foreground with a stored token: reload the signed-in profile. */

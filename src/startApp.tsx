@@ -6,7 +6,7 @@ import { startHomeLoads } from './blocs/home/homeStartLoads';
 import { signOutOn403 } from './blocs/user/signOutOn403';
 import { setupIonic } from './ionic/setupIonic';
 import { MyApp } from './MyApp';
-import { onFirstScreen } from './routers/firstScreen';
+import { onFirstScreen } from './navigation/firstScreen';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { LoadingCard } from './LoadingCard';
 
 /**

@@ -8,7 +8,7 @@ const sandbox = await vi.hoisted(async () =>
 );
 
 import { AppConfig } from '../configs/AppConfig';
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { SpUtil } from '../utils/SpUtil';
 import { CustomLoading } from './CustomLoading';
 import { setForbiddenHandler } from './forbiddenHandler';

@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } fr
 import { AppConfig } from '../configs/AppConfig';
 import { readTestSettings, requestTimeLimit } from '../configs/testSettings';
 import { NativeHttp } from '../plugins/nativeHttp/NativeHttp';
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { isAxiosError, loadAxios } from './axiosLoader';
 import { EmptyEnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
 import { carriesToken, fullAddress, HttpCustomInterceptors } from './HttpCustomInterceptors';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 
 /** What the app does when the service refuses the token (a 403 answer). */
 export type ForbiddenHandler = (context: ScreenContext | null) => void | Promise<void>;

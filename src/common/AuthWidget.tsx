@@ -1,6 +1,6 @@
-import { Application } from '../routers/Application';
-import { Routes } from '../routers/Routes';
-import type { ScreenContext } from '../routers/ScreenContext';
+import { Application } from '../navigation/Application';
+import { Routes } from '../routes/Routes';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { SpUtil } from '../utils/SpUtil';
 import { CustomButton } from '../widget/CustomButton';
 import { ShowBottomWidget, useDialog } from './ShowBottomWidget';

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { renderApp, type RenderedApp } from '../testing/renderApp';
 import { resultOverlay } from '../utils/resultOverlayPort';
 import { CustomOverLay } from './CustomOverLay';

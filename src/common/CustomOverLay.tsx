@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { registerResultOverlay } from '../utils/resultOverlayPort';
 import './CustomOverLay.css';
 

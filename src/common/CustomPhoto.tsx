@@ -1,6 +1,6 @@
 import { Photos, type PhotoAsset } from '../plugins/camera';
-import { ImagePickerPage } from '../routers/routeHandlers';
-import type { ScreenContext } from '../routers/ScreenContext';
+import { ImagePickerPage } from '../routes/routeTable';
+import type { ScreenContext } from '../navigation/ScreenContext';
 
 /** At most this many pictures come out of the multi-image picker. */
 const MAX_IMAGES = 3;

@@ -2,8 +2,8 @@ import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import type { Navigator } from '../routers/Navigator';
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { Navigator } from '../navigation/Navigator';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { DialogContext, type DialogController, type ModalProps } from './DialogOverlay';
 
 // Registered here, so ion-modal's code loads with the first dialog.

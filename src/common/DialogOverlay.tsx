@@ -1,7 +1,7 @@
 import type { ModalOptions } from '@ionic/core/components';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { PAGE_LOAD_FAILED } from '../routers/PageLoadBoundary';
-import type { ScreenContext } from '../routers/ScreenContext';
+import { PAGE_LOAD_FAILED } from '../navigation/PageLoadBoundary';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { moduleLoader } from '../utils/moduleLoader';
 import { beginOpening } from '../utils/openingTaps';
 import { SnackBars } from './SnackBars';

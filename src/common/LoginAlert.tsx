@@ -1,6 +1,6 @@
-import { Application } from '../routers/Application';
-import { Routes } from '../routers/Routes';
-import type { ScreenContext } from '../routers/ScreenContext';
+import { Application } from '../navigation/Application';
+import { Routes } from '../routes/Routes';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { CustomButton } from '../widget/CustomButton';
 import { ContainerPanel } from '../widget/ContainerPanel';
 import { openDialog, type DialogHandle } from './DialogOverlay';

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { ImageConfig } from '../configs/ImageConfig';
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { openDialog, type DialogHandle } from './DialogOverlay';
 import './ShowBottomWidget.css';
 

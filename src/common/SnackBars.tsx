@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { PAGE_LOAD_FAILED } from '../routers/PageLoadBoundary';
-import type { ScreenContext } from '../routers/ScreenContext';
+import { PAGE_LOAD_FAILED } from '../navigation/PageLoadBoundary';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { moduleLoader } from '../utils/moduleLoader';
 import { snackBarBottom } from './snackBarPlace';
 import './SnackBars.css';

@@ -1,5 +1,5 @@
-import { PAGE_LOAD_FAILED } from '../routers/PageLoadBoundary';
-import type { ScreenContext } from '../routers/ScreenContext';
+import { PAGE_LOAD_FAILED } from '../navigation/PageLoadBoundary';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import type { ModuleLoader } from '../utils/moduleLoader';
 import { SnackBars } from './SnackBars';
 

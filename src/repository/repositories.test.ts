@@ -10,7 +10,7 @@ import { silenceLog } from '../testing/log';
 import { makeScreenContext } from '../testing/screenContext';
 import { openMemoryStores } from '../testing/sandbox';
 import { AppLifecycle } from '../plugins/app/AppLifecycle';
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { HomeRespository } from './HomeRespository';
 import { JointRespository } from './JointRespository';
 import { LoginRepository } from './LoginRepository';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 
 /** The calling screen's context; null where the caller has none (no overlay, no sign-out). */
 export type Context = ScreenContext | null;

@@ -5,10 +5,10 @@ import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BaseBlocProvider } from '../blocs/BaseBlocProvider';
 import { BlocRegistry } from '../blocs/BlocRegistry';
-import { AppServicesProvider, type AppServices } from '../routers/AppContext';
-import { Navigator, type PageBuilder, type RouteResolver } from '../routers/Navigator';
-import { OverlayLayer, RootOverlay } from '../routers/OverlayLayer';
-import type { ScreenContext } from '../routers/ScreenContext';
+import { AppServicesProvider, type AppServices } from '../navigation/AppContext';
+import { Navigator, type PageBuilder, type RouteResolver } from '../navigation/Navigator';
+import { OverlayLayer, RootOverlay } from '../navigation/OverlayLayer';
+import type { ScreenContext } from '../navigation/ScreenContext';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

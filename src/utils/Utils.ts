@@ -3,7 +3,7 @@ import { downloadBytes, DownloadUnreadable } from '../apis/DownloadClient';
 import { ImageConfig } from '../configs/ImageConfig';
 import { Gallery } from '../plugins/gallery';
 import { offerAddress } from '../plugins/gallery/offerAddress';
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { resultOverlay } from './resultOverlayPort';
 
 /** A file as the pickers hand it over: a native file path, or a web `File` with its name. */

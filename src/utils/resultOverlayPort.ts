@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 
 export interface ResultOverlayOptions {
   /** The icon above the text, e.g. `ImageConfig.selectOrderSuccessIcon`. */

@@ -1,5 +1,5 @@
 import { IonContent } from '../ionic/IonContent';
-import { useScreenContext } from '../routers/AppContext';
+import { useScreenContext } from '../navigation/AppContext';
 import { NetworkImage } from '../widget/NetworkImage';
 import { PageBar } from '../widget/PageBar';
 import './FlowPreviewPage.css';

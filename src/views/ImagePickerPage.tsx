@@ -23,8 +23,8 @@ import {
   type LibraryPermission,
   type PhotoAsset,
 } from '../plugins/camera';
-import { usePage } from '../routers/PageHost';
-import { useScreenContext } from '../routers/AppContext';
+import { usePage } from '../navigation/PageHost';
+import { useScreenContext } from '../navigation/AppContext';
 import { pictureProblem } from '../utils/pictureCheck';
 import { ImagePickerPreviewPage } from './ImagePickerPreviewPage';
 import { ImagePickerSelection, type ToggleResult } from './ImagePickerSelection';

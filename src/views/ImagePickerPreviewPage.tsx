@@ -8,7 +8,7 @@ import { IonTitle } from '../ionic/IonTitle';
 import { IonToolbar } from '../ionic/IonToolbar';
 import { useState, useSyncExternalStore } from 'react';
 import type { PhotoAsset } from '../plugins/camera';
-import { usePage } from '../routers/PageHost';
+import { usePage } from '../navigation/PageHost';
 import type { ImagePickerSelection } from './ImagePickerSelection';
 import './ImagePickerPage.css';
 

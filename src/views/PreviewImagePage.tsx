@@ -1,5 +1,5 @@
 import { IonContent } from '../ionic/IonContent';
-import { useScreenContext } from '../routers/AppContext';
+import { useScreenContext } from '../navigation/AppContext';
 import { ScreenUtil } from '../utils/ScreenUtil';
 import { ContainerGradient } from '../widget/ContainerGradient';
 import { ContainerPanel } from '../widget/ContainerPanel';

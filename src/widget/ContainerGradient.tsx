@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ColorConfig } from '../configs/ColorConfig';
 import { ImageConfig } from '../configs/ImageConfig';
-import { Application } from '../routers/Application';
-import { Routes } from '../routers/Routes';
-import type { ScreenContext } from '../routers/ScreenContext';
+import { Application } from '../navigation/Application';
+import { Routes } from '../routes/Routes';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { ScreenUtil } from '../utils/ScreenUtil';
 import './ContainerGradient.css';
 

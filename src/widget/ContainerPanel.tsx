@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ImageConfig } from '../configs/ImageConfig';
 import type { DialogHandle } from '../common/ShowBottomWidget';
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { ScreenUtil } from '../utils/ScreenUtil';
 import { NetworkImage } from './NetworkImage';
 import { failOrderStatus, successOrderStatus } from './OrderResultPanels';

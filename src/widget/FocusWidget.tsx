@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 
 /** What takes a tap for itself: fields, buttons, links and tappable rows. */
 const takesTaps = [

@@ -1,6 +1,6 @@
 import { ShowBottomWidget, type DialogHandle } from '../common/ShowBottomWidget';
-import { FlowPreviewPage } from '../routers/routeHandlers';
-import type { ScreenContext } from '../routers/ScreenContext';
+import { FlowPreviewPage } from '../routes/routeTable';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { CustomButton } from './CustomButton';
 
 function openFlowPreview(context: ScreenContext, url: string): void {

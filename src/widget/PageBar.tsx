@@ -4,7 +4,7 @@ import { IonToolbar } from '../ionic/IonToolbar';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { TextConfig } from '../configs/TextConfig';
-import { usePage } from '../routers/PageHost';
+import { usePage } from '../navigation/PageHost';
 import './PageBar.css';
 
 export interface PageBarProps {

@@ -4,7 +4,7 @@ import { ImageConfig, tintedSvg } from '../configs/ImageConfig';
 import { useDialog } from '../common/ShowBottomWidget';
 import { WeChat } from '../plugins/wechat';
 import type { ShareScene } from '../plugins/wechat/definitions';
-import type { ScreenContext } from '../routers/ScreenContext';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { THUMBNAIL_QUERY } from './NetworkImage';
 import './ShareWidget.css';
 

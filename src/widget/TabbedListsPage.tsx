@@ -1,5 +1,5 @@
 import { Fragment, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { useScreenContext } from '../routers/AppContext';
+import { useScreenContext } from '../navigation/AppContext';
 import { ScreenUtil } from '../utils/ScreenUtil';
 import { ContainerGradient } from './ContainerGradient';
 import { CustomUnderLine } from './CustomUnderLine';

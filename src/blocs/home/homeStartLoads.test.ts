@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeRespository } from '../../repository/HomeRespository';
 import { UserRespository } from '../../repository/UserRespository';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { BlocRegistry } from '../BlocRegistry';
 import { homeBlocKey } from './HomeBloc';
 import { HomeDataState } from './HomeState';

@@ -1,6 +1,6 @@
 import { HomeRespository } from '../../repository/HomeRespository';
 import { UserRespository } from '../../repository/UserRespository';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { BlocRegistry } from '../BlocRegistry';
 import { homeBlocKey } from './HomeBloc';
 import { HomeDataEvent, type JsonObject } from './HomeEvent';

@@ -19,7 +19,7 @@ import { InitialUserState } from '../user/UserState';
 import { InitialState } from './InitialState';
 import { LoginBloc } from './LoginBloc';
 import { GetSecurityCode, LoginIn } from './LoginEvent';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 
 const sandbox = await vi.hoisted(async () => {
   const { startTestSandbox } = await import('../../testing/sandbox');

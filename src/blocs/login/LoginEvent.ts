@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { Equatable } from '../bloc';
 
 /** An event of the sign-in container; it carries the screen context of the page that sent it. */

@@ -1,9 +1,9 @@
 // Test support for the containers: screen contexts whose navigator records what it was asked
 // to do, and waiting for what runs on the network.
 import { vi } from 'vitest';
-import type { Navigator } from '../../routers/Navigator';
-import { RootOverlay } from '../../routers/OverlayLayer';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { Navigator } from '../../navigation/Navigator';
+import { RootOverlay } from '../../navigation/OverlayLayer';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { TestSandbox } from '../../testing/sandbox';
 import { BlocRegistry } from '../BlocRegistry';
 

@@ -5,7 +5,7 @@ import { CustomOverLay } from '../../common/CustomOverLay';
 import { SnackBars } from '../../common/SnackBars';
 import { ImageConfig } from '../../configs/ImageConfig';
 import type { UserModel } from '../../model/UserModel';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { UserRespository } from '../../repository/UserRespository';
 import { SpUtil } from '../../utils/SpUtil';
 import { BlocKey, BlocRegistry } from '../BlocRegistry';

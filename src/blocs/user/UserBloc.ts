@@ -5,7 +5,7 @@ import { AppVersion } from '../../configs/AppConfig';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { UserModel } from '../../model/UserModel';
 import { UserRespository } from '../../repository/UserRespository';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { pictureProblem } from '../../utils/pictureCheck';
 import { SpUtil } from '../../utils/SpUtil';
 import { Bloc } from '../bloc';

@@ -1,5 +1,5 @@
 import { AppLifecycle } from '../../plugins/app/AppLifecycle';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { moduleLoader } from '../../utils/moduleLoader';
 import { Utils } from '../../utils/Utils';
 

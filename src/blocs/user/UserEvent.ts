@@ -1,5 +1,5 @@
 import type { UserModel } from '../../model/UserModel';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { Equatable } from '../bloc';
 
 /** An event of the user container; `context` is the sender's screen context, or null. */

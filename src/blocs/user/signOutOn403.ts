@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { SpUtil } from '../../utils/SpUtil';
 import { userBlocKey } from './UserBloc';
 import { ResultEvent } from './UserEvent';

@@ -9,7 +9,7 @@ import { InitialEvent } from '../../blocs/user/UserEvent';
 import { assetUrl } from '../../configs/ImageConfig';
 import { HomeRespository } from '../../repository/HomeRespository';
 import { UserRespository } from '../../repository/UserRespository';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { moduleLoader } from '../../utils/moduleLoader';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';

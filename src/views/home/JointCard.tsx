@@ -3,7 +3,7 @@ import { userBlocKey } from '../../blocs/user/UserBloc';
 import { InitialUserState } from '../../blocs/user/UserState';
 import { SnackBars } from '../../common/SnackBars';
 import type { AssistsModel } from '../../model/joint/AssistsModel';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { JointCountDownWidget } from '../../widget/JointCountDownWidget';
 import { NetworkImage, THUMBNAIL_QUERY } from '../../widget/NetworkImage';

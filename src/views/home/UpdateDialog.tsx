@@ -1,6 +1,6 @@
 import { openDialog, useDialog, type DialogHandle } from '../../common/DialogOverlay';
 import { userBlocServices } from '../../blocs/user/UserBlocServices';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import type { UpdateOffer } from './appVersion';

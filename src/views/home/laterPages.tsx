@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { CartModel } from '../../model/shopping/CartModel';
 import type { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
-import { lazyPage } from '../../routers/lazyPage';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import { lazyPage } from '../../navigation/lazyPage';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { moduleLoader } from '../../utils/moduleLoader';
 
 /** The arguments the order form is opened with. */

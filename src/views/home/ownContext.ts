@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useScreenContext } from '../../routers/AppContext';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import { useScreenContext } from '../../navigation/AppContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 
 /**
  * The screen context of an element that lives inside a page and can go while the page stays (a

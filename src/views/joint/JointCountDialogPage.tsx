@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CustomOverLay } from '../../common/CustomOverLay';
 import { TextConfig } from '../../configs/TextConfig';
-import { useScreenContext } from '../../routers/AppContext';
+import { useScreenContext } from '../../navigation/AppContext';
 import { CustomButton } from '../../widget/CustomButton';
 import { moneyText } from './amountText';
 import './JointCountDialogPage.css';

@@ -8,10 +8,10 @@ import {
 } from '../../model/joint/AssistsPersonModel';
 import { isJsonObject } from '../../model/json';
 import { JointRespository } from '../../repository/JointRespository';
-import { useScreenContext } from '../../routers/AppContext';
-import { lazyPage } from '../../routers/lazyPage';
-import { usePage } from '../../routers/PageHost';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import { useScreenContext } from '../../navigation/AppContext';
+import { lazyPage } from '../../navigation/lazyPage';
+import { usePage } from '../../navigation/PageHost';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { moduleLoader } from '../../utils/moduleLoader';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { CustomButton } from '../../widget/CustomButton';

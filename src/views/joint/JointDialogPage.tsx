@@ -3,7 +3,7 @@ import { useDialog } from '../../common/ShowBottomWidget';
 import { AppConfig } from '../../configs/AppConfig';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { ImageConfig } from '../../configs/ImageConfig';
-import { useScreenContext } from '../../routers/AppContext';
+import { useScreenContext } from '../../navigation/AppContext';
 import { CustomButton } from '../../widget/CustomButton';
 import { openProtocol } from '../login/openProtocol';
 import { SelectMark } from '../shopping/SelectMark';

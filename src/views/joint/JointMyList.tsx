@@ -5,11 +5,11 @@ import { AssistsModel, getAssistsModelList } from '../../model/joint/AssistsMode
 import type { AssistsOrderModel } from '../../model/joint/AssistsOrderModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { OrderRespository } from '../../repository/OrderRespository';
-import { Application } from '../../routers/Application';
-import { useScreenContext } from '../../routers/AppContext';
-import { lazyPage } from '../../routers/lazyPage';
-import { Routes } from '../../routers/Routes';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import { Application } from '../../navigation/Application';
+import { useScreenContext } from '../../navigation/AppContext';
+import { lazyPage } from '../../navigation/lazyPage';
+import { Routes } from '../../routes/Routes';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { moduleLoader } from '../../utils/moduleLoader';
 import { Utils } from '../../utils/Utils';
 import { ContainerPanel } from '../../widget/ContainerPanel';

@@ -4,7 +4,7 @@ import {
   type AssistsPersonModel,
 } from '../../model/joint/AssistsPersonModel';
 import { JointRespository } from '../../repository/JointRespository';
-import { useScreenContext } from '../../routers/AppContext';
+import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';

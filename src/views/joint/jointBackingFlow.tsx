@@ -4,7 +4,7 @@ import { ShowBottomWidget, type DialogHandle } from '../../common/ShowBottomWidg
 import { ImageConfig } from '../../configs/ImageConfig';
 import type { AssistsModel } from '../../model/joint/AssistsModel';
 import { JointRespository } from '../../repository/JointRespository';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { RefreshController } from '../../widget/RefreshList';
 import { OrderPayDialogPage } from '../user/order/OrderPayDialogPage';
 import { moneyText } from './amountText';

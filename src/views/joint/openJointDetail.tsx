@@ -1,5 +1,5 @@
-import { pushLoaded } from '../../routers/lazyPage';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import { pushLoaded } from '../../navigation/lazyPage';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { moduleLoader } from '../../utils/moduleLoader';
 
 const jointDetailPage = moduleLoader(() => import('./JointDetailPage'));

@@ -4,7 +4,7 @@ import { useBloc } from '../../blocs/hooks';
 import { loginBlocKey } from '../../blocs/login/LoginBloc';
 import { GetSecurityCode, LoginIn } from '../../blocs/login/LoginEvent';
 import { SnackBars } from '../../common/SnackBars';
-import { useScreenContext } from '../../routers/AppContext';
+import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { CustomButton } from '../../widget/CustomButton';

@@ -1,7 +1,7 @@
 import { openDialog, useDialog, type DialogHandle } from '../../common/DialogOverlay';
 import { AppConfig } from '../../configs/AppConfig';
-import { useScreenContext } from '../../routers/AppContext';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import { useScreenContext } from '../../navigation/AppContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { SpUtil } from '../../utils/SpUtil';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../configs/AppConfig';
-import { pushLoaded } from '../../routers/lazyPage';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import { pushLoaded } from '../../navigation/lazyPage';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { moduleLoader } from '../../utils/moduleLoader';
 
 /** The agreement pages the account pages link to, on the agreement host. */

@@ -7,7 +7,7 @@ import { SnackBars } from '../../common/SnackBars';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { ImageConfig, tintedSvg } from '../../configs/ImageConfig';
 import type { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
-import { useScreenContext } from '../../routers/AppContext';
+import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { NetworkImage } from '../../widget/NetworkImage';

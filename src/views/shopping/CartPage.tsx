@@ -6,7 +6,7 @@ import { ImageConfig } from '../../configs/ImageConfig';
 import { TextConfig } from '../../configs/TextConfig';
 import { CartModel, getCartModelList } from '../../model/shopping/CartModel';
 import { ShoppingRespository } from '../../repository/ShoppingRespository';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';

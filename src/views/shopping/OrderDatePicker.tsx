@@ -2,7 +2,7 @@
 import { IonDatetime } from '../../ionic/IonDatetime';
 import { useState, type ReactNode } from 'react';
 import { openDialog } from '../../common/DialogOverlay';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ListRowWidget } from '../../widget/ListRowWidget';
 import type { FormState, OrderFormPageState } from './OrderFormPageState';
 import { FIRST_PICKER_DAY, initialPickerDay, isSelectableDay, LAST_PICKER_DAY } from './orderDates';

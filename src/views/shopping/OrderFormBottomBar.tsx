@@ -2,7 +2,7 @@ import { IonFooter } from '../../ionic/IonFooter';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { tintedSvg } from '../../configs/ImageConfig';
 import { TextConfig } from '../../configs/TextConfig';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { CustomButton } from '../../widget/CustomButton';
 import { amountText } from './money';

@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { homeBlocKey } from '../../blocs/home/HomeBloc';
 import { HomeDataState } from '../../blocs/home/HomeState';
 import { useBlocState } from '../../blocs/hooks';
-import { useScreenContext } from '../../routers/AppContext';
+import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';

@@ -5,7 +5,7 @@ import { getPackagesModelList, PackagesModel } from '../../model/shopping/Packag
 import { StationModel } from '../../model/shopping/StationModel';
 import { ProductRespository } from '../../repository/ProductRespository';
 import { ShoppingRespository } from '../../repository/ShoppingRespository';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { SnackBars } from '../../common/SnackBars';
 import { datePart, parseYmd } from './orderDates';
 import { OrderSelectStationPage } from './OrderSelectStationPage';

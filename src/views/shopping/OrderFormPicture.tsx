@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { CustomPhoto } from '../../common/CustomPhoto';
 import { ShowBottomWidget } from '../../common/ShowBottomWidget';
 import { SnackBars } from '../../common/SnackBars';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { pictureProblem } from '../../utils/pictureCheck';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ListRowWidget } from '../../widget/ListRowWidget';

@@ -1,6 +1,6 @@
 // The choice rows of the order form: theme, media type, station, package and count.
 import type { ReactNode } from 'react';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ListRowWidget } from '../../widget/ListRowWidget';
 import { FilterChip } from './FilterChip';
 import type { FormState, OrderFormPageState } from './OrderFormPageState';

@@ -5,7 +5,7 @@ import { ShowBottomWidget, type DialogHandle } from '../../common/ShowBottomWidg
 import { SnackBars } from '../../common/SnackBars';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { ShoppingRespository } from '../../repository/ShoppingRespository';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { Utils } from '../../utils/Utils';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { runCommand } from './commandOutcome';

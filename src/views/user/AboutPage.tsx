@@ -4,7 +4,7 @@ import { userBlocKey } from '../../blocs/user/UserBloc';
 import { GetAppVersionEvent } from '../../blocs/user/UserEvent';
 import { AppVersion } from '../../configs/AppConfig';
 import { ImageConfig } from '../../configs/ImageConfig';
-import { useScreenContext } from '../../routers/AppContext';
+import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';

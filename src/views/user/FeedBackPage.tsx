@@ -6,9 +6,9 @@ import { ShowBottomWidget, type DialogHandle } from '../../common/ShowBottomWidg
 import { ImageConfig } from '../../configs/ImageConfig';
 import { releaseAsset, type PhotoAsset } from '../../plugins/camera';
 import { UserRespository } from '../../repository/UserRespository';
-import { useScreenContext } from '../../routers/AppContext';
-import { usePage } from '../../routers/PageHost';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import { useScreenContext } from '../../navigation/AppContext';
+import { usePage } from '../../navigation/PageHost';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';

@@ -1,6 +1,6 @@
 import { IonContent } from '../../ionic/IonContent';
 import { useState } from 'react';
-import { useScreenContext } from '../../routers/AppContext';
+import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { PageBar } from '../../widget/PageBar';

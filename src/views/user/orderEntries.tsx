@@ -1,5 +1,5 @@
-import { lazyPage } from '../../routers/lazyPage';
-import type { ScreenContext } from '../../routers/ScreenContext';
+import { lazyPage } from '../../navigation/lazyPage';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { moduleLoader } from '../../utils/moduleLoader';
 
 /** The user's orders in tabs: "全部", "待审核", "待付款", "待套稿", "上下刊". */

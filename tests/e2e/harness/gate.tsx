@@ -10,11 +10,11 @@ import { IonTitle } from '../../../src/ionic/IonTitle';
 import { IonToolbar } from '../../../src/ionic/IonToolbar';
 import { AuthWidget } from '../../../src/common/AuthWidget';
 import { SnackBars } from '../../../src/common/SnackBars';
-import { Application } from '../../../src/routers/Application';
-import { useScreenContext } from '../../../src/routers/AppContext';
-import { usePage } from '../../../src/routers/PageHost';
-import { Handler, HandlerType, Router } from '../../../src/routers/Router';
-import { Routes } from '../../../src/routers/Routes';
+import { Application } from '../../../src/navigation/Application';
+import { useScreenContext } from '../../../src/navigation/AppContext';
+import { usePage } from '../../../src/navigation/PageHost';
+import { Handler, HandlerType, Router } from '../../../src/navigation/Router';
+import { Routes } from '../../../src/routes/Routes';
 import { SpUtil } from '../../../src/utils/SpUtil';
 import { mountHarness } from './mountHarness';
 

@@ -1,7 +1,7 @@
 // Opens the detail of the campaign named in the address ("?id=316"), so browser tests reach
 // campaigns that no list of this build shows, and shows what the detail handed back.
 import { useState } from 'react';
-import { useScreenContext } from '../../../src/routers/AppContext';
+import { useScreenContext } from '../../../src/navigation/AppContext';
 import { pushJointDetailPage } from '../../../src/views/joint/openJointDetail';
 import { mountHarness } from './mountHarness';
 

@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BaseBlocProvider } from '../../../src/blocs/BaseBlocProvider';
 import { BlocRegistry } from '../../../src/blocs/BlocRegistry';
-import { AppServicesProvider, type AppServices } from '../../../src/routers/AppContext';
-import { Navigator } from '../../../src/routers/Navigator';
-import { NavigatorView } from '../../../src/routers/NavigatorView';
-import { OverlayLayer, RootOverlay } from '../../../src/routers/OverlayLayer';
-import { Router } from '../../../src/routers/Router';
+import { AppServicesProvider, type AppServices } from '../../../src/navigation/AppContext';
+import { Navigator } from '../../../src/navigation/Navigator';
+import { NavigatorView } from '../../../src/navigation/NavigatorView';
+import { OverlayLayer, RootOverlay } from '../../../src/navigation/OverlayLayer';
+import { Router } from '../../../src/navigation/Router';
 import { SpUtil } from '../../../src/utils/SpUtil';
 
 import '@ionic/react/css/core.css';

@@ -9,9 +9,9 @@ import { IonItem } from '../../../src/ionic/IonItem';
 import { IonTitle } from '../../../src/ionic/IonTitle';
 import { IonToolbar } from '../../../src/ionic/IonToolbar';
 import { useState } from 'react';
-import { useScreenContext } from '../../../src/routers/AppContext';
-import { usePage } from '../../../src/routers/PageHost';
-import { Handler, HandlerType, Router } from '../../../src/routers/Router';
+import { useScreenContext } from '../../../src/navigation/AppContext';
+import { usePage } from '../../../src/navigation/PageHost';
+import { Handler, HandlerType, Router } from '../../../src/navigation/Router';
 import { mountHarness } from './mountHarness';
 
 /** Navigator calls a test makes from outside, several in one task when it wants them to overlap. */

@@ -7,8 +7,8 @@
 import { useState } from 'react';
 import { ShowBottomWidget, type DialogHandle } from '../../../src/common/ShowBottomWidget';
 import { listenWeChat, WeChat } from '../../../src/plugins/wechat';
-import { useScreenContext } from '../../../src/routers/AppContext';
-import type { ScreenContext } from '../../../src/routers/ScreenContext';
+import { useScreenContext } from '../../../src/navigation/AppContext';
+import type { ScreenContext } from '../../../src/navigation/ScreenContext';
 import { OrderPayDialogPage } from '../../../src/views/user/order/OrderPayDialogPage';
 import {
   pushPexaDesignImagePage,

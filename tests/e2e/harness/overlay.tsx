@@ -3,7 +3,7 @@ import { IonButton } from '../../../src/ionic/IonButton';
 import { IonContent } from '../../../src/ionic/IonContent';
 import { CustomOverLay } from '../../../src/common/CustomOverLay';
 import { ImageConfig } from '../../../src/configs/ImageConfig';
-import { useScreenContext } from '../../../src/routers/AppContext';
+import { useScreenContext } from '../../../src/navigation/AppContext';
 import { Utils } from '../../../src/utils/Utils';
 import { mountHarness } from './mountHarness';
 

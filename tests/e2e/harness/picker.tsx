@@ -7,7 +7,7 @@ import { IonTitle } from '../../../src/ionic/IonTitle';
 import { IonToolbar } from '../../../src/ionic/IonToolbar';
 import { CustomPhoto } from '../../../src/common/CustomPhoto';
 import type { PhotoAsset } from '../../../src/plugins/camera';
-import { useScreenContext } from '../../../src/routers/AppContext';
+import { useScreenContext } from '../../../src/navigation/AppContext';
 import { ImagePickerPage, type PhotoLibrary } from '../../../src/views/ImagePickerPage';
 import { mountHarness } from './mountHarness';
 

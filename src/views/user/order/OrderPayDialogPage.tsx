@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { TextConfig } from '../../../configs/TextConfig';
 import { listenWeChat } from '../../../plugins/wechat';
-import { useScreenContext } from '../../../routers/AppContext';
+import { useScreenContext } from '../../../navigation/AppContext';
 import { CustomButton } from '../../../widget/CustomButton';
 import { SelectMark } from '../../shopping/SelectMark';
 import { moneyText } from './orderAmounts';

@@ -1,8 +1,8 @@
 import { CustomOverLay } from '../../../common/CustomOverLay';
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { OrderRespository } from '../../../repository/OrderRespository';
-import { useScreenContext } from '../../../routers/AppContext';
-import { usePage } from '../../../routers/PageHost';
+import { useScreenContext } from '../../../navigation/AppContext';
+import { usePage } from '../../../navigation/PageHost';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { CustomButton } from '../../../widget/CustomButton';
 import { NetworkImage } from '../../../widget/NetworkImage';

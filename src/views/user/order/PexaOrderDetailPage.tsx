@@ -7,7 +7,7 @@ import { IonContent } from '../../../ionic/IonContent';
 import { OrderModel } from '../../../model/order/OrderModel';
 import type { OrderStationModel } from '../../../model/order/OrderStationModel';
 import { OrderRespository } from '../../../repository/OrderRespository';
-import { useScreenContext } from '../../../routers/AppContext';
+import { useScreenContext } from '../../../navigation/AppContext';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { Utils } from '../../../utils/Utils';
 import { ContainerGradient } from '../../../widget/ContainerGradient';

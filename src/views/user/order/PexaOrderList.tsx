@@ -4,9 +4,9 @@ import { ShowBottomWidget, type DialogHandle } from '../../../common/ShowBottomW
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { getOrderModelList, OrderModel } from '../../../model/order/OrderModel';
 import { OrderRespository } from '../../../repository/OrderRespository';
-import { Application } from '../../../routers/Application';
-import { Routes } from '../../../routers/Routes';
-import type { ScreenContext } from '../../../routers/ScreenContext';
+import { Application } from '../../../navigation/Application';
+import { Routes } from '../../../routes/Routes';
+import type { ScreenContext } from '../../../navigation/ScreenContext';
 import { PagedList } from '../../../widget/PagedList';
 import { usePagedList } from '../../../widget/usePagedList';
 import { useOwnScreenContext } from '../../home/ownContext';

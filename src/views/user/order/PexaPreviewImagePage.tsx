@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { useScreenContext } from '../../../routers/AppContext';
+import { useScreenContext } from '../../../navigation/AppContext';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { Utils } from '../../../utils/Utils';
 import { CustomButton } from '../../../widget/CustomButton';

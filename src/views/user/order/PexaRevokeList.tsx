@@ -1,7 +1,7 @@
 import { getOrderModelList, type OrderModel } from '../../../model/order/OrderModel';
 import { OrderRespository } from '../../../repository/OrderRespository';
-import type { ScreenContext } from '../../../routers/ScreenContext';
-import { useScreenContext } from '../../../routers/AppContext';
+import type { ScreenContext } from '../../../navigation/ScreenContext';
+import { useScreenContext } from '../../../navigation/AppContext';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { Utils } from '../../../utils/Utils';
 import { ContainerGradient } from '../../../widget/ContainerGradient';

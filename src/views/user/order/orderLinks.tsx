@@ -1,4 +1,4 @@
-import { lazyPage } from '../../../routers/lazyPage';
+import { lazyPage } from '../../../navigation/lazyPage';
 import { moduleLoader } from '../../../utils/moduleLoader';
 
 // The pages the order list and the refund list open, each loaded with its first use.

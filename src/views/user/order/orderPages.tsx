@@ -1,7 +1,7 @@
 // The pages the order detail opens. Each loads the first time it is opened.
 import type { OrderModel } from '../../../model/order/OrderModel';
-import { lazyPage, pushLoaded } from '../../../routers/lazyPage';
-import type { ScreenContext } from '../../../routers/ScreenContext';
+import { lazyPage, pushLoaded } from '../../../navigation/lazyPage';
+import type { ScreenContext } from '../../../navigation/ScreenContext';
 import { moduleLoader } from '../../../utils/moduleLoader';
 
 const PexaOrderRevokePage = lazyPage(

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OrderStationModel } from '../../../model/order/OrderStationModel';
-import type { ScreenContext } from '../../../routers/ScreenContext';
+import type { ScreenContext } from '../../../navigation/ScreenContext';
 import { CustomButton } from '../../../widget/CustomButton';
 import type { StationAction } from './orderDetailRules';
 import {

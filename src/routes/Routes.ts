@@ -1,5 +1,5 @@
-import * as handlers from './routeHandlers';
-import { Handler, type Router } from './Router';
+import * as handlers from './routeTable';
+import { Handler, type Router } from '../navigation/Router';
 
 /** The pages opened by path. Pages that take arguments are pushed directly instead. */
 export class Routes {

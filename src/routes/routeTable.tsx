@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { moduleLoader, type ModuleLoader } from '../utils/moduleLoader';
-import { lazyPage } from './lazyPage';
-import { Handler, HandlerType } from './Router';
+import { lazyPage } from '../navigation/lazyPage';
+import { Handler, HandlerType } from '../navigation/Router';
 
 /** The handler of a path whose page takes no arguments. */
 function route<M>(loader: ModuleLoader<M>, pick: (module: M) => ComponentType): Handler {
