@@ -13,6 +13,7 @@ import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import { RefreshController, RefreshList } from '../../widget/RefreshList';
+import { VirtualRows } from '../../widget/VirtualRows';
 import { useOwnScreenContext } from '../home/ownContext';
 import { CartCard } from './CartCard';
 import { runCommand } from './commandOutcome';
@@ -149,17 +150,26 @@ export function CartPage() {
             {list.length === 0 ? (
               ContainerPanel.nothingWidget('暂无数据')
             ) : (
-              <div className="cart-page__cards">
-                {list.map((line, index) => (
-                  <CartCard
-                    key={line.id ?? `line-${index}`}
-                    line={line}
-                    onToggle={() => toggle(line.id, index)}
-                    onEdit={() => void openLine(context, line).then(() => refresh.requestRefresh())}
-                    onDelete={(closeRow) => askDelete(line, closeRow)}
-                  />
-                ))}
-              </div>
+              // A cart can hold hundreds of lines: only those near the screen are drawn.
+              <VirtualRows
+                count={list.length}
+                keyOf={(index) => list[index].id ?? `line-${index}`}
+                typicalHeight={ScreenUtil.setWidth(60) + 20}
+                className="cart-page__cards"
+                row={(index) => {
+                  const line = list[index];
+                  return (
+                    <CartCard
+                      line={line}
+                      onToggle={() => toggle(line.id, index)}
+                      onEdit={() =>
+                        void openLine(context, line).then(() => refresh.requestRefresh())
+                      }
+                      onDelete={(closeRow) => askDelete(line, closeRow)}
+                    />
+                  );
+                }}
+              />
             )}
           </RefreshList>,
         )}
