@@ -6,7 +6,7 @@ import {
 } from '@tanstack/react-virtual';
 import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshListHeaderShown } from './refreshListHeader';
-import { offsetInScroller, rowsAhead, shownSize } from './virtualRange';
+import { ionicReady, offsetInScroller, rowsAhead, shownSize } from './virtualRange';
 
 export interface VirtualRowsProps {
   count: number;
@@ -84,7 +84,8 @@ export function VirtualRows({
     // drawn ahead cover the difference.
     useFlushSync: false,
     // A page under the one on top is not displayed: its list then measures 0 without having
-    // changed, and keeps the heights and the rows it had, ready for when it shows again.
+    // changed, and keeps the heights and the rows it had, ready for when it shows again. Rows
+    // are measured again when their Ionic elements have started.
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => {
         if (rect.height > 0) report(rect);
@@ -92,7 +93,8 @@ export function VirtualRows({
     measureElement: (element, entry, instance) => {
       const measured = measureElement(element, entry, instance);
       const key = keyOf(instance.indexFromElement(element));
-      return shownSize(measured, instance.itemSizeCache.get(key), typicalHeight);
+      const kept = instance.itemSizeCache.get(key);
+      return shownSize(measured, ionicReady(element), kept, typicalHeight);
     },
   });
 

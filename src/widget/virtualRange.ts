@@ -11,12 +11,28 @@ export function rowsAhead(viewport: number, typical: number): number {
 }
 
 /**
- * The height to keep for a row that measured `measured`: a page under the one on top is not
- * displayed, so its rows measure 0 without having changed; they keep what they had.
+ * The height to keep for a row that measured `measured`. A page under the one on top is not
+ * displayed, so its rows measure 0 without having changed; a row whose Ionic elements have not
+ * started yet (`ready` false) measures a fraction of its height. Both keep what they had.
  */
-export function shownSize(measured: number, kept: number | undefined, typical: number): number {
-  if (measured > 0) return measured;
+export function shownSize(
+  measured: number,
+  ready: boolean,
+  kept: number | undefined,
+  typical: number,
+): number {
+  if (measured > 0 && ready) return measured;
   return kept ?? typical;
+}
+
+/** Whether every Ionic element in `row` has started (Ionic marks them "hydrated"). */
+export function ionicReady(row: Element): boolean {
+  for (const element of row.querySelectorAll('*')) {
+    if (element.localName.startsWith('ion-') && !element.classList.contains('hydrated')) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** Where a box starts in the scrolled content, from the two boxes' places on the screen. */

@@ -21,6 +21,9 @@ import { sumOf, wholeAmountText } from './money';
 import { PageBar } from '../../widget/PageBar';
 import './CartPage.css';
 
+/** About the height of a line's card on a phone. */
+const TYPICAL_CARD_HEIGHT = 118;
+
 const selected = (list: readonly CartModel[]) => list.filter((line) => line.isSelected === true);
 
 /** The cart's lines; null when the load failed (the list then keeps what it has). */
@@ -154,7 +157,7 @@ export function CartPage() {
               <VirtualRows
                 count={list.length}
                 keyOf={(index) => list[index].id ?? `line-${index}`}
-                typicalHeight={ScreenUtil.setWidth(60) + 20}
+                typicalHeight={TYPICAL_CARD_HEIGHT}
                 className="cart-page__cards"
                 row={(index) => {
                   const line = list[index];

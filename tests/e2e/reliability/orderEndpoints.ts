@@ -195,7 +195,7 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     // The first cancelled order is on the second page.
     open: async (s) => {
       await openOrderTab(s, '查看全部定制');
-      await pullUpTo(s.page, 'order-card', 20);
+      await pullUpTo(s.page, 20);
     },
     send: ({ page }) => confirmCardAction(page, 111, '删除订单'),
     shows: commandTexts('删除失败', '删除成功'),
