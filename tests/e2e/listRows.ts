@@ -14,8 +14,8 @@ export async function listLength(list: Locator): Promise<number> {
 }
 
 /** Waits until the list holds `count` records. */
-export async function expectListLength(list: Locator, count: number): Promise<void> {
-  await expect.poll(() => listLength(list)).toBe(count);
+export async function expectListLength(list: Locator, count: number, timeout?: number) {
+  await expect.poll(() => listLength(list), { timeout }).toBe(count);
 }
 
 /** Scrolls `list` (an ion-content) to `top` and lets the rows there be drawn. */
@@ -61,14 +61,16 @@ export async function allRowTexts(list: Locator, part: string): Promise<string[]
   const screen = await list.evaluate((element) => element.getBoundingClientRect().height);
   for (let top = 0; texts.size < length; top += Math.max(100, screen - 50)) {
     const { atEnd } = await scrollListTo(list, top);
-    const seen = await list.locator('[role="listitem"][aria-posinset]').evaluateAll(
-      (rows, selector) =>
-        rows.map((row) => [
-          Number(row.getAttribute('aria-posinset')),
-          (row.querySelector(selector) as HTMLElement | null)?.innerText ?? '',
-        ]),
-      part,
-    );
+    const seen = await list
+      .locator('[role="listitem"][aria-posinset]')
+      .evaluateAll(
+        (rows, selector) =>
+          rows.map((row) => [
+            Number(row.getAttribute('aria-posinset')),
+            (row.querySelector(selector) as HTMLElement | null)?.innerText ?? '',
+          ]),
+        part,
+      );
     for (const [at, text] of seen) texts.set(at as number, text as string);
     if (atEnd) break;
   }
