@@ -4,7 +4,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshListHeaderShown } from './refreshListHeader';
 import { ionicReady, offsetInScroller, rowsAhead, shownSize } from './virtualRange';
 
@@ -21,6 +21,17 @@ export interface VirtualRowsProps {
 }
 
 type Rows = Virtualizer<HTMLElement, HTMLDivElement>;
+
+/**
+ * One row's content. While the list scrolls only the rows' places change: rows already drawn are
+ * not drawn again until the list is given new rows (a new `row`).
+ */
+const RowContent = memo(function RowContent(props: {
+  row: (index: number) => ReactNode;
+  index: number;
+}) {
+  return props.row(props.index);
+});
 
 /** A screen's height before the list knows its own. */
 const screenHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
@@ -119,7 +130,7 @@ export function VirtualRows({
               transform: `translateY(${item.start - margin}px)`,
             }}
           >
-            {row(item.index)}
+            <RowContent row={row} index={item.index} />
           </div>
         ))}
       </div>
