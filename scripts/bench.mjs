@@ -4,12 +4,18 @@
 // and loaded the same way, taking turns, a fresh browser and profile per load, driven over the
 // DevTools protocol with no test driver attached. Besides the first screen it times the content:
 // the frame that painted the first home picture and the one that painted the last hot-theme
-// picture, with the script sent until then. Prints one JSON line on stdout (progress goes to
-// stderr) and exits 1 when a limit is broken, 2 when the run itself fails.
+// picture, with the script sent until then. Then the long lists, signed in as the sandbox's user:
+// the cart of 10 and of 500 lines from its tab, and the order list pulled up to 50 pages, each
+// scrolled to its end and its last row opened (lists.mjs). Prints one JSON line on stdout
+// (progress goes to stderr) and exits 1 when a limit is broken, 2 when the run itself fails.
 //
-//   npm run bench                       build and measure, 21 loads of each page
+//   npm run bench                       build and measure, 21 loads of each page, 5 of each list
 //   npm run bench -- --runs 31          more or fewer loads (at least 7)
+//   npm run bench -- --list-runs 3      more or fewer loads of each list (0: none)
+//   npm run bench -- --only lists       the lists alone (or "startup": the first screen alone)
 //   npm run bench -- --dist dist        measure a build that already exists
+//   npm run bench -- --against DIR      also measure another build of the app (an older one),
+//                                       taking turns with this one, reported as "against"
 //   BENCH_REFERENCE_DIR=...             where the starter build is, if not ../shared/bench
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -18,6 +24,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CPU_THROTTLING_RATE, measureLoad, TARGETS } from './bench/measure-load.mjs';
+import { LIST_LIMITS, measureLists, summariseLists } from './bench/lists.mjs';
 import { startSandbox } from './bench/sandbox.mjs';
 import { startStaticServer } from './bench/static-server.mjs';
 
@@ -30,13 +37,20 @@ const LIMITS = {
   readyToStarterRatio: 1,
 };
 const MIN_RUNS = 7;
+const DEFAULT_LIST_RUNS = 5;
 // Per load this machine varies by a factor of two; fewer loads leave medians 20 % apart run to run.
 const DEFAULT_RUNS = 21;
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const log = (message) => process.stderr.write(`[bench] ${message}\n`);
 
 function parseArgs(argv) {
-  const options = { runs: DEFAULT_RUNS, dist: null };
+  const options = {
+    runs: DEFAULT_RUNS,
+    listRuns: DEFAULT_LIST_RUNS,
+    dist: null,
+    against: null,
+    only: null,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--runs') {
@@ -44,12 +58,25 @@ function parseArgs(argv) {
       if (!Number.isInteger(options.runs) || options.runs < MIN_RUNS) {
         throw new Error(`--runs takes a whole number of at least ${MIN_RUNS}`);
       }
-    } else if (arg === '--dist') {
+    } else if (arg === '--list-runs') {
+      options.listRuns = Number(argv[++i]);
+      if (!Number.isInteger(options.listRuns) || options.listRuns < 0) {
+        throw new Error('--list-runs takes a whole number');
+      }
+    } else if (arg === '--dist' || arg === '--against') {
       const dir = argv[++i];
-      if (!dir) throw new Error('--dist takes a folder');
-      options.dist = resolve(dir);
+      if (!dir) throw new Error(`${arg} takes a folder`);
+      options[arg.slice(2)] = resolve(dir);
+    } else if (arg === '--only') {
+      options.only = argv[++i];
+      if (options.only !== 'lists' && options.only !== 'startup') {
+        throw new Error('--only takes "lists" or "startup"');
+      }
     } else {
-      throw new Error(`Unknown argument ${arg} (known: --runs N, --dist DIR)`);
+      throw new Error(
+        `Unknown argument ${arg} (known: --runs N, --list-runs N, --only lists|startup, ` +
+          '--dist DIR, --against DIR)',
+      );
     }
   }
   return options;
@@ -238,13 +265,53 @@ async function run(options) {
   if (starterServer) cleanups.push(starterServer.close);
   log(starterRoot ? `starter: ${starterRoot}` : 'starter: not found, measured without it');
 
+  // An older build of the app, measured the same way, taking turns with this one.
+  const againstServer = options.against
+    ? await startStaticServer({
+        root: options.against,
+        isImmutable: (await hashedFiles(options.against)) ?? undefined,
+      })
+    : null;
+  if (againstServer) cleanups.push(againstServer.close);
+  const apps = [{ name: 'app', server: appServer }];
+  if (againstServer) apps.push({ name: 'against', server: againstServer });
+
+  const result = {
+    pass: false,
+    broken: [],
+    runs: options.runs,
+    listRuns: options.listRuns,
+    cpuThrottlingRate: CPU_THROTTLING_RATE,
+    sandbox: sandbox.state,
+    seconds: 0,
+  };
+  if (options.only !== 'lists') {
+    Object.assign(
+      result,
+      await measureStartup(options, { apps, baselineServer, starterServer }, result.broken),
+    );
+  }
+  if (options.only !== 'startup' && options.listRuns > 0) {
+    if (sandbox.state === 'unavailable') throw new Error('the lists need the sandbox');
+    const loads = await measureLists({ apps, runs: options.listRuns, log });
+    result.lists = summariseLists(loads, result.broken);
+    result.listLimits = LIST_LIMITS;
+  }
+  result.pass = result.broken.length === 0;
+  result.seconds = round1((Date.now() - started) / 1000);
+  return result;
+}
+
+/** The first screen and the home pictures, each app taking turns with the one-div page. */
+async function measureStartup(options, { apps, baselineServer, starterServer }, broken) {
   const sides = [
-    { name: 'app', server: appServer, target: TARGETS.app, loads: [] },
+    ...apps.map(({ name, server }) => ({ name, server, target: TARGETS.app, loads: [] })),
     { name: 'baseline', server: baselineServer, target: TARGETS.oneDiv, loads: [] },
   ];
   if (starterServer) {
     sides.push({ name: 'starter', server: starterServer, target: TARGETS.starter, loads: [] });
   }
+  const side = (name) => sides.find((s) => s.name === name);
   const load = async (side) => {
     side.server.takeServed();
     const result = await measureLoad(side.server.url, side.target);
@@ -256,64 +323,84 @@ async function run(options) {
   for (let i = 0; i < options.runs; i++) {
     // Taking turns keeps any drift of the machine from favouring one side.
     for (const side of sides) side.loads.push(await load(side));
-    const [app, baseline, starter] = sides.map((side) => side.loads[i]);
-    log(
-      `load ${i + 1}/${options.runs}: app ${round1(app.readyMs)} ms, first picture ` +
+    const appText = (name) => {
+      const app = side(name).loads[i];
+      return (
+        `${name} ${round1(app.readyMs)} ms, first picture ` +
         `${app.firstPictureMs === null ? '-' : round1(app.firstPictureMs)} ms, all themes ` +
-        `${app.allThemesMs === null ? '-' : round1(app.allThemesMs)} ms; one div ` +
-        `${round1(baseline.readyMs)} ms` +
+        `${app.allThemesMs === null ? '-' : round1(app.allThemesMs)} ms`
+      );
+    };
+    const starter = side('starter')?.loads[i];
+    log(
+      `load ${i + 1}/${options.runs}: ${apps.map((app) => appText(app.name)).join('; ')}; ` +
+        `one div ${round1(side('baseline').loads[i].readyMs)} ms` +
         (starter ? `; starter ${round1(starter.readyMs)} ms` : ''),
     );
   }
-  const [app, baseline] = sides.map((side) => side.loads);
-  const starter = starterServer ? sides[2].loads : null;
-  const errors = [...new Set(app.flatMap((load) => load.pageErrors))];
-  if (errors.length)
-    log(`the app reported errors while loading:\n  ${errors.slice(0, 10).join('\n  ')}`);
-
-  const appSummary = { ...summarise(app, appServer), ...summariseContent(app, appServer) };
-  const baselineSummary = summarise(baseline, baselineServer);
-  const starterSummary = starter ? summarise(starter, starterServer) : null;
+  const baselineSummary = summarise(side('baseline').loads, baselineServer);
+  const starterSummary = starterServer ? summarise(side('starter').loads, starterServer) : null;
   const oneDivMs = baselineSummary.readyMs;
+
+  const summariseApp = (name, server) => {
+    const loads = side(name).loads;
+    const errors = [...new Set(loads.flatMap((load) => load.pageErrors))];
+    if (errors.length)
+      log(`${name} reported errors while loading:\n  ${errors.slice(0, 10).join('\n  ')}`);
+    const summary = { ...summarise(loads, server), ...summariseContent(loads, server) };
+    return {
+      summary,
+      readyRatio: ratio(summary.readyMs, oneDivMs),
+      firstPictureRatio: ratio(summary.firstPictureMs, oneDivMs),
+      allThemesRatio: ratio(summary.allThemesMs, oneDivMs),
+      // The app's times over the starter's tab bar.
+      overStarter: starterSummary && {
+        appReadyRatio: ratio(summary.readyMs, starterSummary.readyMs),
+        appFirstPictureRatio: ratio(summary.firstPictureMs, starterSummary.readyMs),
+        appAllThemesRatio: ratio(summary.allThemesMs, starterSummary.readyMs),
+      },
+    };
+  };
+  const app = summariseApp('app', apps[0].server);
+  const against = apps[1] ? summariseApp('against', apps[1].server) : null;
   const result = {
-    app: appSummary,
+    app: app.summary,
     baseline: baselineSummary,
-    readyRatio: ratio(appSummary.readyMs, oneDivMs),
-    firstPictureRatio: ratio(appSummary.firstPictureMs, oneDivMs),
-    allThemesRatio: ratio(appSummary.allThemesMs, oneDivMs),
+    readyRatio: app.readyRatio,
+    firstPictureRatio: app.firstPictureRatio,
+    allThemesRatio: app.allThemesRatio,
     starter: starterSummary && {
       readyMs: starterSummary.readyMs,
       readyRatio: ratio(starterSummary.readyMs, oneDivMs),
       firstScreenJsGzipBytes: starterSummary.firstScreenJsGzipBytes,
       heapUsedBytes: starterSummary.heapUsedBytes,
       readyMsRuns: starterSummary.readyMsRuns,
-      // The app's times over the starter's tab bar.
-      appReadyRatio: ratio(appSummary.readyMs, starterSummary.readyMs),
-      appFirstPictureRatio: ratio(appSummary.firstPictureMs, starterSummary.readyMs),
-      appAllThemesRatio: ratio(appSummary.allThemesMs, starterSummary.readyMs),
+      ...app.overStarter,
+    },
+    against: against && {
+      ...against.summary,
+      readyRatio: against.readyRatio,
+      firstPictureRatio: against.firstPictureRatio,
+      allThemesRatio: against.allThemesRatio,
+      ...against.overStarter,
     },
     limits: LIMITS,
-    pass: false,
-    runs: options.runs,
-    cpuThrottlingRate: CPU_THROTTLING_RATE,
-    sandbox: sandbox.state,
-    seconds: 0,
   };
   const within = (value, limit) => value !== null && value <= limit;
-  result.broken = [
-    !within(appSummary.firstScreenJsGzipBytes, LIMITS.firstScreenJsGzipBytes) &&
-      `first-screen JS ${appSummary.firstScreenJsGzipBytes} B gzip`,
-    !within(result.readyRatio, LIMITS.readyRatio) && `ready ratio ${result.readyRatio}`,
-    !within(result.firstPictureRatio, LIMITS.firstPictureRatio) &&
-      `first picture ratio ${result.firstPictureRatio}`,
-    !within(result.allThemesRatio, LIMITS.allThemesRatio) &&
-      `all themes ratio ${result.allThemesRatio}`,
-    result.starter &&
-      !within(result.starter.appReadyRatio, LIMITS.readyToStarterRatio) &&
-      `ready over the starter ${result.starter.appReadyRatio}`,
-  ].filter(Boolean);
-  result.pass = result.broken.length === 0;
-  result.seconds = round1((Date.now() - started) / 1000);
+  broken.push(
+    ...[
+      !within(app.summary.firstScreenJsGzipBytes, LIMITS.firstScreenJsGzipBytes) &&
+        `first-screen JS ${app.summary.firstScreenJsGzipBytes} B gzip`,
+      !within(result.readyRatio, LIMITS.readyRatio) && `ready ratio ${result.readyRatio}`,
+      !within(result.firstPictureRatio, LIMITS.firstPictureRatio) &&
+        `first picture ratio ${result.firstPictureRatio}`,
+      !within(result.allThemesRatio, LIMITS.allThemesRatio) &&
+        `all themes ratio ${result.allThemesRatio}`,
+      result.starter &&
+        !within(result.starter.appReadyRatio, LIMITS.readyToStarterRatio) &&
+        `ready over the starter ${result.starter.appReadyRatio}`,
+    ].filter(Boolean),
+  );
   return result;
 }
 
@@ -323,7 +410,10 @@ try {
   await cleanUp();
   process.stdout.write(JSON.stringify(result) + '\n');
   if (!result.pass) {
-    log(`limit broken: ${result.broken.join(', ')} (limits ${JSON.stringify(LIMITS)})`);
+    log(
+      `limit broken: ${result.broken.join(', ')} ` +
+        `(limits ${JSON.stringify({ ...LIMITS, lists: LIST_LIMITS })})`,
+    );
     exitCode = 1;
   }
 } catch (error) {

@@ -130,6 +130,14 @@ export class SandboxControl {
     await this.call('POST', '/home', lists);
   }
 
+  /**
+   * Gives the user of `mobile` a cart of exactly `cartLines` lines and `orders` light-box orders,
+   * made from the seed's, each picture with an address of its own; until the next reset.
+   */
+  async longLists(lists: { mobile: string; cartLines?: number; orders?: number }): Promise<void> {
+    await this.call('POST', '/long-lists', lists);
+  }
+
   async versions(versions: unknown[]): Promise<void> {
     await this.call('POST', '/versions', { versions });
   }

@@ -51,14 +51,14 @@ function installErrorWatch() {
 }
 
 /** The page's own scripts before any of the measured page's: `fn` called with `arg`. */
-const initScript = (fn, arg) => `(${fn.toString()})(${JSON.stringify(arg ?? null)});`;
+export const initScript = (fn, arg) => `(${fn.toString()})(${JSON.stringify(arg ?? null)});`;
 
 /**
  * Waits until the page holds a performance mark named `name`, asking every 50 ms through the
  * DevTools protocol: nothing is injected into the page, whose evaluation would count against the
  * load measured.
  */
-async function waitForMark(evaluate, url, name, timeout) {
+export async function waitForMark(evaluate, url, name, timeout) {
   const expression = `performance.getEntriesByName(${JSON.stringify(name)}).length > 0`;
   const deadline = Date.now() + timeout;
   for (;;) {
@@ -68,6 +68,56 @@ async function waitForMark(evaluate, url, name, timeout) {
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/**
+ * A tab of `browser` set up as the phone: its screen, touch, user agent and locale, the CPU
+ * slowed down, the error watch and then `scripts` run before the page's own. Gives `send` (a
+ * DevTools call in the tab), `evaluate` (an expression's value) and the page errors seen.
+ */
+export async function phoneSession(browser, scripts) {
+  const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
+  const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+  const send = (method, params) => browser.send(method, params, sessionId);
+  const evaluate = async (expression) => {
+    const { result, exceptionDetails } = await send('Runtime.evaluate', {
+      expression,
+      returnByValue: true,
+      awaitPromise: true,
+    });
+    if (exceptionDetails) {
+      const detail = exceptionDetails.exception?.description ?? exceptionDetails.text;
+      throw new Error(`in the page: ${detail}`);
+    }
+    return result.value;
+  };
+  const pageErrors = [];
+  // The browser's own reports: failed loads and error statuses, with their address.
+  browser.on('Log.entryAdded', ({ entry }) => {
+    if (entry.level !== 'error' || !entry.url) return;
+    if (new URL(entry.url).pathname === '/favicon.ico') return;
+    pageErrors.push(`${entry.text} ${entry.url}`);
+  });
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, userAgent, locale } = PHONE;
+  await send('Emulation.setDeviceMetricsOverride', {
+    ...viewport,
+    deviceScaleFactor,
+    mobile: isMobile,
+  });
+  await send('Emulation.setTouchEmulationEnabled', { enabled: hasTouch, maxTouchPoints: 5 });
+  await send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale });
+  await send('Emulation.setLocaleOverride', { locale });
+  await send('Log.enable');
+  await send('Page.enable');
+  const all = [
+    // A large app can outgrow the default buffer of 250 entries before its first screen.
+    'performance.setResourceTimingBufferSize(10000);',
+    initScript(installErrorWatch),
+    ...scripts,
+  ];
+  await send('Page.addScriptToEvaluateOnNewDocument', { source: all.join('\n') });
+  await send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+  return { send, evaluate, pageErrors };
 }
 
 /**
@@ -83,47 +133,12 @@ export async function measureLoad(url, target) {
   // browser through a long run would grow until it crashed.
   const browser = await launchBrowser();
   try {
-    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
-    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
-    const send = (method, params) => browser.send(method, params, sessionId);
-    const evaluate = async (expression) => {
-      const { result, exceptionDetails } = await send('Runtime.evaluate', {
-        expression,
-        returnByValue: true,
-      });
-      if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.text}`);
-      return result.value;
-    };
-    const pageErrors = [];
-    // The browser's own reports: failed loads and error statuses, with their address.
-    browser.on('Log.entryAdded', ({ entry }) => {
-      if (entry.level !== 'error' || !entry.url) return;
-      if (new URL(entry.url).pathname === '/favicon.ico') return;
-      pageErrors.push(`${entry.text} ${entry.url}`);
-    });
-    const { viewport, deviceScaleFactor, isMobile, hasTouch, userAgent, locale } = PHONE;
-    await send('Emulation.setDeviceMetricsOverride', {
-      ...viewport,
-      deviceScaleFactor,
-      mobile: isMobile,
-    });
-    await send('Emulation.setTouchEmulationEnabled', { enabled: hasTouch, maxTouchPoints: 5 });
-    await send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale });
-    await send('Emulation.setLocaleOverride', { locale });
-    await send('Log.enable');
-    await send('Page.enable');
-    const scripts = [
-      // A large app can outgrow the default buffer of 250 entries before its first screen.
-      'performance.setResourceTimingBufferSize(10000);',
-      initScript(installErrorWatch),
+    const { send, evaluate, pageErrors } = await phoneSession(browser, [
       initScript(installContentWatch, {
         selector: target.selector ?? null,
         content: target.content,
       }),
-    ];
-    await send('Page.addScriptToEvaluateOnNewDocument', { source: scripts.join('\n') });
-    await send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
-
+    ]);
     const navigation = await send('Page.navigate', { url });
     if (navigation.errorText) throw new Error(`${url}: ${navigation.errorText}`);
     const readPageErrors = async () => {

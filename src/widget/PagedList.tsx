@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ContainerPanel } from './ContainerPanel';
 import { RefreshList, type RefreshController } from './RefreshList';
 import type { PagedList as PagedListState } from './usePagedList';
+import { VirtualRows } from './VirtualRows';
 import './PagedList.css';
 
 export interface PagedListProps<T> {
@@ -16,7 +17,12 @@ export interface PagedListProps<T> {
   className?: string;
   /** Lets the screen start a refresh itself, as after a page it opened has closed. */
   controller?: RefreshController;
+  /** A typical row's height in pixels, for the rows not drawn yet. */
+  typicalRowHeight?: number;
 }
+
+/** About the height of a campaign row; a list of taller cards says so. */
+const TYPICAL_ROW_HEIGHT = 110;
 
 /**
  * A list that pages through the service: its first page loads through the initial refresh, a
@@ -29,7 +35,9 @@ export function PagedList<T>({
   emptyText,
   className,
   controller,
+  typicalRowHeight = TYPICAL_ROW_HEIGHT,
 }: PagedListProps<T>) {
+  const { records } = list;
   return (
     <RefreshList
       initialRefresh
@@ -40,16 +48,18 @@ export function PagedList<T>({
     >
       {/* A pixel taller than the list's box, so a short or empty list can still be pushed up. */}
       <div className="paged-list__body">
-        {list.records.length === 0 ? (
+        {records.length === 0 ? (
           ContainerPanel.nothingWidget(emptyText)
         ) : (
-          <div className="paged-list__rows">
-            {list.records.map((record, index) => (
-              <div key={keyOf(record, index)} className="paged-list__row">
-                {row(record, index)}
-              </div>
-            ))}
-          </div>
+          // Only the rows near the screen are drawn: a list grows page by page without limit.
+          <VirtualRows
+            count={records.length}
+            keyOf={(index) => keyOf(records[index], index)}
+            typicalHeight={typicalRowHeight}
+            row={(index) => row(records[index], index)}
+            className="paged-list__rows"
+            rowClassName="paged-list__row"
+          />
         )}
       </div>
     </RefreshList>

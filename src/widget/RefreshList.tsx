@@ -7,6 +7,7 @@ import { IonSpinner } from '../ionic/IonSpinner';
 import { arrowDown, checkmark, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRefreshSettings } from '../common/refresh/RefreshConfiguration';
+import { RefreshListHeaderShown } from './refreshListHeader';
 import type { RefreshSettings } from '../common/refresh/RefreshDefaults';
 import './RefreshList.css';
 
@@ -229,7 +230,7 @@ export function RefreshList({
           <Header phase={header} settings={settings} />
         </div>
       ) : null}
-      {children}
+      <RefreshListHeaderShown value={asked}>{children}</RefreshListHeaderShown>
       {onLoad ? (
         // Ionic never fires an infinite scroll that has no height, so the footer lives inside it.
         <IonInfiniteScroll threshold="0px" onIonInfinite={(event) => void onInfinite(event)}>

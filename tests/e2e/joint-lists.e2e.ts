@@ -13,6 +13,7 @@ import {
   topPage as top,
 } from './fixtures';
 import { pullUp } from './orderScreens';
+import { expectListLength } from './listRows';
 
 const api = `${SANDBOX_URL}/api`;
 const STAR = { username: '小星星', mobile: '13800000001', isIdent: true };
@@ -61,7 +62,7 @@ test.describe('the campaign list', () => {
     const second = page.waitForResponse(`${api}/assists/list`);
     await pullUp(page);
     await second;
-    await expect(rows(page)).toHaveCount(20);
+    await expectListLength(top(page).locator('ion-content.paged-list'), 20);
     const bodies = (await posted(sandbox, '/assists/list')).map((r) => r.body);
     expect(bodies).toEqual([
       { currPage: 1, limit: 10 },

@@ -12,6 +12,7 @@ import {
   storeSignedIn,
   topPage,
 } from './fixtures';
+import { expectListLength, listLength } from './listRows';
 
 export { shownDialog, topPage };
 export const overlay = resultOverlay;
@@ -71,7 +72,8 @@ type Scroller = HTMLElement & {
   scrollToBottom: (ms: number) => Promise<void>;
 };
 
-const shownList = (page: Page) => topPage(page).locator('ion-content.paged-list');
+/** The paged list of the page on top (its ion-content). */
+export const shownList = (page: Page) => topPage(page).locator('ion-content.paged-list');
 
 /** Pulls the list down with a finger from its top: the refresher reacts to touch only. */
 export async function pullDown(page: Page) {
@@ -102,13 +104,13 @@ export async function pullUp(page: Page) {
   });
 }
 
-/** Pulls up page after page until `count` cards of `testId` show. */
-export async function pullUpTo(page: Page, testId: string, count: number) {
-  const cards = topPage(page).getByTestId(testId);
-  while ((await cards.count()) < count) {
-    const before = await cards.count();
+/** Pulls up page after page until the list holds `count` records. */
+export async function pullUpTo(page: Page, count: number) {
+  const list = shownList(page);
+  while ((await listLength(list)) < count) {
+    const before = await listLength(list);
     await pullUp(page);
-    await expect(cards).not.toHaveCount(before);
+    await expect.poll(() => listLength(list)).not.toBe(before);
   }
-  await expect(cards).toHaveCount(count);
+  await expectListLength(list, count);
 }

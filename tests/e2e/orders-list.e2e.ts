@@ -11,11 +11,19 @@ import {
   pullUpTo,
   seedOrders,
   shownDialog,
+  shownList,
   topPage,
 } from './orderScreens';
+import { allRowTexts, expectListLength, scrollToRow } from './listRows';
 
 const cards = (page: Page) => topPage(page).getByTestId('order-card');
 const card = (page: Page, code: string) => cards(page).filter({ hasText: code });
+/** The card of order `id`, scrolled to as a user would. */
+async function cardShown(page: Page, id: number) {
+  const found = card(page, code(id));
+  await scrollToRow(shownList(page), found);
+  return found;
+}
 const listBodies = async (sandbox: SandboxControl) =>
   (await posted(sandbox, '/order/list')) as { currPage: number; states: string[] }[];
 const pagesAsked = async (sandbox: SandboxControl) =>
@@ -125,7 +133,7 @@ test.describe('the order cards', () => {
 
   test('offer the actions of their status after "联系客服"', async ({ page, sandbox }) => {
     await openOrders(page, sandbox);
-    await pullUpTo(page, 'order-card', ALL.length);
+    await pullUpTo(page, ALL.length);
     const further: Record<string, string[]> = {
       wait_audit: ['取消订单'],
       authoring: ['取消订单'],
@@ -133,11 +141,11 @@ test.describe('the order cards', () => {
       cancel: ['删除订单'],
     };
     for (const order of ALL) {
-      const buttons = card(page, code(order.id)).getByRole('button');
+      const buttons = (await cardShown(page, order.id)).getByRole('button');
       await expect(buttons).toHaveText(['联系客服', ...(further[order.orderStatus] ?? [])]);
     }
     // An order without station lines shows none.
-    await expect(card(page, code(128)).getByTestId('order-station')).toHaveCount(0);
+    await expect((await cardShown(page, 128)).getByTestId('order-station')).toHaveCount(0);
   });
 
   test('"联系客服" opens customer service and a tap on the card opens the order', async ({
@@ -163,7 +171,7 @@ test.describe('paging', () => {
     const pages = Math.ceil(ALL.length / 10);
     for (let n = 2; n <= pages; n++) {
       await pullUp(page);
-      await expect(cards(page)).toHaveCount(Math.min(n * 10, ALL.length));
+      await expectListLength(shownList(page), Math.min(n * 10, ALL.length));
       await expect(footerIdle(page)).toBeVisible();
     }
     await pullUp(page);
@@ -172,14 +180,14 @@ test.describe('paging', () => {
     expect(await pagesAsked(sandbox)).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
     await expect(topPage(page).getByText('没有更多数据了')).toHaveCount(0);
     // Newest first, no order twice.
-    const codes = await cards(page).getByTestId('order-header').allInnerTexts();
+    const codes = await allRowTexts(shownList(page), '[data-testid="order-header"]');
     expect(new Set(codes).size).toBe(ALL.length);
   });
 
   test('a pull-down loads page 1 again and replaces the orders', async ({ page, sandbox }) => {
     const token = await openOrders(page, sandbox);
     await pullUp(page);
-    await expect(cards(page)).toHaveCount(20);
+    await expectListLength(shownList(page), 20);
     await expect(footerIdle(page)).toBeVisible();
     await postAsUser(token, '/order/cancel', { id: 101 });
     await pullDown(page);
@@ -188,7 +196,7 @@ test.describe('paging', () => {
     expect(await pagesAsked(sandbox)).toEqual([1, 2, 1]);
     // The page is 1 again: the next pull-up asks for page 2.
     await pullUp(page);
-    await expect(cards(page)).toHaveCount(20);
+    await expectListLength(shownList(page), 20);
     expect(await pagesAsked(sandbox)).toEqual([1, 2, 1, 2]);
   });
 
@@ -236,21 +244,21 @@ test.describe('paging', () => {
     await expect(footerIdle(page)).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
     await pullUp(page);
-    await expect(cards(page)).toHaveCount(20);
+    await expectListLength(shownList(page), 20);
     expect(await pagesAsked(sandbox)).toEqual([1, 2, 2]);
   });
 
   test('a failed pull-down keeps the orders shown', async ({ page, sandbox }) => {
     await openOrders(page, sandbox);
     await pullUp(page);
-    await expect(cards(page)).toHaveCount(20);
+    await expectListLength(shownList(page), 20);
     await sandbox.fault({ path: '/api/order/list', count: 1, kind: 'envelope' });
     await pullDown(page);
     await expect.poll(() => pagesAsked(sandbox)).toEqual([1, 2, 1]);
-    await expect(cards(page)).toHaveCount(20);
+    await expectListLength(shownList(page), 20);
     // Still on page 2: the next pull-up asks for page 3.
     await pullUp(page);
-    await expect(cards(page)).toHaveCount(ALL.length);
+    await expectListLength(shownList(page), ALL.length);
     expect(await pagesAsked(sandbox)).toEqual([1, 2, 1, 3]);
   });
 });
@@ -258,12 +266,12 @@ test.describe('paging', () => {
 test.describe('cancelling and deleting', () => {
   test('"再想想" and "取消" close their questions and send nothing', async ({ page, sandbox }) => {
     await openOrders(page, sandbox);
-    await pullUpTo(page, 'order-card', ALL.length);
+    await pullUpTo(page, ALL.length);
     for (const [button, title, keep, id] of [
       ['取消订单', '确认取消订单?', '再想想', 101],
       ['删除订单', '确定删除吗?', '取消', 111],
     ] as const) {
-      await card(page, code(id)).getByRole('button', { name: button }).click();
+      await (await cardShown(page, id)).getByRole('button', { name: button }).click();
       await expect(shownDialog(page).getByRole('alertdialog', { name: title })).toBeVisible();
       await shownDialog(page).getByRole('button', { name: keep }).click();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -326,18 +334,18 @@ test.describe('cancelling and deleting', () => {
       sandbox,
     }) => {
       await openOrders(page, sandbox);
-      await pullUpTo(page, 'order-card', ALL.length);
+      await pullUpTo(page, ALL.length);
       for (const [path, button, confirm, id, own] of [
         ['/api/order/cancel', '取消订单', '确认', 101, '取消失败'],
         ['/api/order/delete', '删除订单', '确定', 111, '删除失败'],
       ] as const) {
         await sandbox.fault({ path, count: 1, ...fault });
-        await card(page, code(id)).getByRole('button', { name: button }).click();
+        await (await cardShown(page, id)).getByRole('button', { name: button }).click();
         await shownDialog(page).getByRole('button', { name: confirm }).click();
         await expect(overlay(page)).toHaveText(text ?? own);
         await expect(card(page, code(id)).getByRole('button', { name: button })).toBeVisible();
       }
-      await expect(cards(page)).toHaveCount(ALL.length);
+      await expectListLength(shownList(page), ALL.length);
     });
   }
 
@@ -349,11 +357,11 @@ test.describe('cancelling and deleting', () => {
       route.fulfill({ json: { response: { result: false } } }),
     );
     await openOrders(page, sandbox);
-    await pullUpTo(page, 'order-card', ALL.length);
-    await card(page, code(111)).getByRole('button', { name: '删除订单' }).click();
+    await pullUpTo(page, ALL.length);
+    await (await cardShown(page, 111)).getByRole('button', { name: '删除订单' }).click();
     await shownDialog(page).getByRole('button', { name: '确定' }).click();
     await expect(overlay(page)).toHaveText('删除失败');
-    await expect(cards(page)).toHaveCount(ALL.length);
+    await expectListLength(shownList(page), ALL.length);
   });
 });
 

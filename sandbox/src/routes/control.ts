@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context.js';
 import { faultProblem, type FaultSpec } from '../faults.js';
+import { fillLongLists } from '../store/longLists.js';
 import type { CarouselItem, HotTheme, VersionRecord } from '../store/types.js';
 import { issueCode } from './wechat.js';
 
@@ -71,6 +72,24 @@ export async function controlRoutes(
       return reply.code(400).send({ ok: false, problem: '"hotThemes" must be a list' });
     if (rotation) store.rotation = rotation as CarouselItem[];
     if (hotThemes) store.hotThemes = hotThemes as HotTheme[];
+    return { ok: true };
+  });
+
+  // Long lists for one user (benchmarks and browser tests of long lists), until the next reset.
+  app.post('/long-lists', async (request, reply) => {
+    const { mobile, cartLines, orders } = (request.body ?? {}) as Body;
+    const user = typeof mobile === 'string' ? store.userByMobile(mobile) : undefined;
+    if (!user) return reply.code(400).send({ ok: false, problem: 'unknown "mobile"' });
+    const count = (value: unknown) =>
+      value === undefined ||
+      (Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 5000);
+    if (!count(cartLines) || !count(orders))
+      return reply.code(400).send({ ok: false, problem: 'counts must be whole numbers to 5000' });
+    fillLongLists(store, {
+      userId: user.id,
+      cartLines: cartLines as number | undefined,
+      orders: orders as number | undefined,
+    });
     return { ok: true };
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { pictureOfCopy } from '../store/longLists.js';
 import type { Store } from '../store/store.js';
 
 const PICTURE_TYPES: Record<string, string> = {
@@ -36,7 +37,9 @@ export async function pictureRoutes(
       }
       const folder = request.query['x-oss-process'] === THUMBNAIL ? 'thumb' : 'full';
       try {
-        const data = await readFile(join(opts.picturesDir, folder, name));
+        // A copy has an address of its own and the bytes of its sample picture.
+        const file = pictureOfCopy(name) ?? name;
+        const data = await readFile(join(opts.picturesDir, folder, file));
         return reply.type(type).header('Cache-Control', 'public, max-age=3600').send(data);
       } catch {
         return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');

@@ -13,6 +13,7 @@ import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import { RefreshController, RefreshList } from '../../widget/RefreshList';
+import { VirtualRows } from '../../widget/VirtualRows';
 import { pushOrderFormPage } from '../home/laterPages';
 import { useOwnScreenContext } from '../home/ownContext';
 import { CartCard } from './CartCard';
@@ -20,6 +21,9 @@ import { runCommand } from './commandOutcome';
 import { sumOf, wholeAmountText } from './money';
 import { PageBar } from '../../widget/PageBar';
 import './CartPage.css';
+
+/** About the height of a line's card on a phone. */
+const TYPICAL_CARD_HEIGHT = 118;
 
 const selected = (list: readonly CartModel[]) => list.filter((line) => line.isSelected === true);
 
@@ -148,17 +152,26 @@ export function CartPage() {
             {list.length === 0 ? (
               ContainerPanel.nothingWidget('暂无数据')
             ) : (
-              <div className="cart-page__cards">
-                {list.map((line, index) => (
-                  <CartCard
-                    key={line.id ?? `line-${index}`}
-                    line={line}
-                    onToggle={() => toggle(line.id, index)}
-                    onEdit={() => void openLine(context, line).then(() => refresh.requestRefresh())}
-                    onDelete={(closeRow) => askDelete(line, closeRow)}
-                  />
-                ))}
-              </div>
+              // A cart can hold hundreds of lines: only those near the screen are drawn.
+              <VirtualRows
+                count={list.length}
+                keyOf={(index) => list[index].id ?? `line-${index}`}
+                typicalHeight={TYPICAL_CARD_HEIGHT}
+                className="cart-page__cards"
+                row={(index) => {
+                  const line = list[index];
+                  return (
+                    <CartCard
+                      line={line}
+                      onToggle={() => toggle(line.id, index)}
+                      onEdit={() =>
+                        void openLine(context, line).then(() => refresh.requestRefresh())
+                      }
+                      onDelete={(closeRow) => askDelete(line, closeRow)}
+                    />
+                  );
+                }}
+              />
             )}
           </RefreshList>,
         )}

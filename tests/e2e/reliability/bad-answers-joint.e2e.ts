@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pressBack, test, topPage } from '../fixtures';
-import { pullUp } from '../orderScreens';
+import { expectListLength, scrollToEnd } from '../listRows';
+import { pullUp, shownList } from '../orderScreens';
 import { serveBigPages, timedTap, whenRowsDrawn } from './bigPages';
 import { watchConsole } from './consoleWatch';
 import {
@@ -224,19 +225,18 @@ test.describe('a page of 500 campaigns', () => {
         (campaign, i) => ({ ...campaign, words: `第${i + 1}个应援` }),
         detailUrls,
       );
-      const rows = topPage(page).getByTestId(rowId);
       const drawnAt = await whenRowsDrawn(page, rowId, 500);
       await open({ page, sandbox });
-      await expect(rows).toHaveCount(500, { timeout: 30_000 });
+      await expectListLength(shownList(page), 500, 30_000);
       await expect.poll(drawnAt).not.toBeNull();
       const drawn = Math.round((drawnAt() ?? 0) - big.answeredAt[0]);
 
       await pullUp(page);
-      await expect(rows).toHaveCount(505, { timeout: 15_000 });
+      await expectListLength(shownList(page), 505, 15_000);
       expect(big.asked).toEqual([1, 2]);
 
-      const last = rows.last();
-      await last.scrollIntoViewIfNeeded();
+      await scrollToEnd(shownList(page));
+      const last = shownList(page).locator('[role="listitem"][aria-posinset="505"]');
       await expect(last).toBeInViewport();
       const opened = await timedTap(last.locator('img').first());
       await expect(
@@ -248,7 +248,7 @@ test.describe('a page of 500 campaigns', () => {
       // The app's own time, by the page's clock; the machine is shared, so the bound leaves room.
       expect(opened).toBeLessThan(3_000);
       await pressBack(page);
-      await expect(rows).toHaveCount(505);
+      await expectListLength(shownList(page), 505);
       expect(problems()).toEqual([]);
     });
   }

@@ -1,5 +1,6 @@
 import { expect, pressBack, test } from '../fixtures';
-import { onUserPage, pullUp, shownDialog, topPage } from '../orderScreens';
+import { expectListLength, scrollToEnd } from '../listRows';
+import { onUserPage, pullUp, shownDialog, shownList, topPage } from '../orderScreens';
 import { serveBigPages, timedTap, whenRowsDrawn } from './bigPages';
 import { watchConsole } from './consoleWatch';
 import {
@@ -14,7 +15,6 @@ import {
 } from './hostileAnswers';
 import {
   type Screen,
-  cards,
   card,
   button,
   heading,
@@ -252,16 +252,16 @@ test.describe('a page of 500 orders', () => {
     const drawnAt = await whenRowsDrawn(page, 'order-card', 500);
     await onUserPage(page, sandbox);
     await page.getByTestId('user-order-card').getByText('查看全部定制', { exact: true }).click();
-    await expect(cards(page)).toHaveCount(500, { timeout: 30_000 });
+    await expectListLength(shownList(page), 500, 30_000);
     await expect.poll(drawnAt).not.toBeNull();
     const drawn = Math.round((drawnAt() ?? 0) - big.answeredAt[0]);
 
     await pullUp(page);
-    await expect(cards(page)).toHaveCount(505, { timeout: 15_000 });
+    await expectListLength(shownList(page), 505, 15_000);
     expect(big.asked).toEqual([1, 2]);
 
-    const last = cards(page).last();
-    await last.scrollIntoViewIfNeeded();
+    await scrollToEnd(shownList(page));
+    const last = shownList(page).locator('[role="listitem"][aria-posinset="505"]');
     await expect(last).toBeInViewport();
     const opened = await timedTap(last.locator('.order-card__header'));
     await expect(detailTitle(page)).toBeVisible();
@@ -271,7 +271,7 @@ test.describe('a page of 500 orders', () => {
     // The app's own time, by the page's clock; the machine is shared, so the bound leaves room.
     expect(opened).toBeLessThan(3_000);
     await pressBack(page);
-    await expect(cards(page)).toHaveCount(505);
+    await expectListLength(shownList(page), 505);
     expect(problems()).toEqual([]);
   });
 });

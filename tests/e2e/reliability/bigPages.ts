@@ -109,8 +109,15 @@ export async function whenRowsDrawn(
   });
   await page.addInitScript(
     ([id, least]) => {
+      // A long list draws only the rows near the screen; each carries the list's length.
+      const holds = () =>
+        Array.from(document.querySelectorAll('[role="listitem"][aria-setsize]')).some(
+          (row) =>
+            Number(row.getAttribute('aria-setsize')) >= least &&
+            row.querySelector(`[data-testid="${id}"]`) !== null,
+        );
       const observer = new MutationObserver(() => {
-        if (document.querySelectorAll(`[data-testid="${id}"]`).length < least) return;
+        if (!holds()) return;
         observer.disconnect();
         const report = (window as unknown as { __rowsDrawn: () => void }).__rowsDrawn;
         requestAnimationFrame(() => report());

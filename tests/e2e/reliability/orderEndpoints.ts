@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pressBack, topPage } from '../fixtures';
+import { expectListLength } from '../listRows';
+import { shownList } from '../orderScreens';
 import type { Endpoint } from './endpoints';
 import { ERROR_INFO, ICON_ONLY, isShapeFault, shows } from './faultKinds';
 import {
@@ -142,7 +144,7 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     },
     again: async ({ page }) => {
       await pullUp(page);
-      await expect(orderCards(page)).toHaveCount(20);
+      await expectListLength(shownList(page), 20);
     },
   },
   {
@@ -195,13 +197,13 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     // The first cancelled order is on the second page.
     open: async (s) => {
       await openOrderTab(s, '查看全部定制');
-      await pullUpTo(s.page, 'order-card', 20);
+      await pullUpTo(s.page, 20);
     },
     send: ({ page }) => confirmCardAction(page, 111, '删除订单'),
     shows: commandTexts('删除失败', '删除成功'),
     kept: async ({ page }, fault) => {
       await expect(orderCard(page, 111)).toHaveCount(isShapeFault(fault) ? 0 : 1);
-      await expect(orderCards(page)).toHaveCount(isShapeFault(fault) ? 19 : 20);
+      await expectListLength(shownList(page), isShapeFault(fault) ? 19 : 20);
     },
     // Deleted after all: another order is cancelled, and then deleted.
     again: async ({ page }, fault) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, resultOverlay, settle, shownDialog, topPage } from '../fixtures';
-import { pullDown as pullDownNow, pullUp, pullUpTo } from '../orderScreens';
+import { scrollToRow } from '../listRows';
+import { pullDown as pullDownNow, pullUp, pullUpTo, shownList } from '../orderScreens';
 import { BUYER, heading, onUserPage, type Screen, start } from './screens';
 
 export { pullUp, pullUpTo };
@@ -63,6 +64,7 @@ export async function confirmCardAction(
   id: number,
   action: '取消订单' | '删除订单',
 ): Promise<void> {
+  await scrollToRow(shownList(page), orderCard(page, id));
   await orderCard(page, id).getByRole('button', { name: action }).click();
   const confirm = action === '取消订单' ? '确认' : '确定';
   await shownDialog(page).getByRole('button', { name: confirm, exact: true }).click();
