@@ -1,6 +1,8 @@
-// Fails when the app's modules import each other in a circle. Only static imports that load
-// code count: `import type` is erased, and a dynamic `import()` (the route table's pages) loads
-// later, so neither can leave a module half-initialised.
+// Fails when the app's modules import each other in a circle, counting the imports that load
+// code: static ones and `import()` alike (`import type` is erased). A dynamic import cannot leave
+// a module half-initialised, but a circle through one still ties the modules on it together, so
+// that none can be read, moved or loaded alone. The route table, which loads every page later,
+// is the one root of that graph: only start-up imports it.
 import { readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -38,6 +40,25 @@ export function staticImports(fileName, text) {
       found.push(statement.moduleSpecifier.text);
     }
   }
+  return found;
+}
+
+/** The specifiers a module loads later with `import('...')`, in source order. */
+export function dynamicImports(fileName, text) {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  const found = [];
+  const visit = (node) => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      found.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
   return found;
 }
 
@@ -95,7 +116,8 @@ export function importGraph(roots, projectDir) {
   const graph = new Map();
   for (const file of files) {
     const targets = [];
-    for (const specifier of staticImports(file, ts.sys.readFile(file) ?? '')) {
+    const text = ts.sys.readFile(file) ?? '';
+    for (const specifier of [...staticImports(file, text), ...dynamicImports(file, text)]) {
       const { resolvedModule } = ts.resolveModuleName(specifier, file, options, ts.sys);
       const target = resolvedModule && resolve(resolvedModule.resolvedFileName);
       if (target && known.has(target)) targets.push(target);
@@ -105,14 +127,38 @@ export function importGraph(roots, projectDir) {
   return graph;
 }
 
+/**
+ * The importers of `root` in `graph` other than `allowed`: a module meant to be imported by
+ * start-up alone, found imported elsewhere.
+ */
+export function otherImporters(graph, root, allowed) {
+  return [...graph.entries()]
+    .filter(([file, targets]) => targets.includes(root) && !allowed.includes(file))
+    .map(([file]) => file)
+    .sort();
+}
+
+/** The route table, and the start-up module that alone imports it. */
+const ROUTE_TABLE = 'src/routes/routeTable.tsx';
+const START_UP = ['src/MyApp.tsx'];
+
 const isMain = process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;
 if (isMain) {
   const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const roots = process.argv.length > 2 ? process.argv.slice(2) : ['src', 'sandbox/src'];
-  const cycles = findCycles(importGraph(roots, projectDir));
+  const graph = importGraph(roots, projectDir);
+  const cycles = findCycles(graph);
   for (const cycle of cycles) {
     console.log('import cycle:\n  ' + cycle.map((f) => relative(projectDir, f)).join('\n  -> '));
   }
+  const strays = otherImporters(
+    graph,
+    resolve(projectDir, ROUTE_TABLE),
+    START_UP.map((file) => resolve(projectDir, file)),
+  );
+  for (const file of strays) {
+    console.log(`${relative(projectDir, file)} imports ${ROUTE_TABLE}: only start-up may`);
+  }
   console.log(cycles.length === 0 ? 'no import cycles' : `${cycles.length} import cycle(s)`);
-  process.exit(cycles.length === 0 ? 0 : 1);
+  process.exit(cycles.length === 0 && strays.length === 0 ? 0 : 1);
 }

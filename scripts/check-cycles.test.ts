@@ -2,7 +2,13 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findCycles, importGraph, staticImports } from './check-cycles.mjs';
+import {
+  dynamicImports,
+  findCycles,
+  importGraph,
+  otherImporters,
+  staticImports,
+} from './check-cycles.mjs';
 
 describe('staticImports', () => {
   it.each([
@@ -21,6 +27,25 @@ describe('staticImports', () => {
     ['a local export', 'const a = 1; export { a };', []],
   ])('%s', (_, text, expected) => {
     expect(staticImports('x.tsx', text)).toEqual(expected);
+  });
+});
+
+describe('dynamicImports', () => {
+  it.each([
+    ['a dynamic import', "const page = () => import('./a');", ['./a']],
+    ['one inside a call', 'loader(() => import("./a").then((m) => m.A));', ['./a']],
+    ['a static import', "import { a } from './a';", []],
+    ['an address worked out at run time', 'const load = (url: string) => import(url);', []],
+  ])('%s', (_, text, expected) => {
+    expect(dynamicImports('x.tsx', text)).toEqual(expected);
+  });
+});
+
+describe('otherImporters', () => {
+  it('names the modules that import the root, but start-up', () => {
+    const graph = new Map(Object.entries({ start: ['table'], page: ['table', 'x'], x: [] }));
+    expect(otherImporters(graph, 'table', ['start'])).toEqual(['page']);
+    expect(otherImporters(graph, 'table', ['start', 'page'])).toEqual([]);
   });
 });
 
@@ -67,10 +92,13 @@ describe('importGraph', () => {
   });
   afterAll(() => rm(dir, { recursive: true, force: true }));
 
-  it('reports the static loop only, resolved as TypeScript resolves it', () => {
+  it('reports the loops of imports that load code, dynamic ones too, resolved as TypeScript does', () => {
     const cycles = findCycles(importGraph(['src'], dir)).map((cycle) =>
       cycle.map((file) => relative(dir, file)),
     );
-    expect(cycles).toEqual([['src/a.ts', 'src/b.ts', 'src/c/index.ts', 'src/a.ts']]);
+    expect(cycles).toEqual([
+      ['src/a.ts', 'src/b.ts', 'src/c/index.ts', 'src/a.ts'],
+      ['src/pages/index.tsx', 'src/routes.ts', 'src/pages/index.tsx'],
+    ]);
   });
 });

@@ -9,10 +9,12 @@ import { IonApp } from './ionic/IonApp';
 import { AppLifecycle } from './plugins/app/AppLifecycle';
 import { Application } from './navigation/Application';
 import { AppServicesProvider, type AppServices } from './navigation/AppContext';
-import { Navigator } from './navigation/Navigator';
+import { Navigator, type RootProps } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { OverlayLayer, RootOverlay } from './navigation/OverlayLayer';
 import { Router } from './navigation/Router';
+import { installPages } from './routes/pages';
+import { pageTable, routeTable } from './routes/routeTable';
 import { Routes } from './routes/Routes';
 import type { ScreenContext } from './navigation/ScreenContext';
 import { onAppResumed } from './onAppResumed';
@@ -22,6 +24,8 @@ import { NavBar } from './views/NavBar';
 export class MyApp extends Component<MyAppProps> {
   constructor(props: MyAppProps) {
     super(props);
+    installPages(pageTable);
+    Routes.takeTable(routeTable);
     const router = new Router();
     Routes.configureRoutes(router);
     Application.router = router;
@@ -68,9 +72,9 @@ export function MyAppState({ blocs }: MyAppProps) {
   );
 }
 
-/** The home screen: a fresh shell at its first page. */
-export function showWelcomePage() {
-  return <NavBar />;
+/** The home screen: a fresh shell, at its first page unless told another. */
+export function showWelcomePage(props: RootProps = {}) {
+  return <NavBar {...props} />;
 }
 
 function screenContextOf(services: AppServices): ScreenContext {

@@ -5,7 +5,10 @@ import type { EarlyStart } from './boot';
 import { startHomeLoads } from './blocs/home/homeStartLoads';
 import { signOutOn403 } from './blocs/user/signOutOn403';
 import { setupIonic } from './ionic/setupIonic';
+import { setDialogLoadFailed } from './common/DialogOverlay';
+import { SnackBars } from './common/SnackBars';
 import { MyApp } from './MyApp';
+import { PAGE_LOAD_FAILED } from './navigation/PageLoadBoundary';
 import { onFirstScreen } from './navigation/firstScreen';
 
 import '@ionic/react/css/core.css';
@@ -18,6 +21,7 @@ export function startApp({ blocs }: EarlyStart): void {
   // The back key is handled in the browser too, so dialogs and pages close the same way everywhere.
   setupIonic({ hardwareBackButton: true });
   setForbiddenHandler(signOutOn403);
+  setDialogLoadFailed((context) => SnackBars.showDialogs(context, PAGE_LOAD_FAILED));
   // The page's own requests, with their overlay and logs, start once the first screen exists
   // (the HTTP client's code loads then: nothing drawn before needs it) and take the answers sent
   // for at start-up.

@@ -1,16 +1,16 @@
-import { Application } from '../navigation/Application';
 import { Routes } from '../routes/Routes';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { SpUtil } from '../utils/SpUtil';
 import { CustomButton } from '../widget/CustomButton';
 import { ShowBottomWidget, useDialog } from './ShowBottomWidget';
+import { openPath } from '../routes/pages';
 
 const USER_INFO = 'USER_INFO';
 const BUTTON_WIDTH = 100;
 
 /** The sign-in page, as a new page over the calling screen (its code loads on first use). */
 function openLoginPage(context: ScreenContext): void {
-  Application.router.navigateTo(context, Routes.loginPage).catch(() => undefined);
+  openPath(context, Routes.loginPage);
 }
 
 /** The stored profile; null when none is stored or its text is not a JSON object. */
@@ -28,7 +28,7 @@ function IdentPrompt({ context }: { context: ScreenContext }) {
   const close = () => void dialog?.close();
   const toAuth = () => {
     close();
-    Application.router.navigateTo(context, Routes.userRealAuthPage).catch(() => undefined);
+    openPath(context, Routes.userRealAuthPage);
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -1,6 +1,6 @@
 import { Photos, type PhotoAsset } from '../plugins/camera';
-import { ImagePickerPage } from '../routes/routeTable';
 import type { ScreenContext } from '../navigation/ScreenContext';
+import { open } from '../routes/pages';
 
 /** At most this many pictures come out of the multi-image picker. */
 const MAX_IMAGES = 3;
@@ -28,14 +28,12 @@ export class CustomPhoto {
     context: ScreenContext,
     selectedAssets: readonly PhotoAsset[] | null,
   ): Promise<PhotoAsset[] | null> {
-    const chosen = await context.navigator.push<PhotoAsset[]>(() => (
-      <ImagePickerPage
-        maxImages={MAX_IMAGES}
-        selectedAssets={selectedAssets ?? []}
-        thumbSize={THUMB_SIZE}
-        columns={PER_ROW}
-      />
-    ));
+    const chosen = await open(context, 'imagePicker', {
+      maxImages: MAX_IMAGES,
+      selectedAssets: selectedAssets ?? [],
+      thumbSize: THUMB_SIZE,
+      columns: PER_ROW,
+    });
     return chosen ?? null;
   }
 }

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import type { Navigator } from '../navigation/Navigator';
 import type { ScreenContext } from '../navigation/ScreenContext';
-import { DialogContext, type DialogController, type ModalProps } from './DialogOverlay';
+import { DialogContext, type DialogController, type ModalProps } from './DialogController';
 
 // Registered here, so ion-modal's code loads with the first dialog.
 defineModal();

@@ -1,90 +1,26 @@
-import type { ModalOptions } from '@ionic/core/components';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { PAGE_LOAD_FAILED } from '../navigation/PageLoadBoundary';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { moduleLoader } from '../utils/moduleLoader';
 import { beginOpening } from '../utils/openingTaps';
-import { SnackBars } from './SnackBars';
+import { DialogController, type DialogHandle, type ModalProps } from './DialogController';
+
+export {
+  DialogController,
+  useDialog,
+  type DialogHandle,
+  type ModalProps,
+} from './DialogController';
 
 // Ionic's modal and its overlay code load with the first dialog, not with the first screen.
 const dialogModal = moduleLoader(() => import('./DialogModal'));
 type DialogModalType = (typeof import('./DialogModal'))['default'];
 let loadedModal: DialogModalType | null = null;
 
-/** An open dialog or sheet, as its opener (and its content, through `useDialog`) holds it. */
-export interface DialogHandle {
-  /** Closes it (with its closing animation); resolves once it is gone. Harmless when closed. */
-  close(): Promise<void>;
-  /** Resolves once it is gone, however it was closed: its own buttons, a tap beside it, the back key. */
-  readonly closed: Promise<void>;
-}
+let dialogLoadFailed: (context: ScreenContext) => void = () => undefined;
 
-export class DialogController implements DialogHandle {
-  readonly closed: Promise<void>;
-  wantOpen = true;
-  /** Up on the screen, its opening animation done. */
-  private presented = false;
-  /** Called once it is up, or gone without coming up. */
-  private up: () => void = () => undefined;
-  /** How many pages the stack held when the dialog opened: its screen is the top one of them. */
-  depth = 1;
-  private finished = false;
-  private resolveClosed: () => void = () => undefined;
-  private dismiss: (() => void) | null = null;
-  remove: () => void = () => undefined;
-
-  constructor() {
-    this.closed = new Promise<void>((resolve) => {
-      this.resolveClosed = resolve;
-    });
-  }
-
-  close(): Promise<void> {
-    if (!this.finished && this.wantOpen) {
-      this.wantOpen = false;
-      if (this.dismiss) this.dismiss();
-      // Never mounted, so never presented: there is nothing to animate away.
-      else this.finish();
-    }
-    return this.closed;
-  }
-
-  /** `dismiss` takes the shown dialog away with its closing animation. */
-  attach(dismiss: () => void): void {
-    this.dismiss = dismiss;
-  }
-
-  detach(): void {
-    this.dismiss = null;
-  }
-
-  /** Marks it as up; `up` runs then, or when it goes without having come up. */
-  comesUp(up: () => void): void {
-    this.up = up;
-  }
-
-  markPresented(): void {
-    this.presented = true;
-    this.up();
-  }
-
-  finish(): void {
-    if (this.finished) return;
-    this.up();
-    this.finished = true;
-    this.wantOpen = false;
-    this.remove();
-    this.resolveClosed();
-  }
-
-  get isFinished(): boolean {
-    return this.finished;
-  }
-
-  /** Asked for and on its way up. */
-  get comingUp(): boolean {
-    return this.wantOpen && !this.presented && !this.finished;
-  }
+/** Says on the screen of `context` that a dialog's code could not load; start-up fills it in. */
+export function setDialogLoadFailed(say: (context: ScreenContext) => void): void {
+  dialogLoadFailed = say;
 }
 
 /** The dialog each screen has on its way up. */
@@ -93,23 +29,6 @@ const comingUp = new WeakMap<ScreenContext, DialogController>();
 const closedHandle: DialogHandle = {
   close: () => Promise.resolve(),
   closed: Promise.resolve(),
-};
-
-export const DialogContext = createContext<DialogHandle | null>(null);
-
-/** The dialog or sheet this element is shown in; null outside one. */
-export function useDialog(): DialogHandle | null {
-  return useContext(DialogContext);
-}
-
-/** Ionic's modal options, with the modal's classes as `className`. */
-export type ModalProps = Omit<
-  ModalOptions,
-  'component' | 'componentProps' | 'delegate' | 'cssClass' | 'htmlAttributes'
-> & {
-  className?: string;
-  /** The back key closes it even where a tap beside it does not. */
-  'data-back-dismiss'?: 'true';
 };
 
 /**
@@ -159,7 +78,7 @@ function DialogHost(props: {
         console.warn('The dialog could not be loaded', error);
         if (!live) return;
         controller.finish();
-        SnackBars.showDialogs(context, PAGE_LOAD_FAILED);
+        dialogLoadFailed(context);
       },
     );
     return () => {

@@ -1,4 +1,4 @@
-import { Application } from '../navigation/Application';
+import { openPath } from '../routes/pages';
 import { Routes } from '../routes/Routes';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { CustomButton } from '../widget/CustomButton';
@@ -11,12 +11,9 @@ const BUTTON_WIDTH = 100;
 function LoginAlertCard(props: { context: ScreenContext; dialog: DialogHandle }) {
   const { context, dialog } = props;
   const toLogin = () => {
-    Application.router.navigateTo<unknown>(context, Routes.loginPage).then(
-      (result) => {
-        if (result === true) void dialog.close();
-      },
-      () => undefined,
-    );
+    void openPath(context, Routes.loginPage).then((result) => {
+      if (result === true) void dialog.close();
+    });
   };
   return (
     <div

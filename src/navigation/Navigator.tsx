@@ -6,6 +6,11 @@ import { topPresentedOverlay } from './topPresentedOverlay';
 /** Builds one page; called once per push, so each push gets a fresh page. */
 export type PageBuilder = () => ReactNode;
 
+/** What the root page is built with again when the stack starts anew: the shell's page to show. */
+export interface RootProps {
+  index?: number;
+}
+
 /** Resolves a route path to a page builder, or null when the path is not registered. */
 export interface RouteResolver {
   resolve(path: string): PageBuilder | null;
@@ -59,9 +64,9 @@ export class Navigator {
 
   constructor(
     private readonly routes: RouteResolver,
-    private readonly root: PageBuilder,
+    private readonly root: (props: RootProps) => ReactNode,
   ) {
-    this.rootEntry = this.makeEntry(root);
+    this.rootEntry = this.makeEntry(() => root({}));
   }
 
   /** Ids of the pages on the stack, bottom first (the root included). */
@@ -169,9 +174,12 @@ export class Navigator {
     this.rootListeners.forEach((listener) => listener());
   }
 
-  /** Replaces the whole stack with a fresh copy of the root page this navigator was made with. */
-  resetToRoot(): Promise<void> {
-    return this.replaceAll(this.root);
+  /**
+   * Replaces the whole stack with a fresh copy of the root page this navigator was made with,
+   * built with `props`.
+   */
+  resetToRoot(props: RootProps = {}): Promise<void> {
+    return this.replaceAll(() => this.root(props));
   }
 
   /** The back key: a non-dismissible dialog stays; otherwise the top page pops, or the app exits. */

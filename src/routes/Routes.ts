@@ -1,7 +1,17 @@
-import * as handlers from './routeTable';
-import { Handler, type Router } from '../navigation/Router';
+import type { ReactNode } from 'react';
+import { Handler, HandlerType, type Router } from '../navigation/Router';
 
-/** The pages opened by path. Pages that take arguments are pushed directly instead. */
+/** A path's handler, with the path it is registered under. */
+export class RouteHandler extends Handler {
+  constructor(
+    readonly path: string,
+    build: () => ReactNode,
+  ) {
+    super(HandlerType.route, () => build());
+  }
+}
+
+/** The pages opened by path. Pages that take arguments are opened by name instead. */
 export class Routes {
   static readonly home = '/home';
   static readonly loginPage = '/loginPage';
@@ -21,29 +31,15 @@ export class Routes {
   static readonly jointOrderHelpListPage = '/jointOrderHelpListPage';
   static readonly jointFavoritePage = '/jointFavoritePage';
 
-  /** Registers every path, in this order; a path whose page is not built yet stays unregistered. */
+  /** The route table's handlers, in their order; start-up hands them over. */
+  private static table: readonly RouteHandler[] = [];
+
+  static takeTable(table: readonly RouteHandler[]): void {
+    Routes.table = table;
+  }
+
+  /** Registers every path of the route table, in its order. */
   static configureRoutes(router: Router): void {
-    const table: [string, Handler | undefined][] = [
-      [Routes.home, handlers.homeHandler],
-      [Routes.loginPage, handlers.loginHandler],
-      [Routes.settingPage, handlers.settingHandler],
-      [Routes.aboutPage, handlers.aboutHandler],
-      [Routes.personalInfoPage, handlers.personalHandler],
-      [Routes.nickPage, handlers.nickHandler],
-      [Routes.emailPage, handlers.emailHandler],
-      [Routes.sexPage, handlers.sexHandler],
-      [Routes.feedBackPage, handlers.feedBackHandler],
-      [Routes.userServicePage, handlers.userServiceHandler],
-      [Routes.userRealAuthPage, handlers.userRealAuthHandler],
-      [Routes.orderSelectStationPage, handlers.orderSelectStationHandler],
-      [Routes.serviceVorkPage, handlers.serviceVorkHandler],
-      [Routes.jointListPage, handlers.jointListHandler],
-      [Routes.jointMyNavBarPage, handlers.jointMyNavBarHandler],
-      [Routes.jointOrderHelpListPage, handlers.jointOrderHelpListHandler],
-      [Routes.jointFavoritePage, handlers.jointFavoriteHandler],
-    ];
-    for (const [path, handler] of table) {
-      if (handler) router.define(path, { handler });
-    }
+    for (const handler of Routes.table) router.define(handler.path, { handler });
   }
 }

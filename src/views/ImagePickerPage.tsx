@@ -26,9 +26,9 @@ import {
 import { usePage } from '../navigation/PageHost';
 import { useScreenContext } from '../navigation/AppContext';
 import { pictureProblem } from '../utils/pictureCheck';
-import { ImagePickerPreviewPage } from './ImagePickerPreviewPage';
 import { ImagePickerSelection, type ToggleResult } from './ImagePickerSelection';
 import './ImagePickerPage.css';
+import { open } from '../routes/pages';
 
 // The picker's overlays load with the picker.
 defineActionSheet();
@@ -166,9 +166,10 @@ export function ImagePickerPage(props: ImagePickerPageProps) {
   };
 
   const preview = async () => {
-    const confirmed = await context.navigator.push<boolean>(() => (
-      <ImagePickerPreviewPage assets={[...selection.snapshot()]} selection={selection} />
-    ));
+    const confirmed = await open(context, 'imagePickerPreview', {
+      assets: [...selection.snapshot()],
+      selection,
+    });
     if (confirmed === true) confirm();
   };
 

@@ -8,16 +8,14 @@ import { TextConfig } from '../configs/TextConfig';
 import { whenLoaded } from '../common/whenLoaded';
 import { WeChat } from '../plugins/wechat';
 import { useScreenContext } from '../navigation/AppContext';
-import { Application } from '../navigation/Application';
-import { lazyPage } from '../navigation/lazyPage';
 import { Routes } from '../routes/Routes';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { moduleLoader } from '../utils/moduleLoader';
 import { SpUtil } from '../utils/SpUtil';
 import { afterFirstPicture } from '../widget/NetworkImage';
 import { AppPage } from './home/AppPage';
-import { CartPage, OrderFormPage, pushOrderFormPage, UserPage } from './home/laterPages';
 import './NavBar.css';
+import { open, pageElement, openPath } from '../routes/pages';
 
 /** The longest the consent dialog waits for the first home picture. */
 const CONSENT_WAIT_MS = 1_500;
@@ -39,20 +37,16 @@ const items: readonly BarItem[] = [
   { label: '我的', svg: 'assets/svg/user.svg' },
 ];
 
-const ProductPage = lazyPage(
-  moduleLoader(() => import('./product/ProductPage')),
-  (module) => module.ProductPage,
-);
 const loginDialogPage = moduleLoader(() => import('./login/LoginDialogPage'));
 const authWidget = moduleLoader(() => import('../common/AuthWidget'));
 
 /** The five pages; each call builds a fresh one. A page not in this build shows an empty body. */
 const pages: readonly (() => ReactNode)[] = [
   () => <AppPage />,
-  () => <ProductPage />,
-  () => <OrderFormPage index={0} />,
-  () => <CartPage />,
-  () => <UserPage />,
+  () => pageElement('productList'),
+  () => pageElement('orderForm', { index: 0 }),
+  () => pageElement('cart'),
+  () => pageElement('userPage'),
 ];
 
 function barIcon(item: BarItem, selected: boolean): ReactNode {
@@ -100,7 +94,7 @@ function openOrderForm(context: ScreenContext): void {
   whenLoaded(context, authWidget, ({ AuthWidget }) => {
     AuthWidget.isAuthWidget(
       context,
-      () => void pushOrderFormPage(context, { index: 0, type: 'DidaZoz' }),
+      () => void open(context, 'orderForm', { index: 0, type: 'DidaZoz' }),
     );
   });
 }
@@ -143,7 +137,7 @@ export function NavBar(props: { index?: number }) {
       openOrderForm(context);
     } else {
       // An unregistered path is reported by the navigator; the shell stays.
-      Application.router.navigateTo(context, Routes.loginPage).catch(() => undefined);
+      openPath(context, Routes.loginPage);
     }
   };
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ColorConfig } from '../configs/ColorConfig';
 import { ImageConfig } from '../configs/ImageConfig';
-import { Application } from '../navigation/Application';
 import { Routes } from '../routes/Routes';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { ScreenUtil } from '../utils/ScreenUtil';
 import './ContainerGradient.css';
+import { openPath } from '../routes/pages';
 
 export interface GlobalContainerOptions {
   context?: ScreenContext | null;
@@ -47,10 +47,7 @@ export class ContainerGradient {
             style={{ top: ScreenUtil.statusBarHeight }}
             onClick={() => {
               // An unregistered route is already reported by the navigator; the page stays.
-              if (context)
-                Application.router
-                  .navigateTo(context, Routes.serviceVorkPage)
-                  .catch(() => undefined);
+              if (context) openPath(context, Routes.serviceVorkPage);
             }}
           >
             {ImageConfig.serviceIcon}

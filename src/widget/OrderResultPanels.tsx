@@ -1,10 +1,10 @@
 import { ShowBottomWidget, type DialogHandle } from '../common/ShowBottomWidget';
-import { FlowPreviewPage } from '../routes/routeTable';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { CustomButton } from './CustomButton';
+import { open } from '../routes/pages';
 
 function openFlowPreview(context: ScreenContext, url: string): void {
-  void context.navigator.push(() => <FlowPreviewPage url={url} />);
+  void open(context, 'flowPreview', { url });
 }
 
 const heading = {

@@ -17,9 +17,9 @@ import { CustomUnderLine } from '../../widget/CustomUnderLine';
 import { CustomUnderLineView } from '../../widget/CustomUnderLineView';
 import { updateOffer } from './appVersion';
 import { DidaZozPage } from './DidaZozPage';
-import { JointPage } from './laterPages';
 import { useOwnScreenContext } from './ownContext';
 import './AppPage.css';
+import { pageElement } from '../../routes/pages';
 
 const tabs = [
   {
@@ -97,9 +97,7 @@ export function AppPage() {
 
   useEffect(() => _loadData(context, homeBloc, userBloc), [context, homeBloc, userBloc]);
 
-  let body = null;
-  if (currentIndex === 0) body = <DidaZozPage />;
-  else if (JointPage) body = <JointPage />;
+  const body = currentIndex === 0 ? <DidaZozPage /> : pageElement('jointTab');
 
   return ContainerGradient.globalContainer(
     <>

@@ -4,22 +4,17 @@ import { HomeDataState } from '../../blocs/home/HomeState';
 import { useBlocState } from '../../blocs/hooks';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { useScreenContext } from '../../navigation/AppContext';
-import { pushLoaded } from '../../navigation/lazyPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { moduleLoader } from '../../utils/moduleLoader';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { homePictureAddress } from './homePictures';
 import { LazyHomeCarousel } from './LazyHomeCarousel';
 import './DidaZozPage.css';
-
-const placeOrderPage = moduleLoader(() => import('./PlaceOrderPage'));
+import { open } from '../../routes/pages';
 
 function openPlaceOrderPage(context: ScreenContext, index: number): void {
-  void pushLoaded(context, placeOrderPage, ({ PlaceOrderPage }) => (
-    <PlaceOrderPage index={index} />
-  ));
+  void open(context, 'placeOrder', { index });
 }
 
 /** The panel's heading row. */

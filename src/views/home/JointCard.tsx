@@ -7,7 +7,7 @@ import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { JointCountDownWidget } from '../../widget/JointCountDownWidget';
 import { NetworkImage, THUMBNAIL_QUERY } from '../../widget/NetworkImage';
-import { pushJointDetailPage } from '../joint/openJointDetail';
+import { open } from '../../routes/pages';
 
 /** The date part of "yyyy-MM-dd HH:mm:ss"; nothing when the order date is missing. */
 const datePart = (orderDate: string | null) => (orderDate ?? '').split(' ')[0];
@@ -21,7 +21,7 @@ export function JointCard({ context, item }: { context: ScreenContext; item: Ass
   const signedIn = userState instanceof InitialUserState && userState.isLogin;
   const onTap = () => {
     if (!signedIn) SnackBars.showIsLoginAlert(context);
-    else if (item.id !== null) void pushJointDetailPage(context, item.id);
+    else if (item.id !== null) void open(context, 'jointDetail', { id: item.id });
   };
   return (
     <div

@@ -7,7 +7,6 @@ import { AuthWidget } from '../../common/AuthWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { getAssistsModelList, type AssistsModel } from '../../model/joint/AssistsModel';
 import { JointRespository } from '../../repository/JointRespository';
-import { Application } from '../../navigation/Application';
 import { Routes } from '../../routes/Routes';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
@@ -15,10 +14,10 @@ import { ContainerPanel } from '../../widget/ContainerPanel';
 import { ListRowWidget } from '../../widget/ListRowWidget';
 import { RefreshList } from '../../widget/RefreshList';
 import { JointCard } from './JointCard';
-import { pushOrderFormPage } from './laterPages';
 import { useOwnScreenContext } from './ownContext';
 import { LazyHomeCarousel } from './LazyHomeCarousel';
 import './JointPage.css';
+import { open, openPath } from '../../routes/pages';
 
 /** The tab waits this long after a pull before it reloads. */
 const PULL_WAIT_MS = 1000;
@@ -36,8 +35,9 @@ async function _loadData(context: ScreenContext): Promise<AssistsModel[] | null>
 
 /** The campaign form, behind the sign-in and real-name gate. */
 function openCampaignForm(context: ScreenContext): void {
-  AuthWidget.isAuthWidget(context, () =>
-    pushOrderFormPage(context, { index: 0, cart: null, type: 'joint', mediaType: null }),
+  AuthWidget.isAuthWidget(
+    context,
+    () => void open(context, 'orderForm', { index: 0, cart: null, type: 'joint', mediaType: null }),
   );
 }
 
@@ -96,7 +96,7 @@ export function JointPage() {
             rightTitle: '为偶像助力',
             onTap: () => {
               // A path not in this build is reported by the navigator; the tab stays.
-              Application.router.navigateTo(context, Routes.jointListPage).catch(() => undefined);
+              openPath(context, Routes.jointListPage);
             },
           })}
           <div className="joint-page__cards">

@@ -11,16 +11,15 @@ import { userBlocKey } from '../../blocs/user/UserBloc';
 import { InitialUserState } from '../../blocs/user/UserState';
 import { AuthWidget } from '../../common/AuthWidget';
 import { useScreenContext } from '../../navigation/AppContext';
-import { Application } from '../../navigation/Application';
 import { usePage } from '../../navigation/PageHost';
 import { Routes } from '../../routes/Routes';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { CustomButton } from '../../widget/CustomButton';
 import { NetworkImage, THUMBNAIL_QUERY } from '../../widget/NetworkImage';
-import { pushOrderFormPage } from './laterPages';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import './PlaceOrderPage.css';
+import { open, openPath } from '../../routes/pages';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -43,11 +42,12 @@ export function PlaceOrderPage({ index }: { index: number }) {
 
   const order = () => {
     if (userState instanceof InitialUserState && userState.isLogin) {
-      AuthWidget.isAuthWidget(context, () =>
-        pushOrderFormPage(context, { index: shown, type: 'DidaZoz' }),
+      AuthWidget.isAuthWidget(
+        context,
+        () => void open(context, 'orderForm', { index: shown, type: 'DidaZoz' }),
       );
     } else {
-      Application.router.navigateTo(context, Routes.loginPage).catch(() => undefined);
+      openPath(context, Routes.loginPage);
     }
   };
 

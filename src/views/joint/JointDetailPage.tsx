@@ -9,10 +9,8 @@ import {
 import { isJsonObject } from '../../model/json';
 import { JointRespository } from '../../repository/JointRespository';
 import { useScreenContext } from '../../navigation/AppContext';
-import { lazyPage } from '../../navigation/lazyPage';
 import { usePage } from '../../navigation/PageHost';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { moduleLoader } from '../../utils/moduleLoader';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { CustomButton } from '../../widget/CustomButton';
 import { raisedPercent } from '../../widget/endTime';
@@ -23,11 +21,7 @@ import { moneyText } from './amountText';
 import { _showDialog } from './jointBackingFlow';
 import { _contentWidget, _headerImage, TitleCard } from './JointDetailSections';
 import './JointDetailPage.css';
-
-const JointPersonListPage = lazyPage(
-  moduleLoader(() => import('./JointPersonListPage')),
-  (module) => module.JointPersonListPage,
-);
+import { open } from '../../routes/pages';
 
 const afterZeroDelay = <T,>(task: () => Promise<T>) =>
   new Promise<T>((resolve, reject) => {
@@ -105,7 +99,7 @@ export function JointDetailPage({ id }: { id: number }) {
   };
 
   const openBackers = () => {
-    void context.navigator.push(() => <JointPersonListPage orderId={id} />);
+    void open(context, 'jointBackers', { orderId: id });
   };
 
   const openShare = (item: AssistsModel) => {

@@ -5,9 +5,9 @@ import { ColorConfig } from '../../configs/ColorConfig';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { useScreenContext } from '../../navigation/AppContext';
 import { CustomButton } from '../../widget/CustomButton';
-import { openProtocol } from '../login/openProtocol';
 import { SelectMark } from '../shopping/SelectMark';
 import './JointDialogPage.css';
+import { open } from '../../routes/pages';
 
 export const jointHelpProtocolUrl = `${AppConfig.agreementHost}/didazoz-protocol/joint-help-protocol.html`;
 
@@ -63,7 +63,10 @@ export function JointDialogPage({ onContinue }: { onContinue: () => void }) {
           className="joint-dialog__link"
           onClick={(event) => {
             event.stopPropagation();
-            void openProtocol(context, '联合应援响应人须知', jointHelpProtocolUrl);
+            void open(context, 'protocol', {
+              title: '联合应援响应人须知',
+              url: jointHelpProtocolUrl,
+            });
           }}
         >
           响应人须知

@@ -16,7 +16,7 @@ import { PagedList } from '../../widget/PagedList';
 import { usePagedList } from '../../widget/usePagedList';
 import { JointProgressRow } from './JointProgressRow';
 import { JointRow } from './JointRow';
-import { pushJointDetailPage } from './openJointDetail';
+import { open } from '../../routes/pages';
 
 /** "N人参与    " and, while it runs, how long is left. */
 export function participantsLine(item: AssistsModel, blanks: string): string {
@@ -39,9 +39,9 @@ export function JointListPage() {
     toRecords: getAssistsModelList,
   });
 
-  const open = (item: AssistsModel) => {
+  const openCampaign = (item: AssistsModel) => {
     if (!signedIn) SnackBars.showIsLoginAlert(context);
-    else if (item.id !== null) void pushJointDetailPage(context, item.id);
+    else if (item.id !== null) void open(context, 'jointDetail', { id: item.id });
   };
 
   return ContainerGradient.globalContainer(
@@ -57,7 +57,7 @@ export function JointListPage() {
             row={(item) => {
               const ongoing = item.orderStatus === 'ongoing';
               return (
-                <JointRow item={item} ended={!ongoing} onTap={() => open(item)}>
+                <JointRow item={item} ended={!ongoing} onTap={() => openCampaign(item)}>
                   <div className="joint-row__grey">{participantsLine(item, '    ')}</div>
                   <JointProgressRow
                     percent={raisedPercent(item.currentAmount, item.price)}

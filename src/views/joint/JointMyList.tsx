@@ -2,15 +2,11 @@ import { CustomOverLay } from '../../common/CustomOverLay';
 import { ShowBottomWidget } from '../../common/ShowBottomWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { AssistsModel, getAssistsModelList } from '../../model/joint/AssistsModel';
-import type { AssistsOrderModel } from '../../model/joint/AssistsOrderModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { OrderRespository } from '../../repository/OrderRespository';
-import { Application } from '../../navigation/Application';
 import { useScreenContext } from '../../navigation/AppContext';
-import { lazyPage } from '../../navigation/lazyPage';
 import { Routes } from '../../routes/Routes';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { moduleLoader } from '../../utils/moduleLoader';
 import { Utils } from '../../utils/Utils';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
@@ -20,11 +16,7 @@ import { runCommand } from '../shopping/commandOutcome';
 import { participantsLine } from './JointListPage';
 import { JointRow } from './JointRow';
 import './JointMyList.css';
-
-const JointOrderDetailPage = lazyPage(
-  moduleLoader(() => import('./JointOrderDetailPage')),
-  (module) => module.JointOrderDetailPage,
-);
+import { open, openPath } from '../../routes/pages';
 
 const withStatus = (
   list: PagedListState<AssistsModel>,
@@ -75,12 +67,10 @@ function JointMyCard(props: {
       '确认',
       '确认取消联合应援订单?',
     );
-  const open = async () => {
+  const openOrder = async () => {
     if (item.id === null) return;
     const id = item.id;
-    const order = await context.navigator.push<AssistsOrderModel>(() => (
-      <JointOrderDetailPage id={id} status={item.orderStatus ?? ''} />
-    ));
+    const order = await open(context, 'jointOrderDetail', { id, status: item.orderStatus ?? '' });
     // The detail hands back what it loaded, so a cancellation made there shows on the card.
     if (order) withStatus(list, id, order.orderStatus);
   };
@@ -90,13 +80,13 @@ function JointMyCard(props: {
         <span className="joint-row__grey">订单号: {item.orderCode}</span>
         <span className="joint-my-card__status">{Utils.statusText(item.orderStatus)}</span>
       </div>
-      <JointRow item={item} onTap={() => void open()}>
+      <JointRow item={item} onTap={() => void openOrder()}>
         <div className="joint-row__grey">{participantsLine(item, '    ')}</div>
       </JointRow>
       {/* _opActionWidget */}
       <div className="joint-my-card__actions">
         {CustomButton.outLineButton(() => {
-          Application.router.navigateTo(context, Routes.serviceVorkPage).catch(() => undefined);
+          openPath(context, Routes.serviceVorkPage);
         }, '联系客服')}
         {item.orderStatus === 'wait_audit'
           ? CustomButton.outLineButton(askCancel, '取消联合应援')

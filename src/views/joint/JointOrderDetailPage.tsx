@@ -16,12 +16,12 @@ import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import { PageBar } from '../../widget/PageBar';
 import { runCommand } from '../shopping/commandOutcome';
-import { pushJointDetailPage } from './openJointDetail';
 import { JointRow } from './JointRow';
 import { firstStation, jointOrderTitle, jointStationActions } from './jointOrderRules';
 import { stationActionButtons } from '../user/order/stationActionButtons';
 import '../user/order/PexaOrderDetailPage.css';
 import './JointOrderDetailPage.css';
+import { open } from '../../routes/pages';
 
 /**
  * A campaign the user started, read as an order: the status it was opened with as the title, its
@@ -100,7 +100,7 @@ export function JointOrderDetailPage({ id, status }: { id: number; status: strin
             <JointRow
               item={line}
               onTap={() => {
-                if (loaded.id != null) void pushJointDetailPage(context, loaded.id);
+                if (loaded.id != null) void open(context, 'jointDetail', { id: loaded.id });
               }}
             >
               <div className="joint-row__grey" data-testid="joint-order-backers">

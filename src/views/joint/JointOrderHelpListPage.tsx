@@ -11,7 +11,7 @@ import { usePagedList } from '../../widget/usePagedList';
 import { amountText } from './amountText';
 import { JointProgressRow } from './JointProgressRow';
 import { JointRow } from './JointRow';
-import { pushJointDetailPage } from './openJointDetail';
+import { open } from '../../routes/pages';
 
 /** "我的助力": the campaigns the user backed, page by page. */
 export function JointOrderHelpListPage() {
@@ -35,7 +35,7 @@ export function JointOrderHelpListPage() {
               <JointRow
                 item={item}
                 onTap={() => {
-                  if (item.id !== null) void pushJointDetailPage(context, item.id);
+                  if (item.id !== null) void open(context, 'jointDetail', { id: item.id });
                 }}
               >
                 <div className="joint-row__grey">已助力金额{amountText(item.currentAmount)}</div>

@@ -5,8 +5,8 @@ import type { ScreenContext } from '../../navigation/ScreenContext';
 import { SpUtil } from '../../utils/SpUtil';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
-import { ProtocolPage } from '../ProtocolPage';
 import './LoginDialogPage.css';
+import { open } from '../../routes/pages';
 
 /** Who runs the app and its name, as the notice writes it. */
 const brand = '〖Belmaro"Tavimo"〗';
@@ -15,9 +15,7 @@ const privacyPage = '/didazoz-protocol/privacy-protocol.html';
 const registerPage = '/didazoz-protocol/register-protocol.html';
 
 function openAgreement(context: ScreenContext, title: string, page: string): void {
-  void context.navigator.push(() => (
-    <ProtocolPage title={title} url={AppConfig.agreementHost + page} />
-  ));
+  void open(context, 'protocol', { title, url: AppConfig.agreementHost + page });
 }
 
 /**

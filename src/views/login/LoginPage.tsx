@@ -6,26 +6,23 @@ import { GetSecurityCode, LoginIn } from '../../blocs/login/LoginEvent';
 import { SnackBars } from '../../common/SnackBars';
 import { listenWeChat, newAuthState, WeChat, type AuthResponse } from '../../plugins/wechat';
 import { useScreenContext } from '../../navigation/AppContext';
-import { pushLoaded } from '../../navigation/lazyPage';
 import { usePage } from '../../navigation/PageHost';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { moduleLoader } from '../../utils/moduleLoader';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { CustomButton } from '../../widget/CustomButton';
 import { FocusWidget } from '../../widget/FocusWidget';
 import { PageBar } from '../../widget/PageBar';
 import { AgreementRow } from './AgreementRow';
-import { openProtocol, privacyProtocolUrl, registerProtocolUrl } from './openProtocol';
+import { privacyProtocolUrl, registerProtocolUrl } from './protocolUrls';
 import { PhoneField } from './PhoneField';
 import { SendCodeButton } from './SendCodeButton';
 import { lookUpBoundPhone, readWeChatIdentity } from './weChatRoad';
 import { WeChatMark } from './WeChatMark';
 import './LoginPage.css';
+import { open } from '../../routes/pages';
 
 const agreementMessage = '请同意并阅读注册协议及条款';
-
-const bindPhonePage = moduleLoader(() => import('./BindPhonePage'));
 
 /**
  * The open-id step of the WeChat road: a bound phone signs in with the WeChat identity, an
@@ -39,9 +36,7 @@ async function _wxChatLogin(
   if (!context.mounted) return;
   switch (bound.kind) {
     case 'unbound': {
-      void pushLoaded(context, bindPhonePage, ({ BindPhonePage }) => (
-        <BindPhonePage openId={openId} />
-      ));
+      void open(context, 'bindPhone', { openId });
       return;
     }
     case 'bound':
@@ -163,8 +158,12 @@ export function LoginPage() {
             <AgreementRow
               agreed={agreed}
               onToggle={() => setAgreed((value) => !value)}
-              onRegister={() => void openProtocol(context, '用户注册协议', registerProtocolUrl)}
-              onPrivacy={() => void openProtocol(context, '隐私权协议', privacyProtocolUrl)}
+              onRegister={() =>
+                void open(context, 'protocol', { title: '用户注册协议', url: registerProtocolUrl })
+              }
+              onPrivacy={() =>
+                void open(context, 'protocol', { title: '隐私权协议', url: privacyProtocolUrl })
+              }
             />
             <div className="login-page__submit">
               {CustomButton.gradientButton(signIn, '登录', width)}

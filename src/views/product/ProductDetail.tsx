@@ -12,8 +12,8 @@ import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { PageBar } from '../../widget/PageBar';
-import { pushOrderFormPage } from '../home/laterPages';
 import './ProductDetail.css';
+import { open } from '../../routes/pages';
 
 /** The part of a name before its first "-": "梯牌灯箱-1.2m×1.8m" is titled "梯牌灯箱". */
 export function detailTitle(name: string | null): string {
@@ -73,7 +73,7 @@ export function ProductDetail({ mediaType }: { mediaType: MediaTypeModel }) {
       userState.userModel !== null
     ) {
       // No real-name gate on this road.
-      void pushOrderFormPage(context, { index: 0, type: 'DidaZoz', mediaType });
+      void open(context, 'orderForm', { index: 0, type: 'DidaZoz', mediaType });
     } else {
       SnackBars.showIsLoginAlert(context);
     }

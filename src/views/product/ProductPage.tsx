@@ -5,22 +5,17 @@ import { Fragment, useEffect, useState } from 'react';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { getMediaTypeModelList, type MediaTypeModel } from '../../model/shopping/MediaTypeModel';
 import { ProductRespository } from '../../repository/ProductRespository';
-import { pushLoaded } from '../../navigation/lazyPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { moduleLoader } from '../../utils/moduleLoader';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { useOwnScreenContext } from '../home/ownContext';
 import './ProductPage.css';
-
-const productDetail = moduleLoader(() => import('./ProductDetail'));
+import { open } from '../../routes/pages';
 
 function openDetail(context: ScreenContext, mediaType: MediaTypeModel): void {
-  void pushLoaded(context, productDetail, ({ ProductDetail }) => (
-    <ProductDetail mediaType={mediaType} />
-  ));
+  void open(context, 'productDetail', { mediaType });
 }
 
 /** Loads the media types; a failed request (or an answer that is not a list of them) leaves the list as it was. */

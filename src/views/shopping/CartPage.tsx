@@ -14,13 +14,13 @@ import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import { RefreshController, RefreshList } from '../../widget/RefreshList';
 import { VirtualRows } from '../../widget/VirtualRows';
-import { pushOrderFormPage } from '../home/laterPages';
 import { useOwnScreenContext } from '../home/ownContext';
 import { CartCard } from './CartCard';
 import { runCommand } from './commandOutcome';
 import { sumOf, wholeAmountText } from './money';
 import { PageBar } from '../../widget/PageBar';
 import './CartPage.css';
+import { open } from '../../routes/pages';
 
 /** About the height of a line's card on a phone. */
 const TYPICAL_CARD_HEIGHT = 118;
@@ -74,7 +74,7 @@ async function _submitCart(context: ScreenContext, list: readonly CartModel[]): 
 }
 
 function openLine(context: ScreenContext, line: CartModel): Promise<unknown> {
-  return pushOrderFormPage(context, { index: 0, cart: line, type: 'DidaZoz' });
+  return open(context, 'orderForm', { index: 0, cart: line, type: 'DidaZoz' });
 }
 
 /** Page 3 of the shell: the signed-in user's cart lines, their sum and the check-out. */

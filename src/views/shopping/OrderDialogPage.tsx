@@ -5,7 +5,6 @@ import type { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
 import type { PackagesModel } from '../../model/shopping/PackagesModel';
 import type { StationModel } from '../../model/shopping/StationModel';
 import { useScreenContext } from '../../navigation/AppContext';
-import { openProtocol } from '../login/openProtocol';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { CustomButton } from '../../widget/CustomButton';
@@ -14,6 +13,7 @@ import { amountText, lineTotal } from './money';
 import { pictureUrl } from './pictureUrls';
 import { isCampaignType, type HotTheme } from './placement';
 import './OrderDialogPage.css';
+import { open } from '../../routes/pages';
 
 export interface OrderDialogPageProps {
   /** "joint" for a campaign; anything else is an ordinary order. */
@@ -41,7 +41,7 @@ function openAgreement(context: ScreenContext, campaign: boolean): void {
     ? ['发起人须知承诺', 'joint-protocol.html']
     : ['媒体服务合同', 'didazoz-protocol.html'];
   const url = `${AppConfig.agreementHost}/didazoz-protocol/${page}`;
-  void openProtocol(context, title, url);
+  void open(context, 'protocol', { title, url });
 }
 
 /**

@@ -8,9 +8,9 @@ import { ShoppingRespository } from '../../repository/ShoppingRespository';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { SnackBars } from '../../common/SnackBars';
 import { datePart, parseYmd } from './orderDates';
-import { OrderSelectStationPage } from './OrderSelectStationPage';
 import { releasePicture } from './pictureUrls';
 import { isCampaignType, type Choices, type HotTheme } from './placement';
+import { open } from '../../routes/pages';
 
 /** How the order form is opened. */
 export interface OrderFormPageProps {
@@ -225,9 +225,7 @@ export class OrderFormPageState {
   /** Opens the station picker for the chosen media type's box type. */
   async selectStation(context: ScreenContext): Promise<void> {
     const type = this.state.chosenMediaType?.type ?? '';
-    const station = await context.navigator.push<StationModel>(() => (
-      <OrderSelectStationPage type={type} />
-    ));
+    const station = await open(context, 'stationPicker', { type });
     if (!(station instanceof StationModel)) return;
     this.setState({ chosenStation: station, chosenPackage: null });
     void this._loadPackageData(context);

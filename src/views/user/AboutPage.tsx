@@ -8,10 +8,11 @@ import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';
-import { openProtocol, privacyProtocolUrl } from '../login/openProtocol';
+import { privacyProtocolUrl } from '../login/protocolUrls';
 import { PageBar } from '../../widget/PageBar';
 import { legalNotices } from './legalNotices';
 import './AboutPage.css';
+import { open } from '../../routes/pages';
 
 /** The logo, name and version, the version check, the privacy agreement and the legal notices. */
 export function AboutPage() {
@@ -38,7 +39,9 @@ export function AboutPage() {
               <a
                 className="about-page__privacy"
                 role="link"
-                onClick={() => void openProtocol(context, '隐私权协议', privacyProtocolUrl)}
+                onClick={() =>
+                  void open(context, 'protocol', { title: '隐私权协议', url: privacyProtocolUrl })
+                }
               >
                 《隐私权协议》
               </a>

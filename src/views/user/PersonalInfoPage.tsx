@@ -7,7 +7,6 @@ import { ShowBottomWidget } from '../../common/ShowBottomWidget';
 import { SnackBars } from '../../common/SnackBars';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { useScreenContext } from '../../navigation/AppContext';
-import { Application } from '../../navigation/Application';
 import { usePage } from '../../navigation/PageHost';
 import { Routes } from '../../routes/Routes';
 import { ScreenUtil } from '../../utils/ScreenUtil';
@@ -20,6 +19,7 @@ import { PageBar } from '../../widget/PageBar';
 import { sexName } from './sexOptions';
 import './common/account.css';
 import './PersonalInfoPage.css';
+import { openPath } from '../../routes/pages';
 
 const signInFirst = '请先登录';
 
@@ -45,8 +45,7 @@ export function PersonalInfoPage() {
     if (isLogin) action();
     else SnackBars.showDialogs(context, signInFirst);
   };
-  const open = (path: string) =>
-    whenSignedIn(() => void Application.router.navigateTo(context, path).catch(() => undefined));
+  const open = (path: string) => whenSignedIn(() => void openPath(context, path));
 
   const changeHeadPicture = whenSignedIn(() => {
     if (!userModel) return;

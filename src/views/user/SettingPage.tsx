@@ -8,7 +8,6 @@ import { LoginOut } from '../../blocs/user/UserEvent';
 import { useControllerOverlay } from '../../common/useControllerOverlay';
 import { AppVersion } from '../../configs/AppConfig';
 import { useScreenContext } from '../../navigation/AppContext';
-import { Application } from '../../navigation/Application';
 import { Routes } from '../../routes/Routes';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { SpUtil } from '../../utils/SpUtil';
@@ -18,6 +17,7 @@ import { CustomButton } from '../../widget/CustomButton';
 import { ListRowWidget } from '../../widget/ListRowWidget';
 import { PageBar } from '../../widget/PageBar';
 import './common/account.css';
+import { openPath } from '../../routes/pages';
 
 // The sign-out question loads with this page.
 defineAlert();
@@ -29,8 +29,7 @@ export function SettingPage() {
   const userBloc = useBloc(userBlocKey);
   const [signedIn] = useState(() => SpUtil.hasKey('USER_INFO') === true);
   const [asking, setAsking] = useState(false);
-  const open = (path: string) =>
-    void Application.router.navigateTo(context, path).catch(() => undefined);
+  const open = (path: string) => void openPath(context, path);
   useControllerOverlay(
     asking,
     () =>

@@ -7,22 +7,16 @@ import { InitialUserState } from '../../blocs/user/UserState';
 import { SnackBars } from '../../common/SnackBars';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { TextConfig } from '../../configs/TextConfig';
-import { Application } from '../../navigation/Application';
 import { Routes } from '../../routes/Routes';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { useOwnScreenContext } from '../home/ownContext';
-import { pushPexaNavBar, pushPexaRevokeList } from './orderEntries';
 import { UserEntryRow } from './UserEntryRow';
 import { UserHeader } from './UserHeader';
 import { UserOrderCard } from './UserOrderCard';
 import './common/account.css';
 import './UserPage.css';
-
-/** Opens a page by its path; an unregistered path is reported by the navigator and nothing opens. */
-function open<R>(context: ScreenContext, path: string): Promise<R | undefined> {
-  return Application.router.navigateTo<R>(context, path).catch(() => undefined);
-}
+import { open, openPath } from '../../routes/pages';
 
 /** The order tabs at tab `index`, for a signed-in user; otherwise the sign-in prompt. */
 function _navToPexaNavBar(context: ScreenContext, index: number, isLogin: boolean): void {
@@ -30,7 +24,7 @@ function _navToPexaNavBar(context: ScreenContext, index: number, isLogin: boolea
     SnackBars.showIsLoginAlert(context);
     return;
   }
-  pushPexaNavBar(context, index);
+  void open(context, 'orderTabs', { index });
 }
 
 /**
@@ -53,7 +47,7 @@ export function UserPage() {
   };
   /** Reloads the profile once the page opened at `path` closes with true. */
   const openThenReload = (path: string) => () => {
-    void open<unknown>(context, path).then((result) => {
+    void openPath(context, path).then((result) => {
       if (result === true) userBloc.add(new InitialEvent({ context }));
     });
   };
@@ -62,7 +56,7 @@ export function UserPage() {
     { icon: ImageConfig.jointIcon, title: '我的联合应援', path: Routes.jointMyNavBarPage },
     { icon: ImageConfig.jointHelpIcon, title: '我的助力', path: Routes.jointOrderHelpListPage },
     { icon: ImageConfig.jointCollectionIcon, title: '我的收藏', path: Routes.jointFavoritePage },
-  ].map((row) => ({ ...row, onTap: signedIn(() => void open(context, row.path)) }));
+  ].map((row) => ({ ...row, onTap: signedIn(() => void openPath(context, row.path)) }));
 
   const settingRows = [
     {
@@ -73,12 +67,12 @@ export function UserPage() {
     {
       icon: ImageConfig.userAuthIcon,
       title: '实名认证',
-      onTap: signedIn(() => void open(context, Routes.userRealAuthPage)),
+      onTap: signedIn(() => void openPath(context, Routes.userRealAuthPage)),
     },
     {
       icon: ImageConfig.userServiceIcon,
       title: '我的客服',
-      onTap: () => void open(context, Routes.userServicePage),
+      onTap: () => void openPath(context, Routes.userServicePage),
     },
   ];
 
@@ -103,7 +97,7 @@ export function UserPage() {
           type="button"
           className="user-page__bar-side user-page__setting"
           aria-label="设置"
-          onClick={() => void open(context, Routes.settingPage)}
+          onClick={() => void openPath(context, Routes.settingPage)}
         >
           {ImageConfig.settingIcon}
         </button>
@@ -113,7 +107,7 @@ export function UserPage() {
           <UserHeader userModel={userModel} onSignIn={openThenReload(Routes.loginPage)} />
           <UserOrderCard
             onTab={(tab) => _navToPexaNavBar(context, tab, isLogin)}
-            onRefunds={signedIn(() => pushPexaRevokeList(context))}
+            onRefunds={signedIn(() => void open(context, 'refundList'))}
           />
           {card(campaignRows, 'user-campaign-card')}
           {card(settingRows, 'user-setting-card')}

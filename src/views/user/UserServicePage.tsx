@@ -4,7 +4,6 @@ import { ShowBottomWidget } from '../../common/ShowBottomWidget';
 import { AppConfig } from '../../configs/AppConfig';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { useScreenContext } from '../../navigation/AppContext';
-import { Application } from '../../navigation/Application';
 import { Routes } from '../../routes/Routes';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
@@ -15,6 +14,7 @@ import { PageBar } from '../../widget/PageBar';
 import { launchTelephone } from './launchTelephone';
 import './common/account.css';
 import './UserServicePage.css';
+import { openPath } from '../../routes/pages';
 
 /** One row of the telephone sheet: the phone icon and the title, centred. */
 function _phoneWidget({ title, onTap }: { title: string; onTap: () => void }) {
@@ -69,10 +69,7 @@ export function UserServicePage() {
         {ContainerPanel.bgContainer(
           <div className="account-card" style={ContainerPanel.shapeBorder}>
             {ListRowWidget.imageWithRow('在线客服', {
-              onTap: () =>
-                void Application.router
-                  .navigateTo(context, Routes.serviceVorkPage)
-                  .catch(() => undefined),
+              onTap: () => void openPath(context, Routes.serviceVorkPage),
             })}
             <div className="account-divider" />
             {ListRowWidget.imageWithRow('电话客服', { onTap: () => showPhoneSheet(context) })}

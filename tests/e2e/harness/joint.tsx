@@ -2,7 +2,7 @@
 // campaigns that no list of this build shows, and shows what the detail handed back.
 import { useState } from 'react';
 import { useScreenContext } from '../../../src/navigation/AppContext';
-import { pushJointDetailPage } from '../../../src/views/joint/openJointDetail';
+import { open } from '../../../src/routes/pages';
 import { mountHarness } from './mountHarness';
 
 function Root() {
@@ -14,7 +14,7 @@ function Root() {
       <button
         type="button"
         onClick={() => {
-          void pushJointDetailPage(context, id).then((value) => setBack(String(value)));
+          void open(context, 'jointDetail', { id }).then((value) => setBack(String(value)));
         }}
       >
         打开应援

@@ -10,6 +10,8 @@ import { Navigator } from '../../../src/navigation/Navigator';
 import { NavigatorView } from '../../../src/navigation/NavigatorView';
 import { OverlayLayer, RootOverlay } from '../../../src/navigation/OverlayLayer';
 import { Router } from '../../../src/navigation/Router';
+import { installPages } from '../../../src/routes/pages';
+import { pageTable } from '../../../src/routes/routeTable';
 import { SpUtil } from '../../../src/utils/SpUtil';
 
 import '@ionic/react/css/core.css';
@@ -26,6 +28,7 @@ export interface HarnessOptions {
 
 export function mountHarness(options: HarnessOptions): AppServices {
   setupIonicReact({ hardwareBackButton: true });
+  installPages(pageTable);
   const navigator = new Navigator(options.router ?? new Router(), options.root);
   if (options.onExit) navigator.onExit = options.onExit;
   const services = { navigator, overlay: new RootOverlay(), blocs: new BlocRegistry() };

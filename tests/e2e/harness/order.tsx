@@ -10,10 +10,7 @@ import { listenWeChat, WeChat } from '../../../src/plugins/wechat';
 import { useScreenContext } from '../../../src/navigation/AppContext';
 import type { ScreenContext } from '../../../src/navigation/ScreenContext';
 import { OrderPayDialogPage } from '../../../src/views/user/order/OrderPayDialogPage';
-import {
-  pushPexaDesignImagePage,
-  pushPexaPreviewImagePage,
-} from '../../../src/views/user/order/orderPages';
+import { open } from '../../../src/routes/pages';
 import { PexaOrderDetailPage } from '../../../src/views/user/order/PexaOrderDetailPage';
 import { mountHarness } from './mountHarness';
 
@@ -86,18 +83,19 @@ function Root() {
       <button
         type="button"
         onClick={() =>
-          void pushPexaDesignImagePage(
-            context,
-            params.get('design') ?? '',
-            Number(params.get('line')),
-          ).then((answer) => record(`proof:${answer ?? '(none)'}`))
+          void open(context, 'designProof', {
+            designImage: params.get('design') ?? '',
+            id: Number(params.get('line')),
+          }).then((answer) => record(`proof:${answer ?? '(none)'}`))
         }
       >
         套稿图
       </button>
       <button
         type="button"
-        onClick={() => void pushPexaPreviewImagePage(context, params.getAll('preview'))}
+        onClick={() =>
+          void open(context, 'previewImages', { previewList: params.getAll('preview') })
+        }
       >
         效果图
       </button>

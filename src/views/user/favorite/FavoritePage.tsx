@@ -11,7 +11,7 @@ import { PagedList } from '../../../widget/PagedList';
 import { RefreshController } from '../../../widget/RefreshList';
 import { usePagedList } from '../../../widget/usePagedList';
 import { JointRow } from '../../joint/JointRow';
-import { pushJointDetailPage } from '../../joint/openJointDetail';
+import { open } from '../../../routes/pages';
 
 /** "我的收藏": the user's favourite campaigns; coming back from one reloads the first page. */
 export function FavoritePage() {
@@ -22,9 +22,9 @@ export function FavoritePage() {
     request: (page) => new JointRespository().doJointFavoriteList({ context, page }),
     toRecords: getAssistsModelList,
   });
-  const open = async (id: number) => {
+  const openCampaign = async (id: number) => {
     // A star taken away there takes the campaign off this list.
-    await pushJointDetailPage(context, id);
+    await open(context, 'jointDetail', { id });
     if (context.mounted) void refresh.requestRefresh();
   };
   return ContainerGradient.globalContainer(
@@ -42,7 +42,7 @@ export function FavoritePage() {
               <JointRow
                 item={item}
                 onTap={() => {
-                  if (item.id !== null) void open(item.id);
+                  if (item.id !== null) void openCampaign(item.id);
                 }}
               >
                 <div data-testid="favorite-price">

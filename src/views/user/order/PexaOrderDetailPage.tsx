@@ -17,9 +17,9 @@ import { OrderPayDialogPage } from './OrderPayDialogPage';
 import { OrderStationCard } from './OrderStationCard';
 import { moneyText, shortMoneyText } from './orderAmounts';
 import { _initTitle, canRefund, stationActions } from './orderDetailRules';
-import { pushPexaOrderRevokePage } from './orderPages';
 import { stationActionButtons } from './stationActionButtons';
 import './PexaOrderDetailPage.css';
+import { open } from '../../../routes/pages';
 
 /**
  * One order: its status (as the list showed it, until a payment made here) with its picture, the
@@ -163,7 +163,7 @@ export function PexaOrderDetailPage({ id, status }: { id: number; status: string
                   <button
                     type="button"
                     className="order-detail__refund"
-                    onClick={() => pushPexaOrderRevokePage(context, order)}
+                    onClick={() => void open(context, 'refundRequest', { order })}
                   >
                     申请退款
                   </button>

@@ -4,15 +4,15 @@ import { ShowBottomWidget, type DialogHandle } from '../../../common/ShowBottomW
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { getOrderModelList, OrderModel } from '../../../model/order/OrderModel';
 import { OrderRespository } from '../../../repository/OrderRespository';
-import { Application } from '../../../navigation/Application';
 import { Routes } from '../../../routes/Routes';
 import type { ScreenContext } from '../../../navigation/ScreenContext';
 import { PagedList } from '../../../widget/PagedList';
 import { usePagedList } from '../../../widget/usePagedList';
 import { useOwnScreenContext } from '../../home/ownContext';
 import { OrderCard } from './OrderCard';
-import { OrderPayDialogPage, PexaOrderDetailPage } from './orderLinks';
+import type { OrderPayDialogPageProps } from './OrderPayDialogPage';
 import { commandTaken } from './orderTexts';
+import { open, pageElement, openPath } from '../../../routes/pages';
 
 type Records = (update: (orders: readonly OrderModel[]) => readonly OrderModel[]) => void;
 
@@ -21,6 +21,10 @@ function showResult(context: ScreenContext, ok: boolean, text: string) {
   CustomOverLay.showAlert(context, icon, text);
 }
 
+/** The payment sheet's content; its code loads with the first one. */
+function OrderPayDialogPage(props: OrderPayDialogPageProps) {
+  return pageElement('payment', props);
+}
 /**
  * Runs a cancel or delete: true when it was taken. A refusal or a failure shows its text (the
  * service's "errorInfo" when it sent one) and changes nothing; after the list has gone nothing shows.
@@ -121,7 +125,7 @@ function openPayment(context: ScreenContext, order: OrderModel, setRecords: Reco
 function openDetail(context: ScreenContext, order: OrderModel) {
   const { id, orderStatus } = order;
   if (id === null) return;
-  void context.navigator.push(() => <PexaOrderDetailPage id={id} status={orderStatus ?? ''} />);
+  void open(context, 'orderDetail', { id, status: orderStatus ?? '' });
 }
 
 /** The orders of one tab, in the tab's status codes (none: every order), page by page. */
@@ -146,10 +150,7 @@ export function PexaOrderList(props: { states: readonly string[] }) {
           order={order}
           actions={{
             onOpen: () => openDetail(context, order),
-            onService: () =>
-              void Application.router
-                .navigateTo(context, Routes.serviceVorkPage)
-                .catch(() => undefined),
+            onService: () => void openPath(context, Routes.serviceVorkPage),
             onCancel: () => _orderCancel(context, order, setRecords),
             onDelete: () => _delCancel(context, order, setRecords),
             onPay: () => openPayment(context, order, setRecords),

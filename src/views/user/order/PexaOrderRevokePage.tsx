@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { isEnvelopeError } from '../../../blocs/envelopeError';
 import { CustomOverLay } from '../../../common/CustomOverLay';
 import { ShowBottomWidget } from '../../../common/ShowBottomWidget';
-import { whenLoaded } from '../../../common/whenLoaded';
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { isJsonObject } from '../../../model/json';
 import type { OrderModel } from '../../../model/order/OrderModel';
@@ -11,7 +10,6 @@ import type { OrderStationModel } from '../../../model/order/OrderStationModel';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import { useScreenContext } from '../../../navigation/AppContext';
 import type { ScreenContext } from '../../../navigation/ScreenContext';
-import { moduleLoader } from '../../../utils/moduleLoader';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { ContainerGradient } from '../../../widget/ContainerGradient';
 import { ContainerPanel } from '../../../widget/ContainerPanel';
@@ -45,13 +43,9 @@ function StationBlock(props: { station: OrderStationModel }) {
   );
 }
 
-const navBar = moduleLoader(() => import('../../NavBar'));
-
 /** The start again at the user page: the refund page and the order pages are gone. */
 function backToUserPage(context: ScreenContext) {
-  whenLoaded(context, navBar, ({ NavBar }) => {
-    void context.navigator.replaceAll(() => <NavBar index={4} />);
-  });
+  void context.navigator.resetToRoot({ index: 4 });
 }
 
 function showSubmitted(context: ScreenContext) {

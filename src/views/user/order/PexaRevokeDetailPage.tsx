@@ -5,7 +5,6 @@ import { OrderModel } from '../../../model/order/OrderModel';
 import { RefundModel } from '../../../model/order/RefundModel';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import { useScreenContext } from '../../../navigation/AppContext';
-import { Application } from '../../../navigation/Application';
 import { Routes } from '../../../routes/Routes';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { ContainerGradient } from '../../../widget/ContainerGradient';
@@ -18,6 +17,7 @@ import { OrderStationRows } from './OrderStationRows';
 import { twoDecimals } from './orderTexts';
 import './OrderCard.css';
 import './PexaRevokeDetailPage.css';
+import { openPath } from '../../../routes/pages';
 
 /** Eight blanks after each label's colon, so the values line up. */
 const GAP = '        ';
@@ -101,8 +101,7 @@ export function PexaRevokeDetailPage(props: { title: string; id: number }) {
 
   // A missing refund reads as a refund with every field absent.
   const refund = order?.refund ?? new RefundModel();
-  const onService = () =>
-    void Application.router.navigateTo(context, Routes.serviceVorkPage).catch(() => undefined);
+  const onService = () => void openPath(context, Routes.serviceVorkPage);
 
   return ContainerGradient.globalContainer(
     <>

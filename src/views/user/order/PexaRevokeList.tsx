@@ -11,10 +11,10 @@ import { PagedList } from '../../../widget/PagedList';
 import { usePagedList } from '../../../widget/usePagedList';
 import { OrderHeader } from './OrderHeader';
 import { OrderStationRows } from './OrderStationRows';
-import { PexaRevokeDetailPage } from './orderLinks';
 import { twoDecimals } from './orderTexts';
 import './OrderCard.css';
 import './PexaRevokeList.css';
+import { open } from '../../../routes/pages';
 
 const REFUND_STATES = ['refunding', 'refunded'] as const;
 
@@ -22,7 +22,7 @@ function openDetail(context: ScreenContext, order: OrderModel) {
   const id = order.id;
   if (id === null) return;
   const title = Utils.statusText(order.orderStatus);
-  void context.navigator.push(() => <PexaRevokeDetailPage title={title} id={id} />);
+  void open(context, 'refundDetail', { title, id });
 }
 
 /** One refunded order: its header, its station lines, the amount refunded and "查看详情". */

@@ -3,11 +3,7 @@ import type { OrderStationModel } from '../../../model/order/OrderStationModel';
 import type { ScreenContext } from '../../../navigation/ScreenContext';
 import { CustomButton } from '../../../widget/CustomButton';
 import type { StationAction } from './orderDetailRules';
-import {
-  pushPexaDesignImagePage,
-  pushPexaPreviewImagePage,
-  pushPreviewImagePage,
-} from './orderPages';
+import { open } from '../../../routes/pages';
 
 const actionTexts = { design: '确认套稿图', preview: '预览效果图', scene: '现场图' } as const;
 
@@ -24,11 +20,12 @@ export function stationActionButtons(
   return actions.map((action) => {
     const onTap = () => {
       if (action === 'design' && line.designImage && line.id != null) {
-        void pushPexaDesignImagePage(context, line.designImage, line.id).then(onProofClosed);
+        const proof = { designImage: line.designImage, id: line.id };
+        void open(context, 'designProof', proof).then(onProofClosed);
       } else if (action === 'preview') {
-        void pushPexaPreviewImagePage(context, line.previewList ?? []);
+        void open(context, 'previewImages', { previewList: line.previewList ?? [] });
       } else if (action === 'scene' && line.sceneImage) {
-        void pushPreviewImagePage(context, line.sceneImage);
+        void open(context, 'picture', { url: line.sceneImage });
       }
     };
     return (
