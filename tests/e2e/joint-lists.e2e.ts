@@ -177,7 +177,7 @@ test.describe('backed campaigns and favourites', () => {
     await expect(rows(page)).toHaveCount(3);
     await page.screenshot({ path: 'test-results/joint-favourites.png' });
     const first = rows(page).first();
-    const words = (await first.getAttribute('aria-label')) ?? '';
+    const words = (await first.getByTestId('joint-row-words').textContent()) ?? '';
     await first.click();
     await expect(top(page).getByRole('heading', { level: 1, name: '应援详情' })).toBeVisible();
     const star = top(page).getByRole('button', { name: '收藏' });

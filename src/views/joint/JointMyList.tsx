@@ -18,6 +18,7 @@ import { usePagedList, type PagedList as PagedListState } from '../../widget/use
 import { runCommand } from '../shopping/commandOutcome';
 import { participantsLine } from './JointListPage';
 import { JointRow } from './JointRow';
+import { JointRowLine } from './JointRowLine';
 import './JointMyList.css';
 
 const JointOrderDetailPage = lazyPage(() =>
@@ -82,17 +83,41 @@ function JointMyCard(props: {
     // The detail hands back what it loaded, so a cancellation made there shows on the card.
     if (order) withStatus(list, id, order.orderStatus);
   };
+  // The card takes the tap, its header included; what it says is one control for the keyboard
+  // and screen readers, and its buttons lie beside that control rather than inside it.
   return (
-    <div className="joint-my-card" data-testid="joint-my-card" style={ContainerPanel.shapeBorder}>
-      <div className="joint-my-card__head">
-        <span className="joint-row__grey">订单号: {item.orderCode}</span>
-        <span className="joint-my-card__status">{Utils.statusText(item.orderStatus)}</span>
+    <div
+      className="joint-my-card"
+      data-testid="joint-my-card"
+      style={ContainerPanel.shapeBorder}
+      onClick={() => void open()}
+    >
+      <div
+        className="joint-my-card__open"
+        role="button"
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          void open();
+        }}
+      >
+        <div className="joint-my-card__head">
+          <span className="joint-my-card__code">订单号: {item.orderCode}</span>
+          <span className="joint-my-card__status">{Utils.statusText(item.orderStatus)}</span>
+        </div>
+        <JointRow item={item}>
+          <JointRowLine>{participantsLine(item, '    ')}</JointRowLine>
+        </JointRow>
       </div>
-      <JointRow item={item} onTap={() => void open()}>
-        <div className="joint-row__grey">{participantsLine(item, '    ')}</div>
-      </JointRow>
-      {/* _opActionWidget */}
-      <div className="joint-my-card__actions">
+      {/* _opActionWidget: the buttons do their own work; a tap beside them opens the order. */}
+      <div
+        className="joint-my-card__actions"
+        data-testid="joint-my-card-actions"
+        onClick={(event) => {
+          if ((event.target as Element).closest('button')) event.stopPropagation();
+        }}
+      >
         {CustomButton.outLineButton(() => {
           Application.router.navigateTo(context, Routes.serviceVorkPage).catch(() => undefined);
         }, '联系客服')}

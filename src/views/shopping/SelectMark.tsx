@@ -4,7 +4,7 @@ import './SelectMark.css';
 /** The selection mark: the select icon when ticked, else an empty grey-bordered circle. */
 export function SelectMark({ selected }: { selected: boolean }) {
   return (
-    <span className="select-mark" data-selected={selected}>
+    <span className="select-mark" data-testid="select-mark" data-selected={selected}>
       {selected ? ImageConfig.selectIcon : <span className="select-mark__circle" />}
     </span>
   );

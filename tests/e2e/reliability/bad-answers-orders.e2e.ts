@@ -104,7 +104,7 @@ test.describe('order amounts of 0, below 0, with many decimals and very large', 
       await expect(listed.getByTestId('station-price').first()).toHaveText(`¥ ${whole}`);
       await nothingBroken(topPage(page));
       await noSidewaysOverflow(page);
-      await reachable(listed.getByRole('button', { name: '付款' }));
+      await reachable(listed.getByRole('button', { name: '付款', exact: true }));
 
       await listed.locator('.order-card__header').click();
       const pay = topPage(page).getByTestId('order-detail-pay');
