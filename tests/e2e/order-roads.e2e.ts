@@ -245,3 +245,31 @@ test('the campaign order detail, from the user page after the order list: its li
   expect(await linesOf(row.getByText('春日花开'))).toBe(1);
   expect(await drawnText(card.getByTestId('joint-order-backers'))).toMatch(/^\d+人参与 {3}$/);
 });
+
+test.describe('on a screen 360 px wide', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the pay line of the order detail wraps inside the screen and keeps its blanks', async ({
+    page,
+    sandbox,
+  }) => {
+    // A long amount and a closing time with its date: together wider than the screen.
+    await page.route('**/api/order/info/127', async (route) => {
+      const response = await route.fetch();
+      const envelope = (await response.json()) as { response: Record<string, unknown> };
+      envelope.response.lastPrice = 12345.67;
+      envelope.response.expireDateStr = '2026-06-16 12:00:00';
+      await route.fulfill({ response, json: envelope });
+    });
+    await openDetail(page, sandbox, 127, '待付款');
+    const line = top(page).getByTestId('order-detail-pay-text');
+    const box = await boxOf(line);
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(360);
+    expect(await line.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    expect(await drawnText(line)).toBe('需付款：¥12345.67      2026-06-16 12:00:00后订单自动关闭');
+    await expect(
+      top(page).getByTestId('order-detail-pay').getByRole('button', { name: '去支付' }),
+    ).toBeInViewport({ ratio: 1 });
+  });
+});

@@ -116,7 +116,7 @@ export function PexaOrderDetailPage({ id, status }: { id: number; status: string
           <div className="order-detail__pay" data-testid="order-detail-pay">
             {order ? (
               <>
-                <div className="order-detail__pay-text">
+                <div className="order-detail__pay-text" data-testid="order-detail-pay-text">
                   需付款：¥{shortMoneyText(order.lastPrice)}
                   {'      '}
                   {order.expireDateStr ?? ''}后订单自动关闭
