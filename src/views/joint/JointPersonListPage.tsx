@@ -24,7 +24,7 @@ export function JointPersonListPage({ orderId }: { orderId: number }) {
   });
   return ContainerGradient.globalContainer(
     <>
-      <PageBar title="助力伙伴" backIcon="arrow" />
+      <PageBar title="助力伙伴" backIcon="arrow" plainTitle />
       <div className="joint-list__host">
         {ContainerPanel.bgContainer(
           <PagedList
