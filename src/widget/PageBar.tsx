@@ -55,15 +55,20 @@ export function PageBar({
               </button>
             )}
           </div>
-          <h1 className="page-bar__title">
-            {plainTitle ? (
-              <span className="page-bar__plain-title" style={color ? { color } : undefined}>
-                {title}
-              </span>
-            ) : (
-              TextConfig.titleWidget(title, color ? { color } : {})
-            )}
-          </h1>
+          {/* A page that shows its title elsewhere passes none: an empty heading says nothing. */}
+          {title === '' ? (
+            <div className="page-bar__title" />
+          ) : (
+            <h1 className="page-bar__title">
+              {plainTitle ? (
+                <span className="page-bar__plain-title" style={color ? { color } : undefined}>
+                  {title}
+                </span>
+              ) : (
+                TextConfig.titleWidget(title, color ? { color } : {})
+              )}
+            </h1>
+          )}
           <div className="page-bar__side page-bar__side--end">{end}</div>
         </div>
       </IonToolbar>

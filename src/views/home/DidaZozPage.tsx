@@ -93,7 +93,7 @@ export function DidaZozPage() {
   }, []);
 
   return (
-    <div className="dida-zoz-page">
+    <main className="dida-zoz-page">
       {ContainerPanel.bgContainer(
         <div className="dida-zoz-page__scroll">
           <div
@@ -114,6 +114,6 @@ export function DidaZozPage() {
         </div>,
         { paddingLeft: 0, paddingRight: 0 },
       )}
-    </div>
+    </main>
   );
 }

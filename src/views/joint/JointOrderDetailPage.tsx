@@ -151,7 +151,12 @@ export function JointOrderDetailPage({ id, status }: { id: number; status: strin
     <>
       <PageBar title="" backIcon="arrow" onBack={() => void page?.pop(order ?? undefined)} />
       <IonContent className="joint-order">
-        <div className="joint-order__title" data-testid="joint-order-title">
+        {/* The page's heading is the status shown here; a status without a label makes none. */}
+        <div
+          className="joint-order__title"
+          data-testid="joint-order-title"
+          {...(title ? { role: 'heading', 'aria-level': 1 } : {})}
+        >
           <img src={picture} alt="" className="joint-order__picture" />
           {TextConfig.titleWidget(title)}
         </div>
