@@ -112,7 +112,7 @@ export function DidaZozPage() {
             </div>
           </div>
         </div>,
-        { paddingLeft: 0, paddingRight: 0 },
+        { paddingLeft: 0, paddingRight: 0, className: 'dida-zoz-page__sheet' },
       )}
     </main>
   );

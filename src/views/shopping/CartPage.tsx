@@ -162,6 +162,7 @@ export function CartPage() {
               </div>
             )}
           </RefreshList>,
+          { className: 'cart-page__sheet' },
         )}
       </div>
       <IonFooter className="cart-page__bar">

@@ -13,6 +13,7 @@ import { useOwnScreenContext } from '../../home/ownContext';
 import { OrderCard } from './OrderCard';
 import { OrderPayDialogPage, PexaOrderDetailPage } from './orderLinks';
 import { commandTaken } from './orderTexts';
+import './PexaOrderList.css';
 
 type Records = (update: (orders: readonly OrderModel[]) => readonly OrderModel[]) => void;
 
