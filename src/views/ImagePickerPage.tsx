@@ -258,7 +258,11 @@ export function ImagePickerPage(props: ImagePickerPageProps) {
                 onClick={() => afterToggle(selection.toggle(asset))}
               >
                 <img src={asset.thumbUrl} alt="" decoding="async" />
-                <span className={number > 0 ? 'image-picker-mark chosen' : 'image-picker-mark'}>
+                <span
+                  className={
+                    number > 0 ? 'image-picker-mark image-picker-mark--chosen' : 'image-picker-mark'
+                  }
+                >
                   {number > 0 ? number : ''}
                 </span>
               </button>

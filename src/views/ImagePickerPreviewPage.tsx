@@ -71,7 +71,11 @@ export function ImagePickerPreviewPage(props: ImagePickerPreviewPageProps) {
               // always finds room.
               onClick={() => current && selection.toggle(current)}
             >
-              <span className={isChosen ? 'image-preview-box checked' : 'image-preview-box'} />
+              <span
+                className={
+                  isChosen ? 'image-preview-box image-preview-box--checked' : 'image-preview-box'
+                }
+              />
               选择
             </button>
           </IonButtons>

@@ -146,20 +146,24 @@ export function NavBar(props: { index?: number }) {
       <div className="nav-bar-body" data-testid="nav-bar-page" data-page={current} key={current}>
         {pages[current]()}
       </div>
-      <nav className="nav-bar-tabs" role="tablist">
-        {items.map((item, index) => (
-          <button
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={index === current}
-            className={index === current ? 'nav-bar-tab nav-bar-tab-selected' : 'nav-bar-tab'}
-            onClick={() => setCurrent(index)}
-          >
-            {barIcon(item, index === current)}
-            <span className="nav-bar-label">{item.label}</span>
-          </button>
-        ))}
+      <nav className="nav-bar-tabs">
+        <div className="nav-bar-tablist" role="tablist">
+          {items.map((item, index) => (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              // The middle item has no label of its own: it lies under the centre button.
+              aria-label={item.label === '' ? '定制' : undefined}
+              aria-selected={index === current}
+              className={index === current ? 'nav-bar-tab nav-bar-tab-selected' : 'nav-bar-tab'}
+              onClick={() => setCurrent(index)}
+            >
+              {barIcon(item, index === current)}
+              <span className="nav-bar-label">{item.label}</span>
+            </button>
+          ))}
+        </div>
       </nav>
       <button className="nav-bar-centre" type="button" aria-label="定制" onClick={onCentre}>
         <img

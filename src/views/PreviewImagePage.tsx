@@ -19,6 +19,7 @@ export function PreviewImagePage({ url }: { url: string }) {
           <div className="preview-image-page__box">
             <NetworkImage src={url} width="100%" height="100%" alt="预览图" />
           </div>,
+          { className: 'preview-image-page__sheet' },
         )}
       </IonContent>
     </>,

@@ -13,6 +13,8 @@ export interface BgContainerOptions {
   paddingRight?: number;
   paddingTop?: number;
   radiusSize?: number;
+  /** The caller's own class for the sheet, for its place in the caller's layout. */
+  className?: string;
 }
 
 export class ContainerPanel {
@@ -81,11 +83,12 @@ export class ContainerPanel {
       paddingRight = 10,
       paddingTop = 28,
       radiusSize = 30,
+      className,
     }: BgContainerOptions = {},
   ) {
     return (
       <div
-        className="container-panel-sheet"
+        className={className ? `container-panel-sheet ${className}` : 'container-panel-sheet'}
         style={{
           boxSizing: 'border-box',
           width: '100%',

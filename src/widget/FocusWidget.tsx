@@ -38,9 +38,17 @@ export class FocusWidget {
    * Wraps a form so that a tap on an empty area or a label takes the focus from the text field
    * that has it, which hides the keyboard; taps on fields and buttons work as before.
    */
-  static customFocus(child: ReactNode, _context?: ScreenContext | null) {
+  static customFocus(
+    child: ReactNode,
+    _context?: ScreenContext | null,
+    { className }: { className?: string } = {},
+  ) {
     return (
-      <div className="focus-widget" onClick={hideKeyboard} style={{ minHeight: '100%' }}>
+      <div
+        className={className ? `focus-widget ${className}` : 'focus-widget'}
+        onClick={hideKeyboard}
+        style={{ minHeight: '100%' }}
+      >
         {child}
       </div>
     );

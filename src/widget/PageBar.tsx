@@ -21,6 +21,8 @@ export interface PageBarProps {
   color?: string;
   /** Transparent over the page's background (the default), or filled with the theme colour or white. */
   tone?: 'clear' | 'primary' | 'white';
+  /** The title in plain text, not in the page title style. */
+  plainTitle?: boolean;
 }
 
 /** The app bar of a page: a back button, the centred title in the page title style, an optional right end. */
@@ -32,6 +34,7 @@ export function PageBar({
   end,
   color,
   tone = 'clear',
+  plainTitle = false,
 }: PageBarProps) {
   const page = usePage();
   const back = onBack ?? (() => void page?.pop());
@@ -52,9 +55,20 @@ export function PageBar({
               </button>
             )}
           </div>
-          <h1 className="page-bar__title">
-            {TextConfig.titleWidget(title, color ? { color } : {})}
-          </h1>
+          {/* A page that shows its title elsewhere passes none: an empty heading says nothing. */}
+          {title === '' ? (
+            <div className="page-bar__title" />
+          ) : (
+            <h1 className="page-bar__title">
+              {plainTitle ? (
+                <span className="page-bar__plain-title" style={color ? { color } : undefined}>
+                  {title}
+                </span>
+              ) : (
+                TextConfig.titleWidget(title, color ? { color } : {})
+              )}
+            </h1>
+          )}
           <div className="page-bar__side page-bar__side--end">{end}</div>
         </div>
       </IonToolbar>

@@ -81,7 +81,11 @@ function Header({ phase, settings }: { phase: HeaderPhase; settings: RefreshSett
     const done = phase === 'completed';
     return (
       <span className="refresh-list__result" role="status">
-        <IonIcon icon={done ? checkmark : close} style={{ fontSize: headerIconSize }} />
+        <IonIcon
+          icon={done ? checkmark : close}
+          style={{ fontSize: headerIconSize }}
+          aria-hidden="true"
+        />
         {done ? texts.completed : texts.failed}
       </span>
     );

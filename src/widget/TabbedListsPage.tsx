@@ -53,27 +53,32 @@ export function TabbedListsPage(props: {
   return ContainerGradient.globalContainer(
     <>
       <PageBar title={props.title} backIcon="arrow" />
-      <div className="tabbed-lists__tabs" role="tablist">
-        {tabs.map((tab, i) => (
-          <button
-            key={tab.title}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={
-              i === index ? 'tabbed-lists__tab tabbed-lists__tab--on' : 'tabbed-lists__tab'
-            }
-            onClick={() => setIndex(i)}
-          >
-            {tab.title}
-            {i === index ? <CustomUnderLineView decoration={underline} /> : null}
-          </button>
-        ))}
-      </div>
+      <nav className="tabbed-lists__tabs" aria-label={props.title}>
+        <div className="tabbed-lists__tablist" role="tablist">
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={
+                i === index ? 'tabbed-lists__tab tabbed-lists__tab--on' : 'tabbed-lists__tab'
+              }
+              onClick={() => setIndex(i)}
+            >
+              {tab.title}
+              {i === index ? <CustomUnderLineView decoration={underline} /> : null}
+            </button>
+          ))}
+        </div>
+      </nav>
+      {/*
+        The panel takes no name of its own: a name outside the list's main landmark would read as
+        content outside every landmark, and the selected tab already says which list it is.
+      */}
       <div
         className="tabbed-lists__body"
         role="tabpanel"
-        aria-label={tabs[index].title}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
       >

@@ -12,6 +12,7 @@ import {
   test,
   topPage as top,
 } from './fixtures';
+import { drawnText, styleOf } from './layout';
 import { pullUp } from './orderScreens';
 import { expectListLength } from './listRows';
 
@@ -57,6 +58,10 @@ test.describe('the campaign list', () => {
       const ended = (await item.locator('.joint-row__cover').count()) > 0;
       const percent = item.getByTestId('joint-row-percent');
       await expect(percent).toHaveCSS('color', ended ? 'rgb(153, 153, 153)' : 'rgb(69, 114, 255)');
+      // "人参与" and its four blanks as written, the time left after them while it runs.
+      expect(await drawnText(item.getByText(/人参与/))).toMatch(
+        ended ? /^\d+人参与 {4}$/ : /^\d+人参与 {4}\S+后结束$/,
+      );
     }
     await page.screenshot({ path: 'test-results/joint-list.png' });
     const second = page.waitForResponse(`${api}/assists/list`);
@@ -85,7 +90,13 @@ test.describe('the campaign list', () => {
     );
     await top(page).getByRole('button', { name: '助力伙伴列表' }).click();
     await backers;
-    await expect(top(page).getByRole('heading', { level: 1, name: '助力伙伴' })).toBeVisible();
+    const title = top(page).getByRole('heading', { level: 1, name: '助力伙伴' });
+    await expect(title).toBeVisible();
+    // Plain white text, not the page title style (bold, 18 px).
+    const words = title.getByText('助力伙伴', { exact: true });
+    expect(await styleOf(words, 'color')).toBe('rgb(255, 255, 255)');
+    expect(await styleOf(words, 'font-weight')).toBe('400');
+    expect(await styleOf(words, 'font-size')).toBe('14px');
     const people = top(page).getByTestId('joint-person');
     await expect(people).toHaveCount(9);
     const chip = (i: number) => people.nth(i).locator('.joint-person__chip');
@@ -129,6 +140,7 @@ test.describe("the user's campaigns", () => {
     await tab(page, '待审核').click();
     const card = cards(page).filter({ hasText: 'DZ2026000309' });
     await expect(card).toContainText('待审核');
+    expect(await drawnText(card.getByText(/人参与/))).toMatch(/^\d+人参与 {4}$/);
     await page.screenshot({ path: 'test-results/joint-mine.png' });
     await card.getByRole('button', { name: '取消联合应援' }).click();
     await shownDialog(page).getByRole('button', { name: '确认' }).click();
@@ -178,7 +190,7 @@ test.describe('backed campaigns and favourites', () => {
     await expect(rows(page)).toHaveCount(3);
     await page.screenshot({ path: 'test-results/joint-favourites.png' });
     const first = rows(page).first();
-    const words = (await first.getAttribute('aria-label')) ?? '';
+    const words = (await first.getByTestId('joint-row-words').textContent()) ?? '';
     await first.click();
     await expect(top(page).getByRole('heading', { level: 1, name: '应援详情' })).toBeVisible();
     const star = top(page).getByRole('button', { name: '收藏' });

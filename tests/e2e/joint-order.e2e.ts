@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
 import {
   consentGiven,
@@ -194,6 +194,32 @@ test.describe('the campaign order detail', () => {
     await expect(card(page)).toContainText('联合应援描述:');
     await expect(card(page).getByRole('button')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe("a tap on a card of the user's campaigns outside its buttons opens the order", () => {
+  const places: [string, (card: Locator) => Promise<void>][] = [
+    ['its number and status', (card) => card.getByText('订单号: DZ2026000309').click()],
+    ['its title', (card) => card.getByText('春日花开').click()],
+    [
+      'the empty left part of its action row',
+      (card) => card.getByTestId('joint-my-card-actions').click({ position: { x: 8, y: 8 } }),
+    ],
+  ];
+  for (const [place, tap] of places) {
+    test(place, async ({ page, sandbox }) => {
+      await openMine(page, sandbox, '待审核');
+      await tap(myCard(page, 'DZ2026000309'));
+      await expect(card(page)).toBeVisible();
+      expect(await sandbox.requests('/api/order/info/309')).toHaveLength(1);
+    });
+  }
+
+  test('"取消联合应援" on the card asks to cancel and opens nothing', async ({ page, sandbox }) => {
+    await openMine(page, sandbox, '待审核');
+    await myCard(page, 'DZ2026000309').getByRole('button', { name: '取消联合应援' }).click();
+    await expect(shownDialog(page)).toContainText('确认取消联合应援订单?');
+    expect(await sandbox.requests('/api/order/info/309')).toHaveLength(0);
   });
 });
 

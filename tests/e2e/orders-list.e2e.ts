@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
 import { expect, settle, test } from './fixtures';
 import {
@@ -24,6 +24,8 @@ async function cardShown(page: Page, id: number) {
   await scrollToRow(shownList(page), found);
   return found;
 }
+/** The buttons of a card's action row. */
+const actionsOf = (card: Locator) => card.getByTestId('order-actions').getByRole('button');
 const listBodies = async (sandbox: SandboxControl) =>
   (await posted(sandbox, '/order/list')) as { currPage: number; states: string[] }[];
 const pagesAsked = async (sandbox: SandboxControl) =>
@@ -141,7 +143,7 @@ test.describe('the order cards', () => {
       cancel: ['删除订单'],
     };
     for (const order of ALL) {
-      const buttons = (await cardShown(page, order.id)).getByRole('button');
+      const buttons = actionsOf(await cardShown(page, order.id));
       await expect(buttons).toHaveText(['联系客服', ...(further[order.orderStatus] ?? [])]);
     }
     // An order without station lines shows none.
@@ -159,6 +161,44 @@ test.describe('the order cards', () => {
     await card(page, code(101)).getByTestId('order-header').click();
     await expect(topPage(page).getByRole('heading', { name: '我的定制' })).toHaveCount(0);
     await expect.poll(async () => (await sandbox.requests('/api/order/info/101')).length).toBe(1);
+  });
+});
+
+test.describe('a tap on a card outside its buttons opens the order', () => {
+  // The action row lies right-aligned: its left part is the card's own.
+  const places: [string, (card: Locator) => Promise<void>][] = [
+    ['its header', (card) => card.getByTestId('order-header').click()],
+    ['its prices', (card) => card.getByTestId('order-prices').click()],
+    [
+      'the empty left part of its action row',
+      (card) => card.getByTestId('order-actions').click({ position: { x: 8, y: 8 } }),
+    ],
+  ];
+  for (const [place, tap] of places) {
+    test(place, async ({ page, sandbox }) => {
+      await openOrders(page, sandbox, '待审核');
+      await tap(card(page, code(101)));
+      await expect(topPage(page).getByTestId('order-detail-card')).toBeVisible();
+      expect(await sandbox.requests('/api/order/info/101')).toHaveLength(1);
+    });
+  }
+
+  test('from the keyboard too: Enter on the card opens it, Enter on "取消订单" asks to cancel', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOrders(page, sandbox, '待审核');
+    await card(page, code(101)).getByRole('button', { name: '取消订单' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(shownDialog(page)).toContainText('确认取消订单?');
+    await shownDialog(page).getByRole('button', { name: '再想想' }).click();
+    await expect(shownDialog(page)).toHaveCount(0);
+    expect(await sandbox.requests('/api/order/info/101')).toHaveLength(0);
+    await card(page, code(101))
+      .getByRole('button', { name: /^订单号: DZ2026000101/ })
+      .focus();
+    await page.keyboard.press('Enter');
+    await expect(topPage(page).getByTestId('order-detail-card')).toBeVisible();
   });
 });
 
@@ -293,7 +333,7 @@ test.describe('cancelling and deleting', () => {
     expect(await posted(sandbox, '/order/cancel')).toEqual([{ id: 101 }]);
     const cancelled = card(page, code(101));
     await expect(cancelled.getByTestId('order-header')).toContainText('已取消');
-    await expect(cancelled.getByRole('button')).toHaveText(['联系客服', '删除订单']);
+    await expect(actionsOf(cancelled)).toHaveText(['联系客服', '删除订单']);
     await expect(cards(page)).toHaveCount(shown);
 
     await cancelled.getByRole('button', { name: '删除订单' }).click();
@@ -316,7 +356,7 @@ test.describe('cancelling and deleting', () => {
     await shownDialog(page).getByRole('button', { name: '确认' }).click();
     await expect(overlay(page)).toHaveText('取消失败');
     await expect(card(page, code(102)).getByTestId('order-header')).toContainText('授权中');
-    await expect(card(page, code(102)).getByRole('button')).toHaveText(['联系客服', '取消订单']);
+    await expect(actionsOf(card(page, code(102)))).toHaveText(['联系客服', '取消订单']);
   });
 
   const failures = [
@@ -373,14 +413,14 @@ test.describe('paying from the list', () => {
     await openOrders(page, sandbox);
     const unpaid = card(page, code(127));
     await sandbox.alipayNextPay({ resultStatus: '6001' });
-    await unpaid.getByRole('button', { name: '付款' }).click();
+    await unpaid.getByRole('button', { name: '付款', exact: true }).click();
     await shownDialog(page).getByRole('button', { name: '去支付' }).click();
     await expect(overlay(page)).toHaveText('用户中途取消');
     await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
     await expect(unpaid).toBeVisible();
 
     await sandbox.alipayNextPay({ resultStatus: '9000' });
-    await unpaid.getByRole('button', { name: '付款' }).click();
+    await unpaid.getByRole('button', { name: '付款', exact: true }).click();
     await shownDialog(page).getByRole('button', { name: '去支付' }).click();
     await expect(unpaid).toHaveCount(0);
     await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);

@@ -69,7 +69,7 @@ export function DidaZozPage() {
     state instanceof HomeDataState ? state.hotThemeList : [];
 
   return (
-    <div className="dida-zoz-page">
+    <main className="dida-zoz-page">
       {ContainerPanel.bgContainer(
         <div className="dida-zoz-page__scroll">
           <div
@@ -88,8 +88,8 @@ export function DidaZozPage() {
             </div>
           </div>
         </div>,
-        { paddingLeft: 0, paddingRight: 0 },
+        { paddingLeft: 0, paddingRight: 0, className: 'dida-zoz-page__sheet' },
       )}
-    </div>
+    </main>
   );
 }

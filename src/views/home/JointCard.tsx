@@ -8,6 +8,7 @@ import { ContainerPanel } from '../../widget/ContainerPanel';
 import { JointCountDownWidget } from '../../widget/JointCountDownWidget';
 import { NetworkImage, THUMBNAIL_QUERY } from '../../widget/NetworkImage';
 import { open } from '../../routes/pages';
+import './JointCard.css';
 
 /** The date part of "yyyy-MM-dd HH:mm:ss"; nothing when the order date is missing. */
 const datePart = (orderDate: string | null) => (orderDate ?? '').split(' ')[0];

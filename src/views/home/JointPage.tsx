@@ -105,7 +105,7 @@ export function JointPage() {
             ))}
           </div>
         </RefreshList>,
-        { paddingLeft: 0, paddingRight: 0 },
+        { paddingLeft: 0, paddingRight: 0, className: 'joint-page__sheet' },
       )}
     </div>
   );

@@ -9,6 +9,7 @@ import { JointCountDownWidget } from '../../widget/JointCountDownWidget';
 import { NetworkImage, THUMBNAIL_QUERY } from '../../widget/NetworkImage';
 import { ProgressWidget } from '../../widget/ProgressWidget';
 import { moneyText } from './amountText';
+import './JointDetailPage.css';
 
 /** Backers' pictures shown before the disc that says there are more. */
 const SHOWN_BACKERS = 7;

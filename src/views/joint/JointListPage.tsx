@@ -17,6 +17,8 @@ import { usePagedList } from '../../widget/usePagedList';
 import { JointProgressRow } from './JointProgressRow';
 import { JointRow } from './JointRow';
 import { open } from '../../routes/pages';
+import { JointRowLine } from './JointRowLine';
+import './jointList.css';
 
 /** "N人参与    " and, while it runs, how long is left. */
 export function participantsLine(item: AssistsModel, blanks: string): string {
@@ -47,18 +49,18 @@ export function JointListPage() {
   return ContainerGradient.globalContainer(
     <>
       <PageBar title="应援列表" backIcon="arrow" onBack={() => void page?.pop(true)} />
-      <div className="joint-list-host">
+      <div className="joint-list__host">
         {ContainerPanel.bgContainer(
           <PagedList
             list={list}
-            className="joint-list-card"
+            className="joint-list__list"
             emptyText="暂无应援"
             keyOf={(item, index) => item.id ?? `at-${index}`}
             row={(item) => {
               const ongoing = item.orderStatus === 'ongoing';
               return (
                 <JointRow item={item} ended={!ongoing} onTap={() => openCampaign(item)}>
-                  <div className="joint-row__grey">{participantsLine(item, '    ')}</div>
+                  <JointRowLine>{participantsLine(item, '    ')}</JointRowLine>
                   <JointProgressRow
                     percent={raisedPercent(item.currentAmount, item.price)}
                     orderStatus={item.orderStatus}
@@ -68,6 +70,7 @@ export function JointListPage() {
               );
             }}
           />,
+          { className: 'joint-list__sheet' },
         )}
       </div>
     </>,

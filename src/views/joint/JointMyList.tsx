@@ -15,6 +15,7 @@ import { usePagedList, type PagedList as PagedListState } from '../../widget/use
 import { runCommand } from '../shopping/commandOutcome';
 import { participantsLine } from './JointListPage';
 import { JointRow } from './JointRow';
+import { JointRowLine } from './JointRowLine';
 import './JointMyList.css';
 import { open, openPath } from '../../routes/pages';
 
@@ -74,20 +75,45 @@ function JointMyCard(props: {
     // The detail hands back what it loaded, so a cancellation made there shows on the card.
     if (order) withStatus(list, id, order.orderStatus);
   };
+  // The card takes the tap, its header included; what it says is one control for the keyboard
+  // and screen readers, and its buttons lie beside that control rather than inside it.
   return (
-    <div className="joint-my-card" data-testid="joint-my-card" style={ContainerPanel.shapeBorder}>
-      <div className="joint-my-card__head">
-        <span className="joint-row__grey">订单号: {item.orderCode}</span>
-        <span className="joint-my-card__status">{Utils.statusText(item.orderStatus)}</span>
+    <div
+      className="joint-my-card"
+      data-testid="joint-my-card"
+      style={ContainerPanel.shapeBorder}
+      onClick={() => void openOrder()}
+    >
+      <div
+        className="joint-my-card__open"
+        role="button"
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          void openOrder();
+        }}
+      >
+        <div className="joint-my-card__head">
+          <span className="joint-my-card__code">订单号: {item.orderCode}</span>
+          <span className="joint-my-card__status">{Utils.statusText(item.orderStatus)}</span>
+        </div>
+        <JointRow item={item}>
+          <JointRowLine>{participantsLine(item, '    ')}</JointRowLine>
+        </JointRow>
       </div>
-      <JointRow item={item} onTap={() => void openOrder()}>
-        <div className="joint-row__grey">{participantsLine(item, '    ')}</div>
-      </JointRow>
-      {/* _opActionWidget */}
-      <div className="joint-my-card__actions">
-        {CustomButton.outLineButton(() => {
-          openPath(context, Routes.serviceVorkPage);
-        }, '联系客服')}
+      {/* _opActionWidget: the buttons do their own work; a tap beside them opens the order. */}
+      <div
+        className="joint-my-card__actions"
+        data-testid="joint-my-card-actions"
+        onClick={(event) => {
+          if ((event.target as Element).closest('button')) event.stopPropagation();
+        }}
+      >
+        {CustomButton.outLineButton(
+          () => void openPath(context, Routes.serviceVorkPage),
+          '联系客服',
+        )}
         {item.orderStatus === 'wait_audit'
           ? CustomButton.outLineButton(askCancel, '取消联合应援')
           : null}

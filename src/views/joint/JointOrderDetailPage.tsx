@@ -17,9 +17,9 @@ import { CustomButton } from '../../widget/CustomButton';
 import { PageBar } from '../../widget/PageBar';
 import { runCommand } from '../shopping/commandOutcome';
 import { JointRow } from './JointRow';
+import { JointRowLine } from './JointRowLine';
 import { firstStation, jointOrderTitle, jointStationActions } from './jointOrderRules';
 import { stationActionButtons } from '../user/order/stationActionButtons';
-import '../user/order/PexaOrderDetailPage.css';
 import './JointOrderDetailPage.css';
 import { open } from '../../routes/pages';
 
@@ -94,20 +94,23 @@ export function JointOrderDetailPage({ id, status }: { id: number; status: strin
         ? Utils.countDownTime(loaded.expireDate)
         : '';
     return (
-      <div className="order-detail__card" data-testid="joint-order-card">
+      <div className="joint-order__card" data-testid="joint-order-card">
         <div className="joint-order__head">
           {line ? (
-            <JointRow
-              item={line}
-              onTap={() => {
-                if (loaded.id != null) void open(context, 'jointDetail', { id: loaded.id });
-              }}
-            >
-              <div className="joint-row__grey" data-testid="joint-order-backers">
-                {loaded.participants ?? 0}人参与{'   '}
-                {countDown}
-              </div>
-            </JointRow>
+            <div className="joint-order__line">
+              <JointRow
+                item={line}
+                flush
+                onTap={() => {
+                  if (loaded.id != null) void open(context, 'jointDetail', { id: loaded.id });
+                }}
+              >
+                <JointRowLine testId="joint-order-backers">
+                  {loaded.participants ?? 0}人参与{'   '}
+                  {countDown}
+                </JointRowLine>
+              </JointRow>
+            </div>
           ) : (
             <div className="joint-order__no-line" />
           )}
@@ -117,29 +120,29 @@ export function JointOrderDetailPage({ id, status }: { id: number; status: strin
               })
             : null}
         </div>
-        <div className="order-detail__divider" />
-        <div className="joint-order__remark order-detail__grey">
+        <div className="joint-order__divider" />
+        <div className="joint-order__remark">
           <span>联合应援描述:</span>
           <span className="joint-order__remark-text">{line?.remark ?? ''}</span>
         </div>
-        <div className="order-detail__divider" />
-        <div className="order-detail__fact">
+        <div className="joint-order__divider" />
+        <div className="joint-order__fact">
           订单编号:{'     '}
           {loaded.orderCode ?? ''}
         </div>
-        <div className="order-detail__fact">
+        <div className="joint-order__fact">
           下单时间:{'     '}
           {loaded.orderDate ?? ''}
         </div>
-        <div className="order-detail__fact" data-testid="joint-order-status">
+        <div className="joint-order__fact" data-testid="joint-order-status">
           订单状态:{'     '}
           {Utils.statusText(loaded.orderStatus)}
         </div>
-        <div className="order-detail__fact" data-testid="joint-order-end">
+        <div className="joint-order__fact" data-testid="joint-order-end">
           结束时间:{'     '}
           {loaded.expireDate ?? ''}
         </div>
-        {line ? <div className="order-station__actions">{_opActionWidget(line)}</div> : null}
+        {line ? <div className="joint-order__actions">{_opActionWidget(line)}</div> : null}
       </div>
     );
   };
@@ -147,9 +150,14 @@ export function JointOrderDetailPage({ id, status }: { id: number; status: strin
   return ContainerGradient.globalContainer(
     <>
       <PageBar title="" backIcon="arrow" onBack={() => void page?.pop(order ?? undefined)} />
-      <IonContent className="order-detail">
-        <div className="order-detail__title" data-testid="joint-order-title">
-          <img src={picture} alt="" className="order-detail__picture" />
+      <IonContent className="joint-order">
+        {/* The page's heading is the status shown here; a status without a label makes none. */}
+        <div
+          className="joint-order__title"
+          data-testid="joint-order-title"
+          {...(title ? { role: 'heading', 'aria-level': 1 } : {})}
+        >
+          <img src={picture} alt="" className="joint-order__picture" />
           {TextConfig.titleWidget(title)}
         </div>
         {ContainerPanel.bgContainer(order ? _body(order) : null)}

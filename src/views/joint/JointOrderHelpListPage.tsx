@@ -12,6 +12,8 @@ import { amountText } from './amountText';
 import { JointProgressRow } from './JointProgressRow';
 import { JointRow } from './JointRow';
 import { open } from '../../routes/pages';
+import { JointRowLine } from './JointRowLine';
+import './jointList.css';
 
 /** "我的助力": the campaigns the user backed, page by page. */
 export function JointOrderHelpListPage() {
@@ -24,11 +26,11 @@ export function JointOrderHelpListPage() {
   return ContainerGradient.globalContainer(
     <>
       <PageBar title="我的助力" backIcon="arrow" />
-      <div className="joint-list-host">
+      <div className="joint-list__host">
         {ContainerPanel.bgContainer(
           <PagedList
             list={list}
-            className="joint-list-card"
+            className="joint-list__list"
             emptyText="暂无助力,去帮帮忙吧～"
             keyOf={(item, index) => item.id ?? `at-${index}`}
             row={(item) => (
@@ -38,7 +40,7 @@ export function JointOrderHelpListPage() {
                   if (item.id !== null) void open(context, 'jointDetail', { id: item.id });
                 }}
               >
-                <div className="joint-row__grey">已助力金额{amountText(item.currentAmount)}</div>
+                <JointRowLine>已助力金额{amountText(item.currentAmount)}</JointRowLine>
                 {/* No status: the bar always shows its track alone. */}
                 <JointProgressRow
                   percent={raisedPercent(item.currentAmount, item.price)}
@@ -47,7 +49,7 @@ export function JointOrderHelpListPage() {
               </JointRow>
             )}
           />,
-          { marginTop: 0 },
+          { marginTop: 0, className: 'joint-list__sheet' },
         )}
       </div>
     </>,

@@ -11,8 +11,8 @@ import { ContainerPanel } from '../../widget/ContainerPanel';
 import { PageBar } from '../../widget/PageBar';
 import { PagedList } from '../../widget/PagedList';
 import { usePagedList } from '../../widget/usePagedList';
-import './JointRow.css';
 import './JointPersonListPage.css';
+import './jointList.css';
 
 /** "助力伙伴": the backers of campaign `orderId`, page by page. */
 export function JointPersonListPage({ orderId }: { orderId: number }) {
@@ -24,12 +24,12 @@ export function JointPersonListPage({ orderId }: { orderId: number }) {
   });
   return ContainerGradient.globalContainer(
     <>
-      <PageBar title="助力伙伴" backIcon="arrow" />
-      <div className="joint-list-host">
+      <PageBar title="助力伙伴" backIcon="arrow" plainTitle />
+      <div className="joint-list__host">
         {ContainerPanel.bgContainer(
           <PagedList
             list={list}
-            className="joint-list-card"
+            className="joint-list__list"
             emptyText="没有更多数据"
             keyOf={(_, index) => index}
             row={(person, index) => (
@@ -51,7 +51,7 @@ export function JointPersonListPage({ orderId }: { orderId: number }) {
               </div>
             )}
           />,
-          { marginTop: 0 },
+          { marginTop: 0, className: 'joint-list__sheet' },
         )}
       </div>
     </>,

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ProgressWidget } from '../../widget/ProgressWidget';
+import './JointProgressRow.css';
 
 /** The progress bar over the free width of its row, then the percent as a whole number. */
 export function JointProgressRow(props: {
@@ -20,8 +21,8 @@ export function JointProgressRow(props: {
     return () => observer.disconnect();
   }, []);
   return (
-    <div className="joint-row__progress">
-      <div ref={box} className="joint-row__progress-bar">
+    <div className="joint-progress-row">
+      <div ref={box} className="joint-progress-row__bar">
         <ProgressWidget percent={props.percent} orderStatus={props.orderStatus} width={width} />
       </div>
       <span style={{ color: props.color }} data-testid="joint-row-percent">

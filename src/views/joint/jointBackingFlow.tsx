@@ -11,6 +11,7 @@ import { moneyText } from './amountText';
 import { backingOutcome } from './backingOutcome';
 import { JointCountDialogPage } from './JointCountDialogPage';
 import { JointDialogPage } from './JointDialogPage';
+import './JointDialogPage.css';
 
 /** What the backing flow needs of the detail page it starts from. */
 export interface BackingFlow {

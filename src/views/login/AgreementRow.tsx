@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { ImageConfig } from '../../configs/ImageConfig';
+import './AgreementRow.css';
 
 export interface AgreementRowProps {
   agreed: boolean;

@@ -1,4 +1,5 @@
 import type { ChangeEvent } from 'react';
+import './LoginPage.css';
 
 export interface PhoneFieldProps {
   id: string;

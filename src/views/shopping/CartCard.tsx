@@ -11,6 +11,7 @@ import { CustomButton } from '../../widget/CustomButton';
 import { wholeAmountText } from './money';
 import { datePart } from './orderDates';
 import { SelectMark } from './SelectMark';
+import './CartCard.css';
 
 const text = (value: string | number | null) => (value === null ? '' : String(value));
 

@@ -174,6 +174,7 @@ export function CartPage() {
               />
             )}
           </RefreshList>,
+          { className: 'cart-page__sheet' },
         )}
       </div>
       <IonFooter className="cart-page__bar">

@@ -1,5 +1,6 @@
 import { IonIcon } from '../../ionic/IonIcon';
 import { checkmark } from 'ionicons/icons';
+import './FilterChip.css';
 
 /** A chip of a choice: blue with a white label and check mark when chosen, a black label else. */
 export function FilterChip(props: { label: string; selected: boolean; onTap: () => void }) {
@@ -9,7 +10,7 @@ export function FilterChip(props: { label: string; selected: boolean; onTap: () 
       type="button"
       role="radio"
       aria-checked={selected}
-      className={selected ? 'filter-chip is-selected' : 'filter-chip'}
+      className={selected ? 'filter-chip filter-chip--selected' : 'filter-chip'}
       onClick={() => {
         // A choice cannot be taken back: tapping the chosen chip changes nothing.
         if (!selected) onTap();

@@ -6,6 +6,8 @@ import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ListRowWidget } from '../../widget/ListRowWidget';
 import type { FormState, OrderFormPageState } from './OrderFormPageState';
 import { FIRST_PICKER_DAY, initialPickerDay, isSelectableDay, LAST_PICKER_DAY } from './orderDates';
+import './OrderDatePicker.css';
+import './OrderFormPage.css';
 
 function DatePickerCard(props: {
   initialDay: string;
@@ -45,22 +47,18 @@ function DatePickerCard(props: {
 function _pickerDate(form: OrderFormPageState, context: ScreenContext): void {
   const s = form.getState();
   const initialDay = initialPickerDay(s.openingTime, s.firstDay, s.editedDay);
-  openDialog(
-    context,
-    { className: 'show-bottom-dialog order-date-dialog', backdropDismiss: true },
-    (dialog) => (
-      <DatePickerCard
-        initialDay={initialDay}
-        firstDay={s.firstDay}
-        onCancel={() => void dialog.close()}
-        onPick={(day) => {
-          // A day that has turned unselectable while the calendar was open is not taken.
-          if (isSelectableDay(day, form.getState().firstDay)) form.setStartDate(day);
-          void dialog.close();
-        }}
-      />
-    ),
-  );
+  openDialog(context, { className: 'order-date-dialog', backdropDismiss: true }, (dialog) => (
+    <DatePickerCard
+      initialDay={initialDay}
+      firstDay={s.firstDay}
+      onCancel={() => void dialog.close()}
+      onPick={(day) => {
+        // A day that has turned unselectable while the calendar was open is not taken.
+        if (isSelectableDay(day, form.getState().firstDay)) form.setStartDate(day);
+        void dialog.close();
+      }}
+    />
+  ));
 }
 
 export function startDateWidget(

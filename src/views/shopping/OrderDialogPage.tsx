@@ -107,7 +107,7 @@ export function OrderDialogPage(props: OrderDialogPageProps) {
         tabIndex={0}
         onClick={() => setAgreed((value) => !value)}
       >
-        <SelectMark selected={agreed} />
+        <SelectMark selected={agreed} className="order-dialog__mark" />
         <span className="order-dialog__agreement-text">我已阅读并同意</span>
         <button
           type="button"

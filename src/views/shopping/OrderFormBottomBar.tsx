@@ -9,6 +9,7 @@ import { amountText } from './money';
 import type { FormState, OrderFormPageState } from './OrderFormPageState';
 import { _reqAddCart, _showOrderWindows, saveEditedLine } from './orderRoads';
 import { totalOf } from './placement';
+import './OrderFormPage.css';
 
 /** `_cartWidget`: the small add-to-cart pill. */
 function _cartWidget(onTap: () => void) {

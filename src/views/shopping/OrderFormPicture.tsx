@@ -10,6 +10,7 @@ import { ListRowWidget } from '../../widget/ListRowWidget';
 import { NetworkImage } from '../../widget/NetworkImage';
 import type { FormState, OrderFormPageState } from './OrderFormPageState';
 import { pictureUrl } from './pictureUrls';
+import './OrderFormPage.css';
 
 const hasPicture = (s: FormState) => s.pickedPicture !== null || !!s.editedLine?.image;
 

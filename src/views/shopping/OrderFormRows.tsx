@@ -6,6 +6,7 @@ import { FilterChip } from './FilterChip';
 import type { FormState, OrderFormPageState } from './OrderFormPageState';
 import type { HotTheme } from './placement';
 import { StationLabel } from './StationLabel';
+import './OrderFormPage.css';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -77,7 +78,9 @@ function _selectTimeListWidget(form: OrderFormPageState, s: FormState): ReactNod
           type="button"
           role="radio"
           aria-checked={pack.isSelected === true}
-          className={pack.isSelected ? 'order-form__pill is-selected' : 'order-form__pill'}
+          className={
+            pack.isSelected ? 'order-form__pill order-form__pill--selected' : 'order-form__pill'
+          }
           onClick={() => form.choosePackage(i)}
         >
           {text(pack.name)}

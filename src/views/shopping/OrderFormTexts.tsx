@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { LimitedField, charactersOf } from './LimitedField';
 import type { FormState, OrderFormPageState } from './OrderFormPageState';
+import './OrderFormPage.css';
 
 const counter = (value: string, max: number) => (
   <span className="order-form__counter-text">{`${charactersOf(value).length}/${max}`}</span>

@@ -136,7 +136,9 @@ export function OrderSelectStationPage({ type }: { type?: string | null }) {
                 role="tab"
                 aria-selected={entry.isSelected}
                 className={
-                  entry.isSelected ? 'station-picker__line is-selected' : 'station-picker__line'
+                  entry.isSelected
+                    ? 'station-picker__line station-picker__line--selected'
+                    : 'station-picker__line'
                 }
                 onClick={() => setState((s) => selectLine(s, i))}
               >

@@ -138,8 +138,10 @@ export function FeedBackPage() {
                 {CustomButton.gradientButton(() => void submit(), '提交', '100%')}
               </div>
             </>,
+            { className: 'account-content__sheet' },
           ),
           context,
+          { className: 'account-content__focus' },
         )}
       </IonContent>
     </>,

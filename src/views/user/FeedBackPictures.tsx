@@ -1,5 +1,7 @@
 import { ImageConfig } from '../../configs/ImageConfig';
 import type { PhotoAsset } from '../../plugins/camera';
+import './FeedBackPage.css';
+import './FeedBackPictures.css';
 
 /** At most this many pictures go with one feedback. */
 export const maxFeedbackPictures = 3;

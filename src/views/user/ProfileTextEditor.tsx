@@ -91,8 +91,10 @@ export function ProfileTextEditor({ title, label, hint, field }: ProfileTextEdit
                 {CustomButton.gradientButton(save, '保存', '100%')}
               </div>
             </>,
+            { className: 'account-content__sheet' },
           ),
           context,
+          { className: 'account-content__focus' },
         )}
       </IonContent>
     </>,

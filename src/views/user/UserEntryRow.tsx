@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ImageConfig } from '../../configs/ImageConfig';
+import './UserEntryRow.css';
 
 /** One row of the user page's cards: the icon, the title in bold and the arrow at the right end. */
 export function UserEntryRow(props: { icon: ReactElement; title: string; onTap: () => void }) {

@@ -2,6 +2,7 @@ import { ImageConfig } from '../../configs/ImageConfig';
 import type { UserModel } from '../../model/UserModel';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { HeadPicture } from './common/HeadPicture';
+import './UserHeader.css';
 
 function sexIcon(gender: number | null) {
   if (gender === 1) return ImageConfig.sexManIcon;

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { ImageConfig } from '../../configs/ImageConfig';
+import './common/account.css';
+import './UserOrderCard.css';
 
 interface Shortcut {
   label: string;
@@ -20,7 +22,7 @@ const shortcuts: readonly Shortcut[] = [
 export function UserOrderCard(props: { onTab: (tab: number) => void; onRefunds: () => void }) {
   const { onTab, onRefunds } = props;
   return (
-    <div className="user-card" data-testid="user-order-card">
+    <div className="user-order-card" data-testid="user-order-card">
       <div
         className="user-order-card__head"
         role="button"
@@ -30,10 +32,10 @@ export function UserOrderCard(props: { onTab: (tab: number) => void; onRefunds: 
           if (event.key === 'Enter') onTab(0);
         }}
       >
-        <span className="user-entry-row__icon">{ImageConfig.orderCardIcon}</span>
-        <span className="user-entry-row__title">我的定制</span>
+        <span className="user-order-card__head-icon">{ImageConfig.orderCardIcon}</span>
+        <span className="user-order-card__title">我的定制</span>
         <span className="user-order-card__all">查看全部定制</span>
-        <span className="user-entry-row__arrow">{ImageConfig.rightArrowIcon}</span>
+        <span className="user-order-card__arrow">{ImageConfig.rightArrowIcon}</span>
       </div>
       <div className="account-divider" />
       <div className="user-order-card__shortcuts">

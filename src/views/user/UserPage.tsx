@@ -90,7 +90,7 @@ export function UserPage() {
   return (
     <div className="user-page">
       <div className="user-page__picture">{ImageConfig.userHeaderImg}</div>
-      <div className="user-page__bar">
+      <header className="user-page__bar">
         <span className="user-page__bar-side" />
         <h1 className="user-page__title">{TextConfig.titleWidget('我的')}</h1>
         <button
@@ -101,7 +101,7 @@ export function UserPage() {
         >
           {ImageConfig.settingIcon}
         </button>
-      </div>
+      </header>
       <IonContent className="user-page__content">
         <div className="user-page__column">
           <UserHeader userModel={userModel} onSignIn={openThenReload(Routes.loginPage)} />

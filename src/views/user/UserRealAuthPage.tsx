@@ -108,7 +108,11 @@ export function UserRealAuthPage() {
     <>
       <PageBar title="实名认证" />
       <IonContent className="account-content">
-        {FocusWidget.customFocus(ContainerPanel.bgContainer(body), context)}
+        {FocusWidget.customFocus(
+          ContainerPanel.bgContainer(body, { className: 'account-content__sheet' }),
+          context,
+          { className: 'account-content__focus' },
+        )}
       </IonContent>
     </>,
     { context },

@@ -104,9 +104,9 @@ test.describe('order amounts of 0, below 0, with many decimals and very large', 
       await expect(listed.getByTestId('station-price').first()).toHaveText(`¥ ${whole}`);
       await nothingBroken(topPage(page));
       await noSidewaysOverflow(page);
-      await reachable(listed.getByRole('button', { name: '付款' }));
+      await reachable(listed.getByRole('button', { name: '付款', exact: true }));
 
-      await listed.locator('.order-card__header').click();
+      await listed.getByTestId('order-header').click();
       const pay = topPage(page).getByTestId('order-detail-pay');
       await expect(pay).toContainText(`需付款：¥${short}`);
       const detail = topPage(page).getByTestId('order-detail-card');
@@ -115,7 +115,7 @@ test.describe('order amounts of 0, below 0, with many decimals and very large', 
           `${label}¥ ${two}`,
         );
       }
-      await expect(detail.locator('.order-station__price').first()).toHaveText(`¥ ${whole}`);
+      await expect(detail.getByTestId('station-price').first()).toHaveText(`¥ ${whole}`);
       await nothingBroken(topPage(page));
       await noSidewaysOverflow(page);
 
@@ -205,7 +205,7 @@ test.describe('order dates without a time and times without a date', () => {
       await expect(listed.getByTestId('station-summary').first()).toContainText(`${day}起;`);
       await nothingBroken(topPage(page));
 
-      await listed.locator('.order-card__header').click();
+      await listed.getByTestId('order-header').click();
       const detail = topPage(page).getByTestId('order-detail-card');
       await expect(detail.locator('.order-detail__fact', { hasText: '下单时间' })).toHaveText(
         `下单时间:     ${when}`,
@@ -263,7 +263,7 @@ test.describe('a page of 500 orders', () => {
     await scrollToEnd(shownList(page));
     const last = shownList(page).locator('[role="listitem"][aria-posinset="505"]');
     await expect(last).toBeInViewport();
-    const opened = await timedTap(last.locator('.order-card__header'));
+    const opened = await timedTap(last.getByTestId('order-header'));
     await expect(detailTitle(page)).toBeVisible();
     console.log(
       `500 orders: drawn ${drawn} ms after the answer, the last one opened in ${opened} ms`,

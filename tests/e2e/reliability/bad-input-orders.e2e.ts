@@ -102,7 +102,7 @@ const TAPS: SendingTap[] = [
     button: async (s) => {
       await orders(s, '查看全部定制');
       await s.sandbox.alipayNextPay({ resultStatus: '9000' });
-      await orderCard(s, WAITING_PAY).getByRole('button', { name: '付款' }).click();
+      await orderCard(s, WAITING_PAY).getByRole('button', { name: '付款', exact: true }).click();
       return sheet(s.page).getByRole('button', { name: '去支付' });
     },
   },

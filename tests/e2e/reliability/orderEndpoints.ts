@@ -222,7 +222,7 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     screen: 'order tab "待付款", "付款", WeChat Pay, "去支付"',
     open: async (s) => {
       await openOrderTab(s, '待付款');
-      await orderCard(s.page, 127).getByRole('button', { name: '付款' }).click();
+      await orderCard(s.page, 127).getByRole('button', { name: '付款', exact: true }).click();
       await chooseWeChatPay(s.page);
     },
     send: ({ page }) => tapPay(page),

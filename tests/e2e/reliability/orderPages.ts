@@ -36,7 +36,7 @@ export async function openOrders({ page, sandbox }: Screen, tab = '查看全部�
 /** The detail of order `id`, from its card in the tab `tab`. */
 export async function openDetail(screen: Screen, tab: string, id: number) {
   await openOrders(screen, tab);
-  await card(screen.page, id).locator('.order-card__header').click();
+  await card(screen.page, id).getByTestId('order-header').click();
   await expect(detailTitle(screen.page)).toBeVisible();
   await expect(topPage(screen.page).getByTestId('order-detail-card')).toBeVisible();
 }

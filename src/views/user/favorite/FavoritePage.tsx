@@ -12,6 +12,7 @@ import { RefreshController } from '../../../widget/RefreshList';
 import { usePagedList } from '../../../widget/usePagedList';
 import { JointRow } from '../../joint/JointRow';
 import { open } from '../../../routes/pages';
+import '../../joint/jointList.css';
 
 /** "我的收藏": the user's favourite campaigns; coming back from one reloads the first page. */
 export function FavoritePage() {
@@ -30,12 +31,12 @@ export function FavoritePage() {
   return ContainerGradient.globalContainer(
     <>
       <PageBar title="我的收藏" backIcon="arrow" />
-      <div className="joint-list-host">
+      <div className="joint-list__host">
         {ContainerPanel.bgContainer(
           <PagedList
             list={list}
             controller={refresh}
-            className="joint-list-card"
+            className="joint-list__list"
             emptyText="暂无订单数据"
             keyOf={(item, index) => item.id ?? `at-${index}`}
             row={(item) => (
@@ -51,7 +52,7 @@ export function FavoritePage() {
               </JointRow>
             )}
           />,
-          { marginTop: 0, radiusSize: 0 },
+          { marginTop: 0, radiusSize: 0, className: 'joint-list__sheet' },
         )}
       </div>
     </>,

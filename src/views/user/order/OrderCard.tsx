@@ -42,15 +42,25 @@ function _opActionWidget(order: OrderModel, actions: OrderCardActions) {
     further = CustomButton.outLineButton(actions.onDelete, '删除订单');
   }
   return (
-    // The buttons do their own work; a tap on them does not open the order.
-    <div className="order-card__actions" onClick={(event) => event.stopPropagation()}>
+    // The buttons do their own work; a tap beside them, on the row's empty part, opens the order.
+    <div
+      className="order-card__actions"
+      data-testid="order-actions"
+      onClick={(event) => {
+        if ((event.target as Element).closest('button')) event.stopPropagation();
+      }}
+    >
       {CustomButton.outLineButton(actions.onService, '联系客服')}
       {further}
     </div>
   );
 }
 
-/** One order of the order list; a tap outside its buttons opens the order. */
+/**
+ * One order of the order list; a tap anywhere outside its buttons opens the order. The card itself
+ * takes the tap; what it says is one control for the keyboard and screen readers, and its buttons
+ * lie beside that control rather than inside it.
+ */
 export function OrderCard(props: { order: OrderModel; actions: OrderCardActions }) {
   const { order, actions } = props;
   return (
@@ -58,16 +68,22 @@ export function OrderCard(props: { order: OrderModel; actions: OrderCardActions 
       className="order-card"
       data-testid="order-card"
       style={ContainerPanel.shapeBorder}
-      role="button"
-      tabIndex={0}
       onClick={actions.onOpen}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' && event.target === event.currentTarget) actions.onOpen();
-      }}
     >
-      <OrderHeader orderCode={order.orderCode} orderStatus={order.orderStatus} />
-      <OrderStationRows stations={order.orderStation} withCounts />
-      {_priceTextWidget(order.price, order.discount, order.lastPrice)}
+      <div
+        className="order-card__open"
+        role="button"
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          actions.onOpen();
+        }}
+      >
+        <OrderHeader orderCode={order.orderCode} orderStatus={order.orderStatus} />
+        <OrderStationRows stations={order.orderStation} withCounts />
+        {_priceTextWidget(order.price, order.discount, order.lastPrice)}
+      </div>
       {_opActionWidget(order, actions)}
     </div>
   );

@@ -1,4 +1,5 @@
 import { Utils } from '../../../utils/Utils';
+import './OrderHeader.css';
 
 /** `_orderHeaderWidget`: the order number in grey and, at the right end, its status label. */
 export function OrderHeader(props: {
@@ -8,9 +9,9 @@ export function OrderHeader(props: {
 }) {
   const { orderCode, orderStatus, statusColor = '#FF5E39' } = props;
   return (
-    <div className="order-card__header" data-testid="order-header">
-      <span className="order-card__code">订单号: {orderCode ?? ''}</span>
-      <span className="order-card__status" style={{ color: statusColor }}>
+    <div className="order-header" data-testid="order-header">
+      <span className="order-header__code">订单号: {orderCode ?? ''}</span>
+      <span className="order-header__status" style={{ color: statusColor }}>
         {Utils.statusText(orderStatus)}
       </span>
     </div>

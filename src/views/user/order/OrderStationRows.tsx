@@ -2,6 +2,7 @@ import { TextConfig } from '../../../configs/TextConfig';
 import type { OrderStationModel } from '../../../model/order/OrderStationModel';
 import { ContainerPanel } from '../../../widget/ContainerPanel';
 import { stationSummary, wholeYuan } from './orderTexts';
+import './OrderStationRows.css';
 
 const black = { hintColor: '#000000', priceColor: '#000000' };
 
@@ -16,31 +17,40 @@ export function OrderStationRows(props: {
   const { stations, withCounts = false } = props;
   if (!stations) return null;
   return (
-    <div className="order-stations">
+    <div className="order-station-rows">
       {stations.map((station, index) =>
         station === null ? null : (
           <div
             key={station.id ?? `line-${index}`}
-            className="order-station"
+            className="order-station-rows__item"
             data-testid="order-station"
           >
-            <div className="order-station__picture">
+            <div className="order-station-rows__picture">
               {ContainerPanel.imageWidget(station.image)}
             </div>
-            <div className="order-station__column">
-              <div className="order-station__row">
-                <span className="order-station__line">{station.line ?? ''}</span>
-                <span data-testid="station-price">
+            <div className="order-station-rows__column">
+              <div className="order-station-rows__pair">
+                <span
+                  className={
+                    withCounts
+                      ? 'order-station-rows__line order-station-rows__line--bold'
+                      : 'order-station-rows__line'
+                  }
+                  data-testid="station-line"
+                >
+                  {station.line ?? ''}
+                </span>
+                <span className="order-station-rows__price" data-testid="station-price">
                   {TextConfig.priceTextWidget(wholeYuan(station.price), black)}
                 </span>
               </div>
               {withCounts ? (
-                <div className="order-station__row">
-                  <span className="order-station__name">{station.name ?? ''}</span>
-                  <span className="order-station__count">x{station.counts ?? ''}</span>
+                <div className="order-station-rows__pair">
+                  <span className="order-station-rows__name">{station.name ?? ''}</span>
+                  <span className="order-station-rows__count">x{station.counts ?? ''}</span>
                 </div>
               ) : null}
-              <div className="order-station__summary" data-testid="station-summary">
+              <div className="order-station-rows__summary" data-testid="station-summary">
                 {stationSummary(station)}
               </div>
             </div>

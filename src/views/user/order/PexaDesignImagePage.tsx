@@ -8,6 +8,7 @@ import { CustomButton } from '../../../widget/CustomButton';
 import { NetworkImage } from '../../../widget/NetworkImage';
 import { ProofPageFrame } from './ProofPageFrame';
 import { sendProofAnswer } from './proofAnswer';
+import './PexaDesignImagePage.css';
 
 /** The two answers to a design proof. */
 export type ProofStatus = 'confirm' | 'redesign';
@@ -35,7 +36,7 @@ export function PexaDesignImagePage({ designImage, id }: { designImage: string; 
 
   return (
     <ProofPageFrame title="确认套稿图">
-      <div className="proof-frame__picture">
+      <div className="design-image-page__picture">
         <NetworkImage
           src={designImage}
           thumbnail
@@ -45,15 +46,19 @@ export function PexaDesignImagePage({ designImage, id }: { designImage: string; 
           alt="套稿图"
         />
       </div>
-      <div className="proof-frame__buttons">
-        <button
-          type="button"
-          className="proof-frame__grey-button"
-          onClick={() => void _reqData('redesign')}
-        >
-          重新套稿
-        </button>
-        {CustomButton.gradientButton(() => void _reqData('confirm'), '确认', '100%')}
+      <div className="design-image-page__buttons">
+        <div className="design-image-page__slot">
+          <button
+            type="button"
+            className="design-image-page__grey-button"
+            onClick={() => void _reqData('redesign')}
+          >
+            重新套稿
+          </button>
+        </div>
+        <div className="design-image-page__slot">
+          {CustomButton.gradientButton(() => void _reqData('confirm'), '确认', '100%')}
+        </div>
       </div>
     </ProofPageFrame>
   );

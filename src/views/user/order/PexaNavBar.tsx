@@ -1,6 +1,5 @@
 import { TabbedListsPage, type ListTab } from '../../../widget/TabbedListsPage';
 import { PexaOrderList } from './PexaOrderList';
-import './PexaNavBar.css';
 
 /** The five tabs, in order, with the status codes of their orders (none: every order). */
 export const orderTabs: readonly ListTab[] = [

@@ -108,7 +108,12 @@ export function PexaOrderDetailPage({ id, status }: { id: number; status: string
     <>
       <PageBar title="" backIcon="arrow" />
       <IonContent className="order-detail">
-        <div className="order-detail__title" data-testid="order-detail-title">
+        {/* The page's heading is the status shown here; a status without a label makes none. */}
+        <div
+          className="order-detail__title"
+          data-testid="order-detail-title"
+          {...(title ? { role: 'heading', 'aria-level': 1 } : {})}
+        >
           {picture ? <img src={picture} alt="" className="order-detail__picture" /> : null}
           {TextConfig.titleWidget(title)}
         </div>
@@ -116,7 +121,7 @@ export function PexaOrderDetailPage({ id, status }: { id: number; status: string
           <div className="order-detail__pay" data-testid="order-detail-pay">
             {order ? (
               <>
-                <div className="order-detail__pay-text">
+                <div className="order-detail__pay-text" data-testid="order-detail-pay-text">
                   需付款：¥{shortMoneyText(order.lastPrice)}
                   {'      '}
                   {order.expireDateStr ?? ''}后订单自动关闭

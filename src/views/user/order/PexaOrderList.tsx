@@ -13,6 +13,7 @@ import { OrderCard } from './OrderCard';
 import type { OrderPayDialogPageProps } from './OrderPayDialogPage';
 import { commandTaken } from './orderTexts';
 import { open, pageElement, openPath } from '../../../routes/pages';
+import './PexaOrderList.css';
 
 type Records = (update: (orders: readonly OrderModel[]) => readonly OrderModel[]) => void;
 

@@ -18,7 +18,6 @@ import { FocusWidget } from '../../../widget/FocusWidget';
 import { PageBar } from '../../../widget/PageBar';
 import { amountText } from '../../shopping/money';
 import { datePart } from '../../shopping/orderDates';
-import './OrderCard.css';
 import './PexaOrderRevokePage.css';
 
 const text = (value: string | number | null | undefined) =>
@@ -28,14 +27,16 @@ const text = (value: string | number | null | undefined) =>
 function StationBlock(props: { station: OrderStationModel }) {
   const { station } = props;
   return (
-    <div className="order-station" data-testid="order-station">
-      <div className="order-station__picture">{ContainerPanel.imageWidget(station.image)}</div>
-      <div className="order-station__column">
-        <div className="order-station__line">{`${text(station.line)}  ${text(station.name)}`}</div>
-        <div className="order-station__summary">
+    <div className="revoke-page__station" data-testid="order-station">
+      <div className="revoke-page__picture">{ContainerPanel.imageWidget(station.image)}</div>
+      <div className="revoke-page__column">
+        <div className="revoke-page__station-name" data-testid="station-name">
+          {`${text(station.line)}  ${text(station.name)}`}
+        </div>
+        <div className="revoke-page__summary">
           {`${text(station.counts)}块;${text(station.line)} ${text(station.name)}`}
         </div>
-        <div className="order-station__summary">
+        <div className="revoke-page__summary">
           {`${datePart(text(station.startDate))}起;${text(station.packageName)}`}
         </div>
       </div>
@@ -124,8 +125,12 @@ export function PexaOrderRevokePage(props: { order: OrderModel }) {
         {ContainerPanel.bgContainer(
           FocusWidget.customFocus(
             <div className="revoke-page__cards">
-              <div className="revoke-page__card" style={ContainerPanel.shapeBorder}>
-                <div className="order-stations">
+              <div
+                className="revoke-page__card"
+                data-testid="refund-stations"
+                style={ContainerPanel.shapeBorder}
+              >
+                <div className="revoke-page__stations">
                   {(order.orderStation ?? []).map((station, index) =>
                     station ? <StationBlock key={station.id ?? index} station={station} /> : null,
                   )}

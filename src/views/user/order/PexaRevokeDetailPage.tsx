@@ -15,7 +15,6 @@ import { StepWidget } from '../../../widget/StepWidget';
 import { amountText } from '../../shopping/money';
 import { OrderStationRows } from './OrderStationRows';
 import { twoDecimals } from './orderTexts';
-import './OrderCard.css';
 import './PexaRevokeDetailPage.css';
 import { openPath } from '../../../routes/pages';
 
@@ -60,7 +59,11 @@ function _progressCard(order: OrderModel) {
 /** `_refundCard`: the order's lines and the refund's information, with customer service. */
 function _refundCard(order: OrderModel, refund: RefundModel, onService: () => void) {
   return (
-    <div className="revoke-detail__card" style={ContainerPanel.shapeBorder}>
+    <div
+      className="revoke-detail__card"
+      data-testid="refund-card-info"
+      style={ContainerPanel.shapeBorder}
+    >
       <div className="revoke-detail__title">退款信息</div>
       <div className="revoke-detail__divider" />
       <OrderStationRows stations={order.orderStation} />

@@ -12,7 +12,6 @@ import { usePagedList } from '../../../widget/usePagedList';
 import { OrderHeader } from './OrderHeader';
 import { OrderStationRows } from './OrderStationRows';
 import { twoDecimals } from './orderTexts';
-import './OrderCard.css';
 import './PexaRevokeList.css';
 import { open } from '../../../routes/pages';
 
@@ -29,16 +28,20 @@ function openDetail(context: ScreenContext, order: OrderModel) {
 function RefundCard(props: { order: OrderModel; onDetail: () => void }) {
   const { order, onDetail } = props;
   return (
-    <div className="order-card" data-testid="refund-card" style={ContainerPanel.shapeBorder}>
+    <div
+      className="pexa-revoke-list__card"
+      data-testid="refund-card"
+      style={ContainerPanel.shapeBorder}
+    >
       <OrderHeader
         orderCode={order.orderCode}
         orderStatus={order.orderStatus}
         statusColor="#FF3B30"
       />
       <OrderStationRows stations={order.orderStation} />
-      <div className="order-card__amount-row">
+      <div className="pexa-revoke-list__amount-row">
         <span data-testid="refund-amount">{`退款金额: ¥${twoDecimals(order.refund?.reallyRefundAmount)}`}</span>
-        <button type="button" className="order-card__detail" onClick={onDetail}>
+        <button type="button" className="pexa-revoke-list__detail" onClick={onDetail}>
           查看详情
         </button>
       </div>
@@ -70,6 +73,7 @@ export function PexaRevokeList() {
               <RefundCard order={order} onDetail={() => openDetail(context, order)} />
             )}
           />,
+          { className: 'pexa-revoke-list__sheet' },
         )}
       </div>
     </>,
