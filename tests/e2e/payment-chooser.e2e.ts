@@ -27,7 +27,7 @@ const unpaid = (page: Page) => topPage(page).getByTestId('order-card').filter({ 
 
 /** From the shell to the unpaid orders, then the payment sheet of order 127 and its "去支付". */
 async function startPaying(page: Page, sdk: '支付宝' | '微信') {
-  await unpaid(page).getByRole('button', { name: '付款' }).click();
+  await unpaid(page).getByRole('button', { name: '付款', exact: true }).click();
   await shownDialog(page).getByRole('radio', { name: sdk }).click();
   await shownDialog(page).getByRole('button', { name: '去支付' }).click();
 }

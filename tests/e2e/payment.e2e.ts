@@ -199,7 +199,10 @@ test.describe('the payment sheet on the app’s own road', () => {
   const unpaid = (page: Page) =>
     topPage(page).getByTestId('order-card').filter({ hasText: 'DZ2026000127' });
   const roads: [string, (page: Page) => Promise<void>][] = [
-    ['from the order list', (page) => unpaid(page).getByRole('button', { name: '付款' }).click()],
+    [
+      'from the order list',
+      (page) => unpaid(page).getByRole('button', { name: '付款', exact: true }).click(),
+    ],
     [
       'from the order detail',
       async (page) => {
