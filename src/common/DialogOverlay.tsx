@@ -3,6 +3,7 @@ import type { ScreenContext } from '../navigation/ScreenContext';
 import { moduleLoader } from '../utils/moduleLoader';
 import { beginOpening } from '../utils/openingTaps';
 import { DialogController, type DialogHandle, type ModalProps } from './DialogController';
+import './DialogOverlay.css';
 
 export {
   DialogController,
@@ -30,6 +31,14 @@ const closedHandle: DialogHandle = {
   close: () => Promise.resolve(),
   closed: Promise.resolve(),
 };
+
+/**
+ * The options of a centred card, as tall as its content: `className` names the card's own look,
+ * a tap beside it closes it when `backdropDismiss` is true.
+ */
+export function centredCard(className: string, options: Omit<ModalProps, 'className'>): ModalProps {
+  return { ...options, className: `centred-card ${className}` };
+}
 
 /**
  * Opens an Ionic modal over the screen of `context`, rendered in the application's root overlay

@@ -3,7 +3,7 @@ import { Routes } from '../routes/Routes';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { CustomButton } from '../widget/CustomButton';
 import { ContainerPanel } from '../widget/ContainerPanel';
-import { openDialog, type DialogHandle } from './DialogOverlay';
+import { centredCard, openDialog, type DialogHandle } from './DialogOverlay';
 import './LoginAlert.css';
 
 const BUTTON_WIDTH = 100;
@@ -38,7 +38,7 @@ function LoginAlertCard(props: { context: ScreenContext; dialog: DialogHandle })
  * "取消" closes it.
  */
 export function showLoginAlert(context: ScreenContext): DialogHandle {
-  return openDialog(context, { className: 'login-alert', backdropDismiss: false }, (dialog) => (
+  return openDialog(context, centredCard('login-alert', { backdropDismiss: false }), (dialog) => (
     <LoginAlertCard context={context} dialog={dialog} />
   ));
 }

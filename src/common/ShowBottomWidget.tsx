@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { ImageConfig } from '../configs/ImageConfig';
 import type { ScreenContext } from '../navigation/ScreenContext';
-import { openDialog, type DialogHandle } from './DialogOverlay';
+import { centredCard, openDialog, type DialogHandle } from './DialogOverlay';
 import './ShowBottomWidget.css';
 
 export type { DialogHandle } from './DialogOverlay';
@@ -20,13 +20,12 @@ const alignItems: Record<CrossAxisAlignment, string> = {
 };
 
 /** A centred card: a tap beside it closes it only when `backdropDismiss` is true. */
-const centredCard = (className: string, backdropDismiss: boolean) =>
-  ({
-    className: `show-bottom-dialog ${className}`,
+const card = (className: string, backdropDismiss: boolean) =>
+  centredCard(className, {
     backdropDismiss,
     // The back key still closes a card that a tap beside it does not.
     ...(backdropDismiss ? {} : { 'data-back-dismiss': 'true' as const }),
-  }) as const;
+  });
 
 /** A sheet from the bottom: a tap above it or a downward swipe closes it. */
 const bottomSheet = {
@@ -83,7 +82,7 @@ export class ShowBottomWidget {
     context: ScreenContext,
     options: { onTap?: DialogAction } = {},
   ): DialogHandle {
-    return openDialog(context, centredCard('show-bottom-card-dialog', false), (dialog) => (
+    return openDialog(context, card('show-bottom-card-dialog', false), (dialog) => (
       <div className="show-bottom-card">
         <div className="show-bottom-card__header">{ImageConfig.alertHeaderIcon}</div>
         <div className="show-bottom-card__body">
@@ -108,7 +107,7 @@ export class ShowBottomWidget {
     confirmText: string,
     title: string,
   ): DialogHandle {
-    return openDialog(context, centredCard('show-bottom-panel-dialog', true), (dialog) => (
+    return openDialog(context, card('show-bottom-panel-dialog', true), (dialog) => (
       <div className="show-bottom-panel" role="alertdialog" aria-label={title}>
         <div className="show-bottom-panel__title">{title}</div>
         <div className="show-bottom-panel__actions">

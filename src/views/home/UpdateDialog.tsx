@@ -1,4 +1,4 @@
-import { openDialog, useDialog, type DialogHandle } from '../../common/DialogOverlay';
+import { centredCard, openDialog, useDialog, type DialogHandle } from '../../common/DialogOverlay';
 import { userBlocServices } from '../../blocs/user/UserBlocServices';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ContainerPanel } from '../../widget/ContainerPanel';
@@ -35,7 +35,7 @@ function UpdateDialogContent({ offer }: { offer: UpdateOffer }) {
 
 /** The update offer over the screen of `context`: neither a tap beside it nor the back key closes it. */
 export function showUpdateDialog(context: ScreenContext, offer: UpdateOffer): DialogHandle {
-  return openDialog(context, { className: 'update-dialog-modal', backdropDismiss: false }, () => (
+  return openDialog(context, centredCard('update-dialog-modal', { backdropDismiss: false }), () => (
     <UpdateDialogContent offer={offer} />
   ));
 }

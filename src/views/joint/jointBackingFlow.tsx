@@ -1,5 +1,5 @@
 import { CustomOverLay } from '../../common/CustomOverLay';
-import { openDialog } from '../../common/DialogOverlay';
+import { centredCard, openDialog } from '../../common/DialogOverlay';
 import { ShowBottomWidget, type DialogHandle } from '../../common/ShowBottomWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
 import type { AssistsModel } from '../../model/joint/AssistsModel';
@@ -25,7 +25,7 @@ export interface BackingFlow {
 export function _showDialog(context: ScreenContext, flow: BackingFlow): void {
   const dialog = openDialog(
     context,
-    { className: 'joint-dialog-modal', backdropDismiss: true },
+    centredCard('joint-dialog-modal', { backdropDismiss: true }),
     () => (
       <JointDialogPage
         onContinue={() => void dialog.close().then(() => _showCountDialog(context, flow))}

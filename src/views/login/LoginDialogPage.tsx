@@ -1,4 +1,4 @@
-import { openDialog, useDialog, type DialogHandle } from '../../common/DialogOverlay';
+import { centredCard, openDialog, useDialog, type DialogHandle } from '../../common/DialogOverlay';
 import { AppConfig } from '../../configs/AppConfig';
 import { useScreenContext } from '../../navigation/AppContext';
 import type { ScreenContext } from '../../navigation/ScreenContext';
@@ -82,6 +82,6 @@ export function LoginDialogPage() {
 LoginDialogPage.show = (context: ScreenContext): DialogHandle =>
   openDialog(
     context,
-    { className: 'login-dialog-modal', backdropDismiss: false, 'data-back-dismiss': 'true' },
+    centredCard('login-dialog-modal', { backdropDismiss: false, 'data-back-dismiss': 'true' }),
     () => <LoginDialogPage />,
   );

@@ -1,7 +1,7 @@
 // The start-date row and its calendar.
 import { IonDatetime } from '../../ionic/IonDatetime';
 import { useState, type ReactNode } from 'react';
-import { openDialog } from '../../common/DialogOverlay';
+import { centredCard, openDialog } from '../../common/DialogOverlay';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ListRowWidget } from '../../widget/ListRowWidget';
 import type { FormState, OrderFormPageState } from './OrderFormPageState';
@@ -47,7 +47,7 @@ function DatePickerCard(props: {
 function _pickerDate(form: OrderFormPageState, context: ScreenContext): void {
   const s = form.getState();
   const initialDay = initialPickerDay(s.openingTime, s.firstDay, s.editedDay);
-  openDialog(context, { className: 'order-date-dialog', backdropDismiss: true }, (dialog) => (
+  openDialog(context, centredCard('order-date-dialog', { backdropDismiss: true }), (dialog) => (
     <DatePickerCard
       initialDay={initialDay}
       firstDay={s.firstDay}
