@@ -11,7 +11,7 @@ import { CustomButton } from '../../widget/CustomButton';
 import { FocusWidget } from '../../widget/FocusWidget';
 import { PageBar } from '../../widget/PageBar';
 import { PhoneField } from './PhoneField';
-import { SendCodeButton } from './SendCodeButton';
+import { CodeField } from './CodeField';
 import './LoginPage.css';
 
 /**
@@ -51,25 +51,13 @@ export function BindPhonePage({ openId }: { openId: string }) {
             <span className="login-page__label" id="bind-code-label">
               验证码
             </span>
-            <div className="bind-phone-page__code">
-              <input
-                id="bind-code"
-                aria-labelledby="bind-code-label"
-                className="login-page__input"
-                placeholder="请输入验证码"
-                inputMode="numeric"
-                enterKeyHint="done"
-                autoComplete="one-time-code"
-                value={code}
-                onChange={(event) => setCode(event.target.value)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') event.currentTarget.blur();
-                }}
-              />
-              <div className="login-page__send">
-                <SendCodeButton onTap={sendCode} width="100%" />
-              </div>
-            </div>
+            <CodeField
+              id="bind-code"
+              value={code}
+              onChange={setCode}
+              onSend={sendCode}
+              button="over"
+            />
             <div className="login-page__submit">
               {CustomButton.gradientButton(signIn, '登录', ScreenUtil.screenWidth - 80)}
             </div>

@@ -16,7 +16,7 @@ import { PageBar } from '../../widget/PageBar';
 import { AgreementRow } from './AgreementRow';
 import { privacyProtocolUrl, registerProtocolUrl } from './protocolUrls';
 import { PhoneField } from './PhoneField';
-import { SendCodeButton } from './SendCodeButton';
+import { CodeField } from './CodeField';
 import { lookUpBoundPhone, readWeChatIdentity } from './weChatRoad';
 import { WeChatMark } from './WeChatMark';
 import './LoginPage.css';
@@ -135,26 +135,14 @@ export function LoginPage() {
             <span className="login-page__label" id="login-code-label">
               验证码
             </span>
-            <div className="login-page__code-row">
-              <input
-                id="login-code"
-                aria-labelledby="login-code-label"
-                ref={codeField}
-                className="login-page__input login-page__code"
-                placeholder="请输入验证码"
-                inputMode="numeric"
-                enterKeyHint="done"
-                autoComplete="one-time-code"
-                value={code}
-                onChange={(event) => setCode(event.target.value)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') event.currentTarget.blur();
-                }}
-              />
-              <div className="login-page__send">
-                <SendCodeButton onTap={sendCode} width="100%" />
-              </div>
-            </div>
+            <CodeField
+              id="login-code"
+              inputRef={codeField}
+              value={code}
+              onChange={setCode}
+              onSend={sendCode}
+              button="beside"
+            />
             <AgreementRow
               agreed={agreed}
               onToggle={() => setAgreed((value) => !value)}
