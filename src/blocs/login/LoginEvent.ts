@@ -30,7 +30,7 @@ export class GetSecurityCode extends LoginEvent {
 
 export type LoginType = 'MobileSMS' | 'WeChat';
 
-/** Signs in by phone and SMS code, or on the WeChat road with the open id (and maybe no code). */
+/** Signs in by phone and SMS code, or in the WeChat flow with the open id (and maybe no code). */
 export class LoginIn extends LoginEvent {
   readonly mobile: string;
   readonly code: string | null;

@@ -17,7 +17,7 @@ import { AgreementRow } from './AgreementRow';
 import { privacyProtocolUrl, registerProtocolUrl } from './protocolUrls';
 import { PhoneField } from './PhoneField';
 import { CodeField } from './CodeField';
-import { lookUpBoundPhone, readWeChatIdentity } from './weChatRoad';
+import { lookUpBoundPhone, readWeChatIdentity } from './weChatFlow';
 import { WeChatMark } from './WeChatMark';
 import './LoginPage.css';
 import { open } from '../../routes/pages';
@@ -25,7 +25,7 @@ import { open } from '../../routes/pages';
 const agreementMessage = '请同意并阅读注册协议及条款';
 
 /**
- * The open-id step of the WeChat road: a bound phone signs in with the WeChat identity, an
+ * The open-id step of the WeChat flow: a bound phone signs in with the WeChat identity, an
  * unbound one goes to the binding page, a refusal shows the service's message.
  */
 async function _wxChatLogin(

@@ -72,7 +72,7 @@ export function ProductDetail({ mediaType }: { mediaType: MediaTypeModel }) {
       userState.isLogin &&
       userState.userModel !== null
     ) {
-      // No real-name gate on this road.
+      // No real-name gate on this flow.
       void open(context, 'orderForm', { index: 0, type: 'DidaZoz', mediaType });
     } else {
       SnackBars.showIsLoginAlert(context);

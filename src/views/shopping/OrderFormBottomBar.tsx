@@ -7,7 +7,7 @@ import { ScreenUtil } from '../../utils/ScreenUtil';
 import { CustomButton } from '../../widget/CustomButton';
 import { amountText } from './money';
 import type { FormState, OrderFormPageState } from './OrderFormPageState';
-import { _reqAddCart, _showOrderWindows, saveEditedLine } from './orderRoads';
+import { _reqAddCart, _showOrderWindows, saveEditedLine } from './orderFlows';
 import { totalOf } from './placement';
 import './OrderFormPage.css';
 

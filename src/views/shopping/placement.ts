@@ -1,4 +1,4 @@
-// What the order form sends: the checks before each road, the placement line and the two bodies.
+// What the order form sends: the checks before each flow, the placement line and the two bodies.
 import type { JsonObject } from '../../model/json';
 import type { CartModel } from '../../model/shopping/CartModel';
 import type { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
@@ -10,7 +10,7 @@ import { startDateTime } from './orderDates';
 /** One hot theme as the home container holds it; the form reads its "id" and "title". */
 export type HotTheme = JsonObject;
 
-/** The choices of the order form that the roads read. */
+/** The choices of the order form that the flows read. */
 export interface Choices {
   isCampaign: boolean;
   chosenTheme: HotTheme | null;
@@ -96,15 +96,15 @@ export interface PlacementLine {
 }
 
 /** Builds the line both requests carry, keys in the order the service reads them. */
-export function placementLine(c: Choices, road: 'order' | 'cart', image: string): PlacementLine {
+export function placementLine(c: Choices, flow: 'order' | 'cart', image: string): PlacementLine {
   const station = c.chosenStation;
   const pack = c.chosenPackage;
   if (!station || !pack || c.startDate === null) {
     throw new Error('A placement line needs a station, a package and a start date');
   }
-  const campaignOrder = road === 'order' && c.isCampaign;
+  const campaignOrder = flow === 'order' && c.isCampaign;
   let words: string | null = null;
-  if (road === 'order') words = c.isCampaign ? c.words : '';
+  if (flow === 'order') words = c.isCampaign ? c.words : '';
   return {
     themeId: campaignOrder ? 1 : themeIdOf(c.chosenTheme),
     stationId: station.id,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpAnswer } from '../../repository/LoginRepository';
-import { lookUpBoundPhone, readWeChatIdentity } from './weChatRoad';
+import { lookUpBoundPhone, readWeChatIdentity } from './weChatFlow';
 
 const answer = (json: unknown): HttpAnswer => ({
   status: 200,

@@ -145,7 +145,7 @@ async function _addCartPackge(
 
 /**
  * "确定" of an edited line. A line that keeps its own picture sends that picture's address, and
- * still needs its station, date and package; otherwise it goes the add-to-cart road.
+ * still needs its station, date and package; otherwise it goes the add-to-cart flow.
  */
 export async function saveEditedLine(
   form: OrderFormPageState,

@@ -77,7 +77,7 @@ export async function lookUpBoundPhone(
   try {
     payload = await calls.getMobileWithOpenId({ openId });
   } catch (error) {
-    // An error object without a message to show ends the road as silently as no answer.
+    // An error object without a message to show ends the flow as silently as no answer.
     const errorInfo = errorInfoOf(error);
     return errorInfo !== null ? { kind: 'refused', errorInfo } : { kind: 'ended' };
   }
