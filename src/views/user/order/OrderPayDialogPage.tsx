@@ -4,17 +4,12 @@ import { TextConfig } from '../../../configs/TextConfig';
 import { useScreenContext } from '../../../routers/AppContext';
 import { CustomButton } from '../../../widget/CustomButton';
 import { SelectMark } from '../../shopping/SelectMark';
+import type { PaymentOutcome } from '../../../utils/paymentOutcome';
 import { moneyText } from './orderAmounts';
 import { pay, type PayType } from './orderPayment';
 import './OrderPayDialogPage.css';
 
-export interface PaymentCallbacks {
-  onSuccess: () => void;
-  /** Gets the text to show; none for an outcome the app has no text for. */
-  onFailure?: (text?: string) => void;
-}
-
-export interface OrderPayDialogPageProps extends PaymentCallbacks {
+export interface OrderPayDialogPageProps {
   /** The order's id; for a campaign backing, the campaign's. */
   id: number;
   /** The amount shown; the service decides what is charged. */
@@ -22,6 +17,8 @@ export interface OrderPayDialogPageProps extends PaymentCallbacks {
   /** Pays for a campaign backing of `count` units instead of an order. */
   jointPage?: boolean;
   count?: number;
+  /** Gets how each payment made here ended; the opener closes the sheet. */
+  onOutcome: (outcome: PaymentOutcome) => void;
 }
 
 function PayRow(props: {
@@ -61,8 +58,8 @@ function useShownSignal(): () => AbortSignal | undefined {
 }
 
 /**
- * The payment sheet: Alipay or WeChat Pay, the amount, and "去支付". It reports the outcome through
- * its callbacks and never closes itself; its opener does.
+ * The payment sheet: Alipay or WeChat Pay, the amount, and "去支付". It hands each payment's outcome
+ * to its opener and never closes itself; the opener does.
  */
 export function OrderPayDialogPage(props: OrderPayDialogPageProps) {
   const context = useScreenContext();
@@ -71,11 +68,9 @@ export function OrderPayDialogPage(props: OrderPayDialogPageProps) {
 
   const startPaying = () => {
     const request = { id: props.id, payType, jointPage: props.jointPage, count: props.count };
-    const { onSuccess, onFailure } = props;
+    const { onOutcome } = props;
     void pay(request, { context, signal: shownSignal() }).then((outcome) => {
-      if (outcome === null) return;
-      if (outcome.kind === 'paid') onSuccess();
-      else onFailure?.(outcome.text ?? undefined);
+      if (outcome !== null) onOutcome(outcome);
     });
   };
 
