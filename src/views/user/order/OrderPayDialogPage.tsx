@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { TextConfig } from '../../../configs/TextConfig';
 import { useScreenContext } from '../../../routers/AppContext';
+import type { PaymentOutcome } from '../../../utils/paymentOutcome';
 import { CustomButton } from '../../../widget/CustomButton';
 import { SelectMark } from '../../shopping/SelectMark';
-import type { PaymentOutcome } from '../../../utils/paymentOutcome';
 import { moneyText } from './orderAmounts';
 import { pay, type PayType } from './orderPayment';
 import './OrderPayDialogPage.css';
