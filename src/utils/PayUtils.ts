@@ -11,9 +11,6 @@ const aliPayTexts: ReadonlyMap<string, string> = new Map([
   ['6004', '支付结果未知,请查询商户订单列表中订单的支付状态'],
 ]);
 
-/** The code that alone means paid; "8000" and "6004" are not known to be paid yet. */
-export const ALIPAY_PAID = '9000';
-
 /**
  * What an Alipay payment gave: the SDK's answer with "memo" replaced by the app's text for the
  * code (null for a code outside the table), or an empty map when the SDK could not be asked.

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { moduleLoader } from '../../utils/moduleLoader';
 import type { PayOptions, WeChatPlugin, WeChatResponse, WeChatResponseKind } from './definitions';
 
@@ -31,6 +31,81 @@ export function listenWeChat<K extends WeChatResponseKind>(
     stopped = true;
     void handle.then((h) => h.remove()).catch(() => undefined);
   };
+}
+
+type Source = Pick<WeChatPlugin, 'addListener'>;
+
+interface Waiter {
+  kind: WeChatResponseKind;
+  take: (response: WeChatResponse) => void;
+}
+
+/** One subscription per plugin, held while anyone waits on it. */
+interface Waiting {
+  waiters: Waiter[];
+  handle: Promise<PluginListenerHandle>;
+}
+
+const waitingOn = new WeakMap<Source, Waiting>();
+
+function stopWaiting(source: Source, waiting: Waiting): void {
+  if (waitingOn.get(source) === waiting) waitingOn.delete(source);
+  void waiting.handle.then((h) => h.remove()).catch(() => undefined);
+}
+
+function startWaiting(source: Source): Waiting {
+  const waiting: Waiting = {
+    waiters: [],
+    handle: source.addListener('response', (response) => {
+      const index = waiting.waiters.findIndex((w) => w.kind === response.kind);
+      if (index < 0) return;
+      const [waiter] = waiting.waiters.splice(index, 1);
+      if (waiting.waiters.length === 0) stopWaiting(source, waiting);
+      waiter.take(response);
+    }),
+  };
+  waitingOn.set(source, waiting);
+  return waiting;
+}
+
+/**
+ * The next response of `kind` that no earlier wait has taken. Responses carry nothing that says
+ * which request they answer, so each goes to the oldest wait of its kind: two payments under way
+ * get one answer each. The stream is listened to only while someone waits, and `start` (the
+ * request) runs once the listener is in place, since an answer may come at once. Resolves null
+ * when `signal` aborts first.
+ */
+export async function nextWeChatResponse<K extends WeChatResponseKind>(
+  kind: K,
+  start: () => void,
+  signal?: AbortSignal,
+  source: Source = WeChat,
+): Promise<ResponseOf<K> | null> {
+  if (signal?.aborted) return null;
+  const waiting = waitingOn.get(source) ?? startWaiting(source);
+  let settle: (response: ResponseOf<K> | null) => void = () => undefined;
+  const answered = new Promise<ResponseOf<K> | null>((resolve) => (settle = resolve));
+  const waiter: Waiter = { kind, take: (response) => settle(response as ResponseOf<K>) };
+  waiting.waiters.push(waiter);
+  const abort = () => {
+    const index = waiting.waiters.indexOf(waiter);
+    if (index < 0) return;
+    waiting.waiters.splice(index, 1);
+    if (waiting.waiters.length === 0) stopWaiting(source, waiting);
+    settle(null);
+  };
+  signal?.addEventListener('abort', abort, { once: true });
+  try {
+    await waiting.handle;
+  } catch (error) {
+    // Without a listener no answer can come; the request still goes, as it would without one.
+    console.log('WeChat responses not heard', error);
+    if (waitingOn.get(source) === waiting) waitingOn.delete(source);
+  }
+  if (!signal?.aborted) start();
+  const response = await answered;
+  signal?.removeEventListener('abort', abort);
+  return response;
 }
 
 /** A fresh authorisation state: 32 lowercase hex digits from the secure random source. */

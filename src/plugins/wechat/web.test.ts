@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { WeChatResponse } from './definitions';
-import { listenWeChat, newAuthState, parsePayContent } from './index';
+import type { WeChatPlugin, WeChatResponse } from './definitions';
+import { listenWeChat, newAuthState, nextWeChatResponse, parsePayContent } from './index';
 import { WeChatWeb } from './web';
 
 const BASE = 'http://sandbox.test/sdk/wechat';
@@ -117,6 +117,85 @@ describe('WeChatWeb responses', () => {
     await plugin.pay(PAY);
     expect(early).toEqual([]);
     expect(later).toHaveLength(1);
+  });
+});
+
+/**
+ * A response stream whose subscriptions take a moment to be set up, as on a phone, where the
+ * listener goes over the bridge first.
+ */
+function slowStream() {
+  const listeners = new Set<(response: WeChatResponse) => void>();
+  const addListener = async (_event: 'response', listener: (response: WeChatResponse) => void) => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    listeners.add(listener);
+    return { remove: async () => void listeners.delete(listener) };
+  };
+  const source: Pick<WeChatPlugin, 'addListener'> = { addListener };
+  const emit = (response: WeChatResponse) => {
+    for (const listener of [...listeners]) listener(response);
+  };
+  return { source, emit, listening: () => listeners.size };
+}
+
+const paid: WeChatResponse = { kind: 'pay', errCode: 0, errStr: '' };
+const refused: WeChatResponse = { kind: 'pay', errCode: -1, errStr: '一般错误' };
+const shared: WeChatResponse = { kind: 'share', errCode: 0, errStr: '' };
+
+describe('nextWeChatResponse', () => {
+  it('makes the request only once listening, so an answer given at once is heard', async () => {
+    const stream = slowStream();
+    const started = vi.fn(() => stream.emit(paid));
+    await expect(nextWeChatResponse('pay', started, undefined, stream.source)).resolves.toEqual(
+      paid,
+    );
+    expect(started).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(stream.listening()).toBe(0));
+  });
+
+  it('gives each wait one answer of its kind, oldest first', async () => {
+    const stream = slowStream();
+    const first = nextWeChatResponse('pay', () => undefined, undefined, stream.source);
+    const second = nextWeChatResponse('pay', () => undefined, undefined, stream.source);
+    await vi.waitFor(() => expect(stream.listening()).toBe(1));
+    stream.emit(shared);
+    stream.emit(refused);
+    stream.emit(paid);
+    await expect(first).resolves.toEqual(refused);
+    await expect(second).resolves.toEqual(paid);
+    await vi.waitFor(() => expect(stream.listening()).toBe(0));
+  });
+
+  it('hears nothing given before it waits', async () => {
+    const stream = slowStream();
+    const before = nextWeChatResponse('pay', () => undefined, undefined, stream.source);
+    await vi.waitFor(() => expect(stream.listening()).toBe(1));
+    stream.emit(refused);
+    await before;
+    await vi.waitFor(() => expect(stream.listening()).toBe(0));
+    stream.emit(paid);
+    const after = nextWeChatResponse('pay', () => stream.emit(refused), undefined, stream.source);
+    await expect(after).resolves.toEqual(refused);
+  });
+
+  it('answers null once aborted, leaves the answer to the next wait and stops listening', async () => {
+    const stream = slowStream();
+    const gone = new AbortController();
+    const aborted = nextWeChatResponse('pay', () => undefined, gone.signal, stream.source);
+    const open = nextWeChatResponse('pay', () => undefined, undefined, stream.source);
+    await vi.waitFor(() => expect(stream.listening()).toBe(1));
+    gone.abort();
+    await expect(aborted).resolves.toBeNull();
+    stream.emit(paid);
+    await expect(open).resolves.toEqual(paid);
+
+    const alone = new AbortController();
+    const start = vi.fn();
+    const waiting = nextWeChatResponse('pay', start, alone.signal, stream.source);
+    alone.abort();
+    await expect(waiting).resolves.toBeNull();
+    expect(start).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(stream.listening()).toBe(0));
   });
 });
 

@@ -1,15 +1,7 @@
-import { PayUtils } from '../../utils/PayUtils';
+import { unknownOutcome, type PaymentOutcome } from '../../utils/paymentOutcome';
 
 /** How long a payment's result stays before the page moves on. */
 export const RESULT_SHOWN_MS = 2000;
-
-// Alipay's "processing" and "result unknown": the payment may still go through.
-const UNKNOWN_TEXTS = new Set([PayUtils.aliPayFormat('8000'), PayUtils.aliPayFormat('6004')]);
-
-/** True for a failure text that means the outcome is not known yet. */
-export function isOutcomeUnknown(text: string | null | undefined): boolean {
-  return text != null && UNKNOWN_TEXTS.has(text);
-}
 
 export interface BackingSteps {
   closeSheet: () => void;
@@ -23,40 +15,37 @@ export interface BackingSteps {
 }
 
 /**
- * The payment sheet's callbacks for one backing. A paid backing reloads the detail 2 s after its
- * result shows; a failed one gives its units back 2 s after, unless the payment may still go
+ * What the payment sheet's outcome does to one backing. A paid backing reloads the detail 2 s after
+ * its result shows; a failed one gives its units back 2 s after, unless the payment may still go
  * through, in which case the detail reloads instead, as after a success.
  */
-export function backingOutcome(steps: BackingSteps): {
-  onSuccess: () => void;
-  onFailure: (text?: string) => void;
-} {
+export function backingOutcome(steps: BackingSteps): (outcome: PaymentOutcome) => void {
   let settled = false;
-  const once = (run: () => void) => {
+  const settle = (show: () => void, then: () => void) => {
+    steps.closeSheet();
+    show();
+    setTimeout(() => {
+      steps.closeResult();
+      then();
+    }, RESULT_SHOWN_MS);
+  };
+  return (outcome) => {
+    // Only the first outcome of one sheet counts.
     if (settled) return;
     settled = true;
-    run();
-  };
-  return {
-    onSuccess: () =>
-      once(() => {
-        steps.closeSheet();
-        steps.showSuccess();
-        setTimeout(() => {
-          steps.closeResult();
-          steps.refresh();
-        }, RESULT_SHOWN_MS);
-      }),
-    onFailure: (text) =>
-      once(() => {
-        steps.closeSheet();
-        steps.showFailure(text);
-        const unknown = isOutcomeUnknown(text);
-        setTimeout(() => {
-          steps.closeResult();
-          if (unknown) steps.refresh();
-          else steps.cancel();
-        }, RESULT_SHOWN_MS);
-      }),
+    switch (outcome.kind) {
+      case 'paid':
+        settle(steps.showSuccess, steps.refresh);
+        return;
+      case 'pending':
+        settle(() => steps.showFailure(outcome.text ?? undefined), steps.refresh);
+        return;
+      case 'cancelled':
+      case 'failed':
+        settle(() => steps.showFailure(outcome.text ?? undefined), steps.cancel);
+        return;
+      default:
+        unknownOutcome(outcome);
+    }
   };
 }

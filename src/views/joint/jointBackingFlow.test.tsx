@@ -7,7 +7,6 @@ import { AssistsModel } from '../../model/joint/AssistsModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { makeScreenContext } from '../../testing/screenContext';
 import { RefreshController } from '../../widget/RefreshList';
-import { PayUtils } from '../../utils/PayUtils';
 import { OrderPayDialogPage, type OrderPayDialogPageProps } from '../user/order/OrderPayDialogPage';
 import { JointCountDialogPage, type JointCountDialogPageProps } from './JointCountDialogPage';
 import { _showCountDialog } from './jointBackingFlow';
@@ -59,7 +58,7 @@ describe('a backing of the units chosen in the count sheet', () => {
     expect(pay).toMatchObject({ id: 301, jointPage: true, count: chosen });
     expect(pay.price).toBeCloseTo(19.9 * chosen, 9);
 
-    pay.onFailure?.(PayUtils.aliPayFormat('6001') ?? undefined);
+    pay.onOutcome({ kind: 'cancelled', code: '6001', text: '用户中途取消' });
     await vi.advanceTimersByTimeAsync(1999);
     expect(cancel).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

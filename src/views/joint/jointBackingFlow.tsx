@@ -53,7 +53,7 @@ export function _showCountDialog(context: ScreenContext, flow: BackingFlow): voi
 export function _showPayDialog(context: ScreenContext, flow: BackingFlow, count: number): void {
   const { id, item } = flow;
   let sheet: DialogHandle | null = null;
-  const callbacks = backingOutcome({
+  const onOutcome = backingOutcome({
     closeSheet: () => void sheet?.close(),
     showSuccess: () =>
       CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '支付成功', {
@@ -78,8 +78,7 @@ export function _showPayDialog(context: ScreenContext, flow: BackingFlow, count:
     <OrderPayDialogPage
       id={id}
       price={(item.unitPrice ?? 0) * count}
-      onSuccess={callbacks.onSuccess}
-      onFailure={callbacks.onFailure}
+      onOutcome={onOutcome}
       jointPage
       count={count}
     />,

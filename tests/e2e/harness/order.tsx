@@ -38,19 +38,17 @@ window.harnessShare = () =>
     scene: 'session',
   });
 
-/** A sheet as the order openers show it: both callbacks close it. */
+/** A sheet as the order openers show it: every outcome closes it. */
 function openSheet(context: ScreenContext, name: string, orderId: number) {
   let sheet: DialogHandle | null = null;
   sheet = ShowBottomWidget.commonBottomSheetWidget(
     <OrderPayDialogPage
       id={orderId}
       price={Number(params.get('price') ?? 0)}
-      onSuccess={() => {
-        record(`${name}:success`);
-        void sheet?.close();
-      }}
-      onFailure={(text) => {
-        record(`${name}:fail:${text ?? '(none)'}`);
+      onOutcome={(outcome) => {
+        record(
+          outcome.kind === 'paid' ? `${name}:success` : `${name}:fail:${outcome.text ?? '(none)'}`,
+        );
         void sheet?.close();
       }}
     />,

@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { TextConfig } from '../../../configs/TextConfig';
-import { listenWeChat } from '../../../plugins/wechat';
 import { useScreenContext } from '../../../navigation/AppContext';
+import type { PaymentOutcome } from '../../../utils/paymentOutcome';
 import { CustomButton } from '../../../widget/CustomButton';
 import { SelectMark } from '../../shopping/SelectMark';
 import { moneyText } from './orderAmounts';
-import { startPayment, type PaymentCallbacks, type PayType } from './orderPayment';
+import { pay, type PayType } from './orderPayment';
 import './OrderPayDialogPage.css';
 
-export interface OrderPayDialogPageProps extends PaymentCallbacks {
+export interface OrderPayDialogPageProps {
   /** The order's id; for a campaign backing, the campaign's. */
   id: number;
   /** The amount shown; the service decides what is charged. */
@@ -17,6 +17,8 @@ export interface OrderPayDialogPageProps extends PaymentCallbacks {
   /** Pays for a campaign backing of `count` units instead of an order. */
   jointPage?: boolean;
   count?: number;
+  /** Gets how each payment made here ended; the opener closes the sheet. */
+  onOutcome: (outcome: PaymentOutcome) => void;
 }
 
 function PayRow(props: {
@@ -44,36 +46,32 @@ function PayRow(props: {
   );
 }
 
+/** The signal of this showing of the sheet: aborted when it is removed. */
+function useShownSignal(): () => AbortSignal | undefined {
+  const shown = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    shown.current = controller;
+    return () => controller.abort();
+  }, []);
+  return useCallback(() => shown.current?.signal, []);
+}
+
 /**
- * The payment sheet: Alipay or WeChat Pay, the amount, and "去支付". It reports the outcome through
- * its callbacks and never closes itself; its opener does.
+ * The payment sheet: Alipay or WeChat Pay, the amount, and "去支付". It hands each payment's outcome
+ * to its opener and never closes itself; the opener does.
  */
 export function OrderPayDialogPage(props: OrderPayDialogPageProps) {
   const context = useScreenContext();
   const [payType, setPayType] = useState<PayType>('ALIPAY');
-  // The latest callbacks, for a WeChat response that arrives after a rebuild.
-  const callbacks = useRef<PaymentCallbacks>(props);
-  useEffect(() => {
-    callbacks.current = props;
-  });
+  const shownSignal = useShownSignal();
 
-  // While this sheet is shown, WeChat's payment outcomes are its own.
-  useEffect(
-    () =>
-      listenWeChat('pay', (response) => {
-        console.log('WeChatPaymentResponse=====' + response.errCode);
-        if (response.errCode === 0) callbacks.current.onSuccess();
-        else callbacks.current.onFailure?.(response.errStr);
-      }),
-    [],
-  );
-
-  const pay = () => {
-    void startPayment(
-      context,
-      { id: props.id, payType, jointPage: props.jointPage, count: props.count },
-      { onSuccess: props.onSuccess, onFailure: props.onFailure },
-    );
+  const startPaying = () => {
+    const request = { id: props.id, payType, jointPage: props.jointPage, count: props.count };
+    const { onOutcome } = props;
+    void pay(request, { context, signal: shownSignal() }).then((outcome) => {
+      if (outcome !== null) onOutcome(outcome);
+    });
   };
 
   return (
@@ -99,7 +97,9 @@ export function OrderPayDialogPage(props: OrderPayDialogPageProps) {
         <span data-testid="order-pay-price">
           {TextConfig.priceTextWidget(moneyText(props.price))}
         </span>
-        <span className="order-pay__button">{CustomButton.gradientButton(pay, '去支付', 110)}</span>
+        <span className="order-pay__button">
+          {CustomButton.gradientButton(startPaying, '去支付', 110)}
+        </span>
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import { OrderModel } from '../../../model/order/OrderModel';
 import type { OrderStationModel } from '../../../model/order/OrderStationModel';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import { useScreenContext } from '../../../navigation/AppContext';
+import { unknownOutcome } from '../../../utils/paymentOutcome';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { Utils } from '../../../utils/Utils';
 import { ContainerGradient } from '../../../widget/ContainerGradient';
@@ -63,13 +64,21 @@ export function PexaOrderDetailPage({ id, status }: { id: number; status: string
       <OrderPayDialogPage
         id={loaded.id ?? 0}
         price={loaded.lastPrice}
-        onSuccess={() => {
-          void _loadData({ pay: true });
-          void sheet?.close();
-        }}
-        onFailure={(text) => {
-          void sheet?.close();
-          CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, text ?? '');
+        onOutcome={(outcome) => {
+          switch (outcome.kind) {
+            case 'paid':
+              void _loadData({ pay: true });
+              void sheet?.close();
+              return;
+            case 'pending':
+            case 'cancelled':
+            case 'failed':
+              void sheet?.close();
+              CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, outcome.text ?? '');
+              return;
+            default:
+              unknownOutcome(outcome);
+          }
         }}
       />,
       context,

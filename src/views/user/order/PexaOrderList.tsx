@@ -6,6 +6,7 @@ import { getOrderModelList, OrderModel } from '../../../model/order/OrderModel';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import { Routes } from '../../../routes/Routes';
 import type { ScreenContext } from '../../../navigation/ScreenContext';
+import { unknownOutcome, type PaymentOutcome } from '../../../utils/paymentOutcome';
 import { PagedList } from '../../../widget/PagedList';
 import { usePagedList } from '../../../widget/usePagedList';
 import { useOwnScreenContext } from '../../home/ownContext';
@@ -103,22 +104,25 @@ function openPayment(context: ScreenContext, order: OrderModel, setRecords: Reco
   const id = order.id;
   if (id === null) return;
   let sheet: DialogHandle | null = null;
-  const onSuccess = () => {
-    setRecords((orders) => orders.filter((o) => o.id !== id));
-    void sheet?.close();
-  };
-  // Without a text (an outcome the sheet has no words for) the failure icon still says so.
-  const onFailure = (text?: string) => {
-    void sheet?.close();
-    if (context.mounted) showResult(context, false, text ?? '');
+  const onOutcome = (outcome: PaymentOutcome) => {
+    switch (outcome.kind) {
+      case 'paid':
+        setRecords((orders) => orders.filter((o) => o.id !== id));
+        void sheet?.close();
+        return;
+      case 'pending':
+      case 'cancelled':
+      case 'failed':
+        void sheet?.close();
+        // Without a text (an outcome the sheet has no words for) the failure icon still says so.
+        if (context.mounted) showResult(context, false, outcome.text ?? '');
+        return;
+      default:
+        unknownOutcome(outcome);
+    }
   };
   sheet = ShowBottomWidget.commonBottomSheetWidget(
-    <OrderPayDialogPage
-      id={id}
-      price={order.lastPrice}
-      onSuccess={onSuccess}
-      onFailure={onFailure}
-    />,
+    <OrderPayDialogPage id={id} price={order.lastPrice} onOutcome={onOutcome} />,
     context,
   );
 }

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PayResponse, WeChatResponse } from '../../../plugins/wechat';
 import { OrderRespository } from '../../../repository/OrderRespository';
-import type { AliPayResult } from '../../../utils/PayUtils';
-import {
-  paymentServices,
-  startPayment,
-  type PaymentRequest,
-  type PaymentServices,
-} from './orderPayment';
+import type { PaymentOutcome } from '../../../utils/paymentOutcome';
+import { pay, paymentServices, type PaymentRequest, type PaymentServices } from './orderPayment';
 
 const wechatContent = {
   appid: 'wx0123456789abcdef',
@@ -18,90 +14,138 @@ const wechatContent = {
   sign: 'SIGNED',
 };
 
-function services(payload: () => Promise<unknown>, alipay: AliPayResult = {}) {
-  return {
-    pay: vi.fn(payload),
-    aliPay: vi.fn(async () => alipay),
-    weChat: { pay: vi.fn(async () => undefined) },
-  } satisfies PaymentServices;
-}
+type WeChatAnswer = Pick<PayResponse, 'errCode' | 'errStr'>;
 
-function callbacks() {
-  return { onSuccess: vi.fn(), onFailure: vi.fn() };
+/**
+ * The service answering `payload`, an Alipay SDK answering `alipay`, and a WeChat whose pay call
+ * brings `weChat` on its response stream a moment later (nothing when null), as the app does.
+ */
+function services(
+  payload: () => Promise<unknown>,
+  {
+    alipay = async () => ({}),
+    weChat = null,
+  }: {
+    alipay?: () => Promise<unknown>;
+    weChat?: WeChatAnswer | null;
+  } = {},
+) {
+  const listeners = new Set<(response: WeChatResponse) => void>();
+  const emit = (response: WeChatResponse) => {
+    for (const listener of [...listeners]) listener(response);
+  };
+  const sdk = {
+    pay: vi.fn(payload),
+    alipay: { pay: vi.fn(alipay) as PaymentServices['alipay']['pay'] },
+    weChat: {
+      pay: vi.fn(async () => {
+        if (weChat) setTimeout(() => emit({ kind: 'pay', ...weChat }), 1);
+      }),
+      addListener: async (_event: 'response', listener: (response: WeChatResponse) => void) => {
+        listeners.add(listener);
+        return { remove: async () => void listeners.delete(listener) };
+      },
+    },
+  } satisfies PaymentServices;
+  return { sdk, emit, listening: () => listeners.size };
 }
 
 const alipayOrder: PaymentRequest = { id: 103, payType: 'ALIPAY' };
 const wechatOrder: PaymentRequest = { id: 103, payType: 'WXPAY' };
+const alipayContent = async () => ({ payContent: 'app_id=1&sign=s' });
+const wechatPayContent = async () => ({ payContent: JSON.stringify(wechatContent) });
+const scope = { context: null };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('startPayment with Alipay', () => {
-  it.each<[string, AliPayResult, string | undefined | 'paid']>([
-    ['9000 is paid', { resultStatus: '9000', memo: '订单支付成功' }, 'paid'],
-    ['8000 is still a failure', { resultStatus: '8000', memo: '正在处理中' }, '正在处理中'],
-    ['6004 is still a failure', { resultStatus: '6004', memo: '支付结果未知' }, '支付结果未知'],
-    ['6001 fails with its text', { resultStatus: '6001', memo: '用户中途取消' }, '用户中途取消'],
-    [
-      'a code outside the table fails without a text',
-      { resultStatus: '1234', memo: null },
-      undefined,
-    ],
-    ['a failed SDK call fails without a text', {}, undefined],
-  ])('%s', async (_name, result, outcome) => {
-    const sdk = services(async () => ({ payContent: 'app_id=1&sign=s' }), result);
-    const cb = callbacks();
-    await startPayment(null, alipayOrder, cb, sdk);
-    expect(sdk.aliPay).toHaveBeenCalledWith('app_id=1&sign=s');
-    if (outcome === 'paid') {
-      expect(cb.onSuccess).toHaveBeenCalledTimes(1);
-      expect(cb.onFailure).not.toHaveBeenCalled();
-    } else {
-      expect(cb.onSuccess).not.toHaveBeenCalled();
-      expect(cb.onFailure).toHaveBeenCalledExactlyOnceWith(outcome);
-    }
+describe('how a payment ended', () => {
+  type Answer = { alipay: () => Promise<unknown> } | { weChat: WeChatAnswer };
+  const alipay = (resultStatus: unknown): Answer => ({
+    alipay: async () => ({ resultStatus, memo: 'the SDK text' }),
   });
+  const weChat = (errCode: number, errStr: string): Answer => ({ weChat: { errCode, errStr } });
+  const failed = (code: string | null, text: string | null): PaymentOutcome => ({
+    kind: 'failed',
+    code,
+    text,
+  });
+  const processing = '正在处理中,请查询商户订单列表中订单的支付状态';
+  const unknown = '支付结果未知,请查询商户订单列表中订单的支付状态';
 
-  it('without a failure callback a failed payment reports nothing', async () => {
-    const sdk = services(async () => ({ payContent: 'x' }), { resultStatus: '4000', memo: 'f' });
-    const onSuccess = vi.fn();
-    await expect(startPayment(null, alipayOrder, { onSuccess }, sdk)).resolves.toBeUndefined();
-    expect(onSuccess).not.toHaveBeenCalled();
+  it.each<[string, Answer, PaymentOutcome]>([
+    ['Alipay "9000"', alipay('9000'), { kind: 'paid' }],
+    ['Alipay "8000"', alipay('8000'), { kind: 'pending', code: '8000', text: processing }],
+    ['Alipay "6004"', alipay('6004'), { kind: 'pending', code: '6004', text: unknown }],
+    ['Alipay "6001"', alipay('6001'), { kind: 'cancelled', code: '6001', text: '用户中途取消' }],
+    ['Alipay "4000"', alipay('4000'), failed('4000', '订单支付失败')],
+    ['Alipay "5000"', alipay('5000'), failed('5000', '重复请求')],
+    ['Alipay "6002"', alipay('6002'), failed('6002', '网络连接出错')],
+    ['Alipay, a code outside the table', alipay('1234'), failed('1234', null)],
+    ['Alipay, a status that is no text', alipay(9000), failed(null, null)],
+    [
+      'Alipay, a failed SDK call',
+      { alipay: () => Promise.reject(new Error('no SDK')) },
+      failed(null, null),
+    ],
+    ['WeChat 0', weChat(0, ''), { kind: 'paid' }],
+    ['WeChat -1', weChat(-1, '一般错误'), failed('-1', '一般错误')],
+    ['WeChat -2', weChat(-2, '用户取消'), { kind: 'cancelled', code: '-2', text: '用户取消' }],
+    ['WeChat -3', weChat(-3, '发送失败'), failed('-3', '发送失败')],
+    ['WeChat -4', weChat(-4, '授权失败'), failed('-4', '授权失败')],
+    ['WeChat -5', weChat(-5, '微信不支持'), failed('-5', '微信不支持')],
+    ['WeChat, an error without a text', weChat(-1, ''), failed('-1', '')],
+  ])('%s', async (_name, answer, outcome) => {
+    const { sdk } =
+      'alipay' in answer
+        ? services(alipayContent, { alipay: answer.alipay })
+        : services(wechatPayContent, { weChat: answer.weChat });
+    const request = 'alipay' in answer ? alipayOrder : wechatOrder;
+    await expect(pay(request, scope, sdk)).resolves.toEqual(outcome);
+    if ('alipay' in answer) {
+      expect(sdk.alipay.pay).toHaveBeenCalledExactlyOnceWith({ orderInfo: 'app_id=1&sign=s' });
+    } else {
+      expect(console.log).toHaveBeenCalledWith(
+        `WeChatPaymentResponse=====${answer.weChat.errCode}`,
+      );
+    }
   });
 });
 
-describe('startPayment when there is nothing to pay with', () => {
+describe('a payment when there is nothing to pay with', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['the request fails', () => Promise.reject({ errorInfo: '当前订单状态不可支付' })],
     ['a POST completes without a payload', async () => null],
     ['the payload has no payContent', async () => ({ result: true })],
     ['payContent is no text', async () => ({ payContent: { appid: 'wx' } })],
-  ])('%s: console only, no SDK, no callback', async (_name, payload) => {
+  ])('%s: console only, no SDK, no outcome', async (_name, payload) => {
     for (const request of [alipayOrder, wechatOrder]) {
-      const sdk = services(payload);
-      const cb = callbacks();
-      await startPayment(null, request, cb, sdk);
-      expect(sdk.aliPay).not.toHaveBeenCalled();
+      const { sdk } = services(payload);
+      await expect(pay(request, scope, sdk)).resolves.toBeNull();
+      expect(sdk.alipay.pay).not.toHaveBeenCalled();
       expect(sdk.weChat.pay).not.toHaveBeenCalled();
-      expect(cb.onSuccess).not.toHaveBeenCalled();
-      expect(cb.onFailure).not.toHaveBeenCalled();
     }
   });
 });
 
-describe('startPayment with WeChat Pay', () => {
+describe('a payment with WeChat Pay', () => {
   it('hands the seven fields over, the timestamp as a whole number, and waits for the response', async () => {
-    const sdk = services(async () => ({ payContent: JSON.stringify(wechatContent) }));
-    const cb = callbacks();
-    await startPayment(null, wechatOrder, cb, sdk);
+    const { sdk, emit, listening } = services(wechatPayContent);
+    const shown = new AbortController();
+    const paying = pay(wechatOrder, { context: null, signal: shown.signal }, sdk);
+    await vi.waitFor(() => expect(sdk.weChat.pay).toHaveBeenCalled());
     expect(sdk.weChat.pay).toHaveBeenCalledExactlyOnceWith({
       ...wechatContent,
       timestamp: 1798675200,
     });
-    expect(cb.onSuccess).not.toHaveBeenCalled();
-    expect(cb.onFailure).not.toHaveBeenCalled();
+    emit({ kind: 'share', errCode: 0, errStr: '' });
+    shown.abort();
+    // Gone before WeChat answered: there is no outcome, and nobody listens any more.
+    await expect(paying).resolves.toBeNull();
+    emit({ kind: 'pay', errCode: 0, errStr: '' });
+    await vi.waitFor(() => expect(listening()).toBe(0));
   });
 
   it.each([
@@ -109,23 +153,21 @@ describe('startPayment with WeChat Pay', () => {
     ['content that is no JSON', 'appid=wx&sign=1'],
     ['a field missing', JSON.stringify({ ...wechatContent, sign: undefined })],
   ])('%s fails silently', async (_name, payContent) => {
-    const sdk = services(async () => ({ payContent }));
-    const cb = callbacks();
-    await startPayment(null, wechatOrder, cb, sdk);
+    const { sdk } = services(async () => ({ payContent }));
+    await expect(pay(wechatOrder, scope, sdk)).resolves.toBeNull();
     expect(sdk.weChat.pay).not.toHaveBeenCalled();
-    expect(cb.onSuccess).not.toHaveBeenCalled();
-    expect(cb.onFailure).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('WeChat payContent unreadable', expect.any(Error));
   });
 
-  it('ignores a failed pay call', async () => {
-    const sdk = services(async () => ({ payContent: JSON.stringify(wechatContent) }));
+  it('ignores a failed pay call: the response stream still tells the outcome', async () => {
+    const { sdk, emit } = services(wechatPayContent);
     sdk.weChat.pay.mockRejectedValueOnce(new Error('WeChat is not installed'));
-    const cb = callbacks();
-    await startPayment(null, wechatOrder, cb, sdk);
+    const paying = pay(wechatOrder, scope, sdk);
     await vi.waitFor(() =>
       expect(console.log).toHaveBeenCalledWith('WeChat pay failed', expect.any(Error)),
     );
-    expect(cb.onFailure).not.toHaveBeenCalled();
+    emit({ kind: 'pay', errCode: -2, errStr: '用户取消' });
+    await expect(paying).resolves.toEqual({ kind: 'cancelled', code: '-2', text: '用户取消' });
   });
 });
 

@@ -1,8 +1,16 @@
 import { isJsonObject } from '../../../model/json';
-import { parsePayContent, WeChat, type WeChatPlugin } from '../../../plugins/wechat';
+import { Alipay, type AlipayPlugin } from '../../../plugins/alipay';
+import {
+  nextWeChatResponse,
+  parsePayContent,
+  WeChat,
+  type PayOptions,
+  type WeChatPlugin,
+} from '../../../plugins/wechat';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import type { Context } from '../../../repository/types';
-import { ALIPAY_PAID, PayUtils, type AliPayResult } from '../../../utils/PayUtils';
+import { alipayOutcome, weChatOutcome, type PaymentOutcome } from '../../../utils/paymentOutcome';
+import { PayUtils } from '../../../utils/PayUtils';
 
 /** The payment types the service knows. */
 export type PayType = 'ALIPAY' | 'WXPAY';
@@ -18,17 +26,11 @@ export interface PaymentRequest {
   count?: number;
 }
 
-export interface PaymentCallbacks {
-  onSuccess: () => void;
-  /** Gets the text to show; none for an outcome the app has no text for. */
-  onFailure?: (text?: string) => void;
-}
-
 /** What a payment needs from outside; tests hand in their own. */
 export interface PaymentServices {
   pay: (request: PaymentRequest, context: Context) => Promise<unknown>;
-  aliPay: (orderText: string) => Promise<AliPayResult>;
-  weChat: Pick<WeChatPlugin, 'pay'>;
+  alipay: AlipayPlugin;
+  weChat: Pick<WeChatPlugin, 'pay' | 'addListener'>;
 }
 
 export const paymentServices: PaymentServices = {
@@ -40,45 +42,74 @@ export const paymentServices: PaymentServices = {
       pages: request.jointPage ? JOINT_PAGE : null,
       productNum: request.jointPage ? (request.count ?? null) : null,
     }),
-  aliPay: (orderText) => PayUtils.aliPay(orderText),
+  alipay: Alipay,
   weChat: WeChat,
 };
 
-/**
- * Asks the service for the payment content and hands it to the chosen SDK. An Alipay outcome is
- * reported here; a WeChat one arrives later on WeChat's response stream, which the sheet listens
- * to. A failed request, or content that cannot be read, only goes to the console: the sheet stays
- * as it is and the user can try again.
- */
-export async function startPayment(
-  context: Context,
+/** Where a payment is made from. */
+export interface PaymentScope {
+  context: Context;
+  /** Aborted when the sheet goes: a WeChat answer after that is no longer its own. */
+  signal?: AbortSignal;
+}
+
+/** The payment content the service signs for `request`; null, console only, when there is none. */
+async function payContent(
   request: PaymentRequest,
-  callbacks: PaymentCallbacks,
-  services: PaymentServices = paymentServices,
-): Promise<void> {
+  context: Context,
+  services: PaymentServices,
+): Promise<string | null> {
   let payload: unknown;
   try {
     payload = await services.pay(request, context);
   } catch (error) {
     console.log('Pay request failed', error);
-    return;
+    return null;
   }
   const content = isJsonObject(payload) ? payload.payContent : undefined;
   if (typeof content !== 'string') {
     console.log('Pay request gave no payContent', payload);
-    return;
+    return null;
   }
+  return content;
+}
+
+/**
+ * Asks the service for the payment content, hands it to the chosen SDK and answers how the
+ * payment ended. WeChat's outcome comes later on its response stream, which is listened to while
+ * the payment is under way. Null when there is no outcome to show: the request failed, its content
+ * cannot be read, or the scope's signal went first. The user can then simply try again.
+ */
+export async function pay(
+  request: PaymentRequest,
+  { context, signal }: PaymentScope,
+  services: PaymentServices = paymentServices,
+): Promise<PaymentOutcome | null> {
+  const content = await payContent(request, context, services);
+  if (content === null) return null;
   if (request.payType === 'ALIPAY') {
-    const result = await services.aliPay(content);
-    if (result.resultStatus === ALIPAY_PAID) callbacks.onSuccess();
-    else callbacks.onFailure?.(result.memo ?? undefined);
-    return;
+    const result = await PayUtils.aliPay(content, services.alipay);
+    return alipayOutcome(result.resultStatus);
   }
+  let options: PayOptions;
   try {
-    const options = parsePayContent(content);
-    // The outcome comes as a response; what the call itself answers tells nothing.
-    services.weChat.pay(options).catch((error: unknown) => console.log('WeChat pay failed', error));
+    options = parsePayContent(content);
   } catch (error) {
     console.log('WeChat payContent unreadable', error);
+    return null;
   }
+  const response = await nextWeChatResponse(
+    'pay',
+    () => {
+      // The outcome comes as a response; what the call itself answers tells nothing.
+      services.weChat
+        .pay(options)
+        .catch((error: unknown) => console.log('WeChat pay failed', error));
+    },
+    signal,
+    services.weChat,
+  );
+  if (response === null) return null;
+  console.log('WeChatPaymentResponse=====' + response.errCode);
+  return weChatOutcome(response);
 }
