@@ -48,7 +48,7 @@ export class DialogController implements DialogHandle {
     this.dismiss = null;
   }
 
-  /** Marks it as up; `up` runs then, or when it goes without having come up. */
+  /** `up` runs once it is up, or gone without having come up. */
   comesUp(up: () => void): void {
     this.up = up;
   }

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import type { Navigator } from '../navigation/Navigator';
 import type { ScreenContext } from '../navigation/ScreenContext';
+import { holdTap } from '../utils/openingTaps';
 import { DialogContext, type DialogController, type ModalProps } from './DialogController';
 
 // Registered here, so ion-modal's code loads with the first dialog.
@@ -100,9 +101,11 @@ export default function DialogModal(props: {
       element.addEventListener('ionMount', () => setMounted(true));
       // Ionic keeps trapping the focus until the closing animation ends: a field tapped in that
       // moment would lose its focus to the leaving dialog, and then to the dialog's opener.
-      element.addEventListener('ionModalWillDismiss', () =>
-        element.classList.add('ion-disable-focus-trap'),
-      );
+      element.addEventListener('ionModalWillDismiss', () => {
+        element.classList.add('ion-disable-focus-trap');
+        // A tap that closes it holds its spot while it goes: the page beneath comes back there.
+        void element.onDidDismiss().then(holdTap());
+      });
       void element.onDidDismiss().then(() => {
         setMounted(false);
         // Ionic is still finishing its own dismissal in this task.

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { moduleLoader } from '../utils/moduleLoader';
-import { beginOpening } from '../utils/openingTaps';
+import { holdTap } from '../utils/openingTaps';
 import { DialogController, type DialogHandle, type ModalProps } from './DialogController';
 import './DialogOverlay.css';
 
@@ -53,7 +53,7 @@ export function openDialog(
   if (!context.mounted || comingUp.get(context)?.comingUp) return closedHandle;
   const controller = new DialogController();
   comingUp.set(context, controller);
-  controller.comesUp(beginOpening());
+  controller.comesUp(holdTap());
   controller.depth = context.navigator.stack.length;
   controller.remove = context.overlay.insert(
     <DialogHost controller={controller} context={context} modalProps={modalProps}>

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { beginOpening } from '../utils/openingTaps';
+import { holdTap } from '../utils/openingTaps';
 import { PageHost } from './PageHost';
 import { topPresentedOverlay } from './topPresentedOverlay';
 
@@ -100,7 +100,7 @@ export class Navigator {
       entry.settle = (value) => resolve(value as R | undefined);
     });
     this.pages.push(entry);
-    const comeIn = beginOpening();
+    const comeIn = holdTap();
     void this.enqueue(async (nav) => {
       try {
         // Popped or replaced before its turn, or with no ion-nav to show it: it is never shown.

@@ -1,101 +1,105 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { beginOpening, DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, OPENING_HOLD_MS } from './openingTaps';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, holdTap, OPENING_HOLD_MS } from './openingTaps';
 
 let taps: number;
-let day = 0;
+/** The events' own clock, a day on for each case, past anything a case left held. */
+let stamp = 0;
 const count = () => taps++;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // Each case a day after the one before, well past any spot a case left held.
-  vi.setSystemTime(Date.UTC(2027, 0, 1) + ++day * 86_400_000);
+  stamp += 86_400_000;
   taps = 0;
   document.addEventListener('click', count);
 });
 
 afterEach(() => {
-  vi.advanceTimersByTime(OPENING_HOLD_MS);
   document.removeEventListener('click', count);
   vi.useRealTimers();
 });
 
-/** A finger's tap at (x, y): its pointer going down, then the click. */
-function tap(x: number, y: number, detail = 1): void {
-  document.body.dispatchEvent(
-    new MouseEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }),
-  );
-  document.body.dispatchEvent(
-    new MouseEvent('click', { bubbles: true, clientX: x, clientY: y, detail }),
-  );
+/** jsdom stamps events itself; a finger's taps carry the time they happened. */
+function event(type: string, x: number, at: number, detail: number): Event {
+  const made = new MouseEvent(type, { bubbles: true, clientX: x, clientY: 100, detail });
+  Object.defineProperty(made, 'timeStamp', { value: stamp + at });
+  return made;
 }
 
-describe('beginOpening', () => {
+/** A tap at `x` at `at` ms: its pointer going down, then the click. */
+function tap(x: number, at: number, detail = 1): void {
+  document.body.dispatchEvent(event('pointerdown', x, at, detail));
+  document.body.dispatchEvent(event('click', x, at, detail));
+}
+
+describe('holdTap', () => {
   it.each([
-    { name: 'on the spot, while it comes in', openFor: 200, taps: [100], heard: 0 },
-    {
-      name: 'a finger’s breadth off, while it comes in',
-      openFor: 200,
-      taps: [100],
-      x: 100 + DOUBLE_TAP_SLOP_PX,
-      heard: 0,
-    },
-    {
-      name: 'elsewhere, while it comes in',
-      openFor: 200,
-      taps: [100],
-      x: 100 + DOUBLE_TAP_SLOP_PX + 1,
-      heard: 1,
-    },
+    { name: 'on the spot, soon after', taps: [[100, 120]], heard: 0 },
+    { name: 'a finger’s breadth off', taps: [[100 + DOUBLE_TAP_SLOP_PX, 120]], heard: 0 },
+    { name: 'elsewhere', taps: [[100 + DOUBLE_TAP_SLOP_PX + 1, 120]], heard: 1 },
     {
       name: 'twice more on the spot, each soon after the one before',
-      openFor: 2 * DOUBLE_TAP_MS,
-      taps: [DOUBLE_TAP_MS, 2 * DOUBLE_TAP_MS],
+      taps: [
+        [100, 250],
+        [100, 500],
+      ],
       heard: 0,
     },
     {
-      name: 'on the spot, after a pause while it still comes in',
-      openFor: 2 * DOUBLE_TAP_MS,
-      taps: [DOUBLE_TAP_MS + 1],
-      heard: 1,
-    },
-    { name: 'on the spot, just after it came in', openFor: 200, taps: [250], heard: 0 },
-    {
-      name: 'on the spot, a double tap’s time after it came in',
-      openFor: 100,
-      taps: [200, 100 + DOUBLE_TAP_MS],
+      name: 'on the spot after a pause, once it has long come in',
+      taps: [[100, DOUBLE_TAP_MS + 1]],
       heard: 1,
     },
     {
-      name: 'on the spot of an opening that never ends, past its hold',
-      openFor: Infinity,
-      taps: [OPENING_HOLD_MS + DOUBLE_TAP_MS],
-      heard: 1,
+      name: 'after a pause, then soon after that one',
+      taps: [
+        [100, DOUBLE_TAP_MS + 1],
+        [100, DOUBLE_TAP_MS + 100],
+      ],
+      heard: 2,
     },
-  ])('taps $name: heard $heard time(s)', ({ openFor, taps: times, x = 100, heard }) => {
-    tap(100, 100);
+    {
+      name: 'on the spot after a pause, while it still comes in',
+      comes: 'coming',
+      taps: [[100, DOUBLE_TAP_MS + 1]],
+      heard: 0,
+    },
+    {
+      name: 'on the spot after a pause, just as it has come in',
+      comes: 'just',
+      taps: [[100, DOUBLE_TAP_MS + 1]],
+      heard: 0,
+    },
+  ])('taps $name: heard $heard time(s)', ({ taps: later, comes = 'long', heard }) => {
+    tap(100, 0);
+    const comeIn = holdTap();
+    if (comes !== 'coming') comeIn();
+    // The page handles the taps that late after it came in.
+    if (comes === 'long') vi.advanceTimersByTime(DOUBLE_TAP_MS);
     taps = 0;
-    const end = beginOpening();
-    if (Number.isFinite(openFor)) setTimeout(end, openFor);
-    let now = 0;
-    for (const at of times) {
-      vi.advanceTimersByTime(at - now);
-      now = at;
-      tap(x, 100);
-    }
+    for (const [x, at] of later) tap(x, at);
     expect(taps).toBe(heard);
   });
 
+  it('lets taps through once what comes in has taken longer than its hold', () => {
+    tap(100, 0);
+    holdTap();
+    vi.advanceTimersByTime(OPENING_HOLD_MS + DOUBLE_TAP_MS);
+    taps = 0;
+    tap(100, DOUBLE_TAP_MS + 1);
+    expect(taps).toBe(1);
+  });
+
   it('holds nothing for an opening that no recent tap asked for', () => {
-    tap(100, 100);
+    tap(100, 0);
     vi.advanceTimersByTime(OPENING_HOLD_MS + 1);
-    beginOpening();
+    holdTap()();
     tap(100, 100);
     expect(taps).toBe(2);
   });
 
   it('lets a click from the keyboard through', () => {
-    tap(100, 100);
-    beginOpening();
+    tap(100, 0);
+    holdTap()();
     tap(100, 100, 0);
     expect(taps).toBe(2);
   });

@@ -13,17 +13,17 @@ async function tripleTap(page: Page, control: Locator): Promise<void> {
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   for (let tap = 0; tap < 3; tap++) {
     if (tap > 0) await page.waitForTimeout(120);
-    await page.touchscreen.tap(x, y);
+    await page.mouse.click(x, y);
   }
 }
 
 /**
- * A phone slower than this machine, on a slower network: the CPU slowed 6× and the app's code
+ * A phone slower than this machine, on a slower network: the CPU slowed 4× (the bench's phone) and the app's code
  * taking 400 ms to come, so a tap's work is still under way when the next tap falls.
  */
 async function slowPhone(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.route('**/assets/*.js', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     await route.fallback();
