@@ -1,4 +1,7 @@
+import { answerOf } from '../apis/Answer';
 import { Http } from '../apis/Http';
+import type { Answer } from './Answer';
+import { readReply, type CommandReply } from './CommandReply';
 import { PAGE_LIMIT, type Context, type Id, type Scalar } from './types';
 
 /** The user's orders: lists, detail, cancelling, deleting, design proofs, refunds, payment. */
@@ -23,12 +26,16 @@ export class OrderRespository {
     return Http.getInstance().get('/order/info/', { context, params: id });
   }
 
-  doPEXAOrderCancel({ context, id }: { context: Context; id: Id }): Promise<unknown> {
-    return Http.getInstance().post('/order/cancel', { context, params: { id } });
+  /** Any payload is a reply: the order list takes all but a refusal, a campaign "result" true. */
+  doPEXAOrderCancel({ context, id }: { context: Context; id: Id }): Promise<Answer<CommandReply>> {
+    const request = Http.getInstance().post('/order/cancel', { context, params: { id } });
+    return answerOf(request, readReply);
   }
 
-  doPEXAOrderDel({ context, id }: { context: Context; id: Id }): Promise<unknown> {
-    return Http.getInstance().post('/order/delete', { context, params: { id } });
+  /** Any payload is a reply: the order list takes all but a refusal. */
+  doPEXAOrderDel({ context, id }: { context: Context; id: Id }): Promise<Answer<CommandReply>> {
+    const request = Http.getInstance().post('/order/delete', { context, params: { id } });
+    return answerOf(request, readReply);
   }
 
   /** Accepts ("confirm") or sends back ("redesign") the design proof of an order station. */

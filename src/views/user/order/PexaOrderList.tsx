@@ -1,8 +1,9 @@
-import { isEnvelopeError } from '../../../blocs/envelopeError';
 import { CustomOverLay } from '../../../common/CustomOverLay';
 import { ShowBottomWidget, type DialogHandle } from '../../../common/ShowBottomWidget';
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { getOrderModelList, OrderModel } from '../../../model/order/OrderModel';
+import { unexpected, type Answer } from '../../../repository/Answer';
+import type { CommandReply } from '../../../repository/CommandReply';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import { Application } from '../../../routers/Application';
 import { Routes } from '../../../routers/Routes';
@@ -12,7 +13,7 @@ import { usePagedList } from '../../../widget/usePagedList';
 import { useOwnScreenContext } from '../../home/ownContext';
 import { OrderCard } from './OrderCard';
 import { OrderPayDialogPage, PexaOrderDetailPage } from './orderLinks';
-import { commandTaken } from './orderTexts';
+import { orderCommandOutcome } from './orderTexts';
 
 type Records = (update: (orders: readonly OrderModel[]) => readonly OrderModel[]) => void;
 
@@ -27,21 +28,21 @@ function showResult(context: ScreenContext, ok: boolean, text: string) {
  */
 async function runOrderCommand(
   context: ScreenContext,
-  request: () => Promise<unknown>,
+  request: () => Promise<Answer<CommandReply>>,
   texts: { done: string; failed: string },
 ): Promise<boolean> {
-  let outcome: ReturnType<typeof commandTaken>;
-  let errorText: string | null = null;
-  try {
-    outcome = commandTaken(await request());
-  } catch (error) {
-    outcome = 'failed';
-    if (isEnvelopeError(error) && error.errorInfo !== '') errorText = error.errorInfo;
-  }
+  const outcome = orderCommandOutcome(await request(), texts.failed);
   if (!context.mounted) return false;
-  if (outcome === 'taken') showResult(context, true, texts.done);
-  else showResult(context, false, errorText ?? texts.failed);
-  return outcome === 'taken';
+  switch (outcome.kind) {
+    case 'taken':
+      showResult(context, true, texts.done);
+      return true;
+    case 'failed':
+      showResult(context, false, outcome.text);
+      return false;
+    default:
+      return unexpected(outcome);
+  }
 }
 
 /** `_orderCancel`: asks, then cancels; the card stays, now cancelled. */
