@@ -1,5 +1,15 @@
+import { answerOf } from '../apis/Answer';
 import { Http } from '../apis/Http';
+import { AssistsModel, getAssistsModelList } from '../model/joint/AssistsModel';
+import {
+  getAssistsPersonModelList,
+  type AssistsPersonModel,
+} from '../model/joint/AssistsPersonModel';
+import type { Answer } from './Answer';
+import { readPage, type Page } from './Page';
 import { PAGE_LIMIT, type Context, type Id, type Scalar } from './types';
+
+const readCampaignPage = (payload: unknown) => readPage(payload, getAssistsModelList);
 
 /** Joint campaigns, their backers, backing payments and favourites. */
 export class JointRespository {
@@ -8,23 +18,38 @@ export class JointRespository {
     return Http.getInstance().get('/home/assists', { context });
   }
 
-  doJointList({ context, page }: { context: Context; page: number }): Promise<unknown> {
-    return Http.getInstance().post('/assists/list', {
+  doJointList({
+    context,
+    page,
+  }: {
+    context: Context;
+    page: number;
+  }): Promise<Answer<Page<AssistsModel>>> {
+    const request = Http.getInstance().post('/assists/list', {
       context,
       params: { currPage: page, limit: PAGE_LIMIT },
     });
+    return answerOf(request, readCampaignPage);
   }
 
-  doJointDetail({ context, id }: { context: Context; id: Id }): Promise<unknown> {
-    return Http.getInstance().get('/assists/info/', { context, params: id });
+  doJointDetail({ context, id }: { context: Context; id: Id }): Promise<Answer<AssistsModel>> {
+    const request = Http.getInstance().get('/assists/info/', { context, params: id });
+    return answerOf(request, (payload) => AssistsModel.fromJson(payload));
   }
 
   /** The campaigns the user backed. */
-  doJointAssistsSupport({ context, page }: { context: Context; page: number }): Promise<unknown> {
-    return Http.getInstance().post('/assists/support', {
+  doJointAssistsSupport({
+    context,
+    page,
+  }: {
+    context: Context;
+    page: number;
+  }): Promise<Answer<Page<AssistsModel>>> {
+    const request = Http.getInstance().post('/assists/support', {
       context,
       params: { currPage: page, limit: PAGE_LIMIT },
     });
+    return answerOf(request, readCampaignPage);
   }
 
   /** The campaigns the user started, in the given states. */
@@ -36,11 +61,12 @@ export class JointRespository {
     context: Context;
     page: number;
     statesList: readonly string[];
-  }): Promise<unknown> {
-    return Http.getInstance().post('/assists/mylist', {
+  }): Promise<Answer<Page<AssistsModel>>> {
+    const request = Http.getInstance().post('/assists/mylist', {
       context,
       params: { currPage: page, limit: PAGE_LIMIT, states: statesList },
     });
+    return answerOf(request, readCampaignPage);
   }
 
   /** The backers, of one campaign order when `orderId` is given. */
@@ -52,10 +78,11 @@ export class JointRespository {
     context: Context;
     page: number;
     orderId?: Id | null;
-  }): Promise<unknown> {
+  }): Promise<Answer<Page<AssistsPersonModel>>> {
     const body: Record<string, unknown> = { currPage: page, limit: PAGE_LIMIT };
     if (orderId !== null) body.orderId = orderId;
-    return Http.getInstance().post('/assists/person', { context, params: body });
+    const request = Http.getInstance().post('/assists/person', { context, params: body });
+    return answerOf(request, (payload) => readPage(payload, getAssistsPersonModelList));
   }
 
   /** Gives up a backing that was not paid. */
@@ -71,11 +98,18 @@ export class JointRespository {
     return Http.getInstance().post('/orderPay/cancel', { context, params: { id, productNum } });
   }
 
-  doJointFavoriteList({ context, page }: { context: Context; page: number }): Promise<unknown> {
-    return Http.getInstance().post('/favorite/list', {
+  doJointFavoriteList({
+    context,
+    page,
+  }: {
+    context: Context;
+    page: number;
+  }): Promise<Answer<Page<AssistsModel>>> {
+    const request = Http.getInstance().post('/favorite/list', {
       context,
       params: { currPage: page, limit: PAGE_LIMIT },
     });
+    return answerOf(request, readCampaignPage);
   }
 
   /** Marks a campaign as a favourite or not; sent as a form. */

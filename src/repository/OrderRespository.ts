@@ -1,7 +1,9 @@
 import { answerOf } from '../apis/Answer';
 import { Http } from '../apis/Http';
+import { getOrderModelList, type OrderModel } from '../model/order/OrderModel';
 import type { Answer } from './Answer';
 import { readReply, type CommandReply } from './CommandReply';
+import { readPage, type Page } from './Page';
 import { PAGE_LIMIT, type Context, type Id, type Scalar } from './types';
 
 /** The user's orders: lists, detail, cancelling, deleting, design proofs, refunds, payment. */
@@ -15,11 +17,12 @@ export class OrderRespository {
     context: Context;
     page: number;
     statesList: readonly string[];
-  }): Promise<unknown> {
-    return Http.getInstance().post('/order/list', {
+  }): Promise<Answer<Page<OrderModel>>> {
+    const request = Http.getInstance().post('/order/list', {
       context,
       params: { currPage: page, limit: PAGE_LIMIT, states: statesList },
     });
+    return answerOf(request, (payload) => readPage(payload, getOrderModelList));
   }
 
   doPEXAOrderInfo({ context, id }: { context: Context; id: Id }): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { CustomOverLay } from '../../common/CustomOverLay';
 import { ShowBottomWidget } from '../../common/ShowBottomWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
-import { AssistsModel, getAssistsModelList } from '../../model/joint/AssistsModel';
+import { AssistsModel } from '../../model/joint/AssistsModel';
 import type { AssistsOrderModel } from '../../model/joint/AssistsOrderModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { unexpected } from '../../repository/Answer';
@@ -120,7 +120,6 @@ export function JointMyList({ states }: { states: readonly string[] }) {
   const list = usePagedList<AssistsModel>({
     request: (page) =>
       new JointRespository().doJointAssistsMyList({ context, page, statesList: states }),
-    toRecords: getAssistsModelList,
   });
   return (
     <PagedList

@@ -1,7 +1,7 @@
 import { CustomOverLay } from '../../../common/CustomOverLay';
 import { ShowBottomWidget, type DialogHandle } from '../../../common/ShowBottomWidget';
 import { ImageConfig } from '../../../configs/ImageConfig';
-import { getOrderModelList, OrderModel } from '../../../model/order/OrderModel';
+import { OrderModel } from '../../../model/order/OrderModel';
 import { unexpected, type Answer } from '../../../repository/Answer';
 import type { CommandReply } from '../../../repository/CommandReply';
 import { OrderRespository } from '../../../repository/OrderRespository';
@@ -132,7 +132,6 @@ export function PexaOrderList(props: { states: readonly string[] }) {
   const list = usePagedList<OrderModel>({
     request: (page) =>
       new OrderRespository().doPEXAOrderList({ context, page, statesList: states }),
-    toRecords: getOrderModelList,
   });
   const { setRecords } = list;
 

@@ -1,4 +1,4 @@
-import { getOrderModelList, type OrderModel } from '../../../model/order/OrderModel';
+import type { OrderModel } from '../../../model/order/OrderModel';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import type { ScreenContext } from '../../../routers/ScreenContext';
 import { useScreenContext } from '../../../routers/AppContext';
@@ -53,7 +53,6 @@ export function PexaRevokeList() {
   const list = usePagedList<OrderModel>({
     request: (page) =>
       new OrderRespository().doPEXAOrderList({ context, page, statesList: REFUND_STATES }),
-    toRecords: getOrderModelList,
   });
 
   return ContainerGradient.globalContainer(
