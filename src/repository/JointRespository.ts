@@ -6,6 +6,7 @@ import {
   type AssistsPersonModel,
 } from '../model/joint/AssistsPersonModel';
 import type { Answer } from './Answer';
+import { readReply, type CommandReply } from './CommandReply';
 import { readPage, type Page } from './Page';
 import { PAGE_LIMIT, type Context, type Id, type Scalar } from './types';
 
@@ -14,8 +15,8 @@ const readCampaignPage = (payload: unknown) => readPage(payload, getAssistsModel
 /** Joint campaigns, their backers, backing payments and favourites. */
 export class JointRespository {
   /** The campaigns of the campaign tab's carousel. */
-  doJointHomeList({ context }: { context: Context }): Promise<unknown> {
-    return Http.getInstance().get('/home/assists', { context });
+  doJointHomeList({ context }: { context: Context }): Promise<Answer<AssistsModel[]>> {
+    return answerOf(Http.getInstance().get('/home/assists', { context }), getAssistsModelList);
   }
 
   doJointList({
@@ -85,7 +86,7 @@ export class JointRespository {
     return answerOf(request, (payload) => readPage(payload, getAssistsPersonModelList));
   }
 
-  /** Gives up a backing that was not paid. */
+  /** Gives up a backing that was not paid; its reply is not read. */
   doJointAssistsPayCancel({
     context,
     id,
@@ -94,8 +95,12 @@ export class JointRespository {
     context: Context;
     id: Id;
     productNum: Scalar;
-  }): Promise<unknown> {
-    return Http.getInstance().post('/orderPay/cancel', { context, params: { id, productNum } });
+  }): Promise<Answer<CommandReply>> {
+    const request = Http.getInstance().post('/orderPay/cancel', {
+      context,
+      params: { id, productNum },
+    });
+    return answerOf(request, readReply);
   }
 
   doJointFavoriteList({
@@ -112,7 +117,7 @@ export class JointRespository {
     return answerOf(request, readCampaignPage);
   }
 
-  /** Marks a campaign as a favourite or not; sent as a form. */
+  /** Marks a campaign as a favourite or not; sent as a form. Its reply is not read. */
   doJointFavorite({
     context,
     id,
@@ -121,10 +126,10 @@ export class JointRespository {
     context: Context;
     id: Id;
     favorite: boolean | number | string;
-  }): Promise<unknown> {
+  }): Promise<Answer<CommandReply>> {
     const form = new FormData();
     form.append('id', String(id));
     form.append('favorite', String(favorite));
-    return Http.getInstance().post('/favorite/set', { context, params: form });
+    return answerOf(Http.getInstance().post('/favorite/set', { context, params: form }), readReply);
   }
 }

@@ -1,12 +1,24 @@
 import { answerOf } from '../apis/Answer';
 import { Http } from '../apis/Http';
+import { AssistsOrderModel } from '../model/joint/AssistsOrderModel';
+import { isJsonObject } from '../model/json';
 import { getOrderModelList, type OrderModel } from '../model/order/OrderModel';
 import type { Answer } from './Answer';
 import { readReply, type CommandReply } from './CommandReply';
 import { readPage, type Page } from './Page';
 import { PAGE_LIMIT, type Context, type Id, type Scalar } from './types';
 
-/** The user's orders: lists, detail, cancelling, deleting, design proofs, refunds, payment. */
+/** The "payContent" handed to the payment SDK. */
+function readPayContent(payload: unknown): string {
+  const content = isJsonObject(payload) ? payload.payContent : undefined;
+  if (typeof content !== 'string') throw new TypeError('The pay answer holds no "payContent"');
+  return content;
+}
+
+/**
+ * The user's orders: lists, detail, cancelling, deleting, design proofs, refunds, payment. The
+ * commands read any payload as a reply.
+ */
 export class OrderRespository {
   /** Page `page` (from 1) of the orders in the given states. */
   doPEXAOrderList({
@@ -25,8 +37,16 @@ export class OrderRespository {
     return answerOf(request, (payload) => readPage(payload, getOrderModelList));
   }
 
-  doPEXAOrderInfo({ context, id }: { context: Context; id: Id }): Promise<unknown> {
-    return Http.getInstance().get('/order/info/', { context, params: id });
+  /** One order, with its number of backers when it is a campaign's. */
+  doPEXAOrderInfo({
+    context,
+    id,
+  }: {
+    context: Context;
+    id: Id;
+  }): Promise<Answer<AssistsOrderModel>> {
+    const request = Http.getInstance().get('/order/info/', { context, params: id });
+    return answerOf(request, (payload) => AssistsOrderModel.fromJson(payload));
   }
 
   /** Any payload is a reply: the order list takes all but a refusal, a campaign "result" true. */
@@ -50,8 +70,9 @@ export class OrderRespository {
     context: Context;
     id: Id;
     status: string;
-  }): Promise<unknown> {
-    return Http.getInstance().post('/order/confirm', { context, params: { id, status } });
+  }): Promise<Answer<CommandReply>> {
+    const request = Http.getInstance().post('/order/confirm', { context, params: { id, status } });
+    return answerOf(request, readReply);
   }
 
   doPEXAOrderRevoke({
@@ -64,11 +85,12 @@ export class OrderRespository {
     id: Id;
     refundAmount: Scalar;
     refundReason: string;
-  }): Promise<unknown> {
-    return Http.getInstance().post('/order/revoke', {
+  }): Promise<Answer<CommandReply>> {
+    const request = Http.getInstance().post('/order/revoke', {
       context,
       params: { id, refundAmount, refundReason },
     });
+    return answerOf(request, readReply);
   }
 
   /**
@@ -87,13 +109,14 @@ export class OrderRespository {
     payType: Scalar;
     pages?: string | null;
     productNum?: Scalar;
-  }): Promise<unknown> {
-    if (pages === 'jointPage') {
-      return Http.getInstance().post('/orderPay/assist', {
-        context,
-        params: { id, payType, productNum: productNum ?? null },
-      });
-    }
-    return Http.getInstance().post('/orderPay/creator', { context, params: { id, payType } });
+  }): Promise<Answer<string>> {
+    const request =
+      pages === 'jointPage'
+        ? Http.getInstance().post('/orderPay/assist', {
+            context,
+            params: { id, payType, productNum: productNum ?? null },
+          })
+        : Http.getInstance().post('/orderPay/creator', { context, params: { id, payType } });
+    return answerOf(request, readPayContent);
   }
 }

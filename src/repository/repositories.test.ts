@@ -544,13 +544,14 @@ describe('details of single methods', () => {
     expect(me).toMatchObject({ mobile: '13800000001' });
   });
 
-  it('refused path values fail the call without sending anything', async () => {
+  it('refused path values get no answer without sending anything', async () => {
     await expect(
       new LoginRepository().getSecurityCode({ context: null, mobile: '..', isBindPhone: true }),
     ).rejects.toBeInstanceOf(TypeError);
-    await expect(
-      new OrderRespository().doPEXAOrderInfo({ context: null, id: '.' }),
-    ).rejects.toThrow();
+    expect(await new OrderRespository().doPEXAOrderInfo({ context: null, id: '.' })).toEqual({
+      kind: 'no-answer',
+      status: null,
+    });
     expect(await sandbox.control.requests()).toEqual([]);
   });
 });

@@ -93,7 +93,8 @@ export function JointDetailPage({ id }: { id: number }) {
     const next = !favoriteNow.current;
     favoriteNow.current = next;
     setFavorite(next);
-    new JointRespository().doJointFavorite({ context, id, favorite: next }).catch(() => undefined);
+    // Its answer changes nothing: the star shows the tap.
+    void new JointRespository().doJointFavorite({ context, id, favorite: next });
   };
 
   const openBackers = () => {

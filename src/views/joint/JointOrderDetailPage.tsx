@@ -40,16 +40,12 @@ export function JointOrderDetailPage({ id, status }: { id: number; status: strin
 
   useEffect(() => {
     const _loadData = async () => {
-      let loaded: AssistsOrderModel;
-      try {
-        const payload = await new OrderRespository().doPEXAOrderInfo({ context, id });
-        if (payload == null) return;
-        loaded = AssistsOrderModel.fromJson(payload);
-      } catch (error) {
-        console.log('Campaign order not loaded', error);
+      const answer = await new OrderRespository().doPEXAOrderInfo({ context, id });
+      if (answer.kind !== 'ok') {
+        console.log('Campaign order not loaded', answer);
         return;
       }
-      if (context.mounted) setOrder(loaded);
+      if (context.mounted) setOrder(answer.value);
     };
     const timer = setTimeout(() => void _loadData(), 0);
     return () => clearTimeout(timer);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Answer } from '../../../repository/Answer';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import type { AliPayResult } from '../../../utils/PayUtils';
 import {
@@ -18,13 +19,18 @@ const wechatContent = {
   sign: 'SIGNED',
 };
 
-function services(payload: () => Promise<unknown>, alipay: AliPayResult = {}) {
+function services(payload: () => Promise<Answer<string>>, alipay: AliPayResult = {}) {
   return {
     pay: vi.fn(payload),
     aliPay: vi.fn(async () => alipay),
     weChat: { pay: vi.fn(async () => undefined) },
   } satisfies PaymentServices;
 }
+
+const content = (payContent: string) => async (): Promise<Answer<string>> => ({
+  kind: 'ok',
+  value: payContent,
+});
 
 function callbacks() {
   return { onSuccess: vi.fn(), onFailure: vi.fn() };
@@ -51,7 +57,7 @@ describe('startPayment with Alipay', () => {
     ],
     ['a failed SDK call fails without a text', {}, undefined],
   ])('%s', async (_name, result, outcome) => {
-    const sdk = services(async () => ({ payContent: 'app_id=1&sign=s' }), result);
+    const sdk = services(content('app_id=1&sign=s'), result);
     const cb = callbacks();
     await startPayment(null, alipayOrder, cb, sdk);
     expect(sdk.aliPay).toHaveBeenCalledWith('app_id=1&sign=s');
@@ -65,7 +71,7 @@ describe('startPayment with Alipay', () => {
   });
 
   it('without a failure callback a failed payment reports nothing', async () => {
-    const sdk = services(async () => ({ payContent: 'x' }), { resultStatus: '4000', memo: 'f' });
+    const sdk = services(content('x'), { resultStatus: '4000', memo: 'f' });
     const onSuccess = vi.fn();
     await expect(startPayment(null, alipayOrder, { onSuccess }, sdk)).resolves.toBeUndefined();
     expect(onSuccess).not.toHaveBeenCalled();
@@ -73,14 +79,13 @@ describe('startPayment with Alipay', () => {
 });
 
 describe('startPayment when there is nothing to pay with', () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ['the request fails', () => Promise.reject({ errorInfo: '当前订单状态不可支付' })],
-    ['a POST completes without a payload', async () => null],
-    ['the payload has no payContent', async () => ({ result: true })],
-    ['payContent is no text', async () => ({ payContent: { appid: 'wx' } })],
-  ])('%s: console only, no SDK, no callback', async (_name, payload) => {
+  it.each<[string, Answer<string>]>([
+    ['the request is refused', { kind: 'refused', errorInfo: '当前订单状态不可支付' }],
+    ['a POST completes without a payload', { kind: 'no-answer', status: null }],
+    ['the payload holds no payContent text', { kind: 'bad-answer' }],
+  ])('%s: console only, no SDK, no callback', async (_name, answer) => {
     for (const request of [alipayOrder, wechatOrder]) {
-      const sdk = services(payload);
+      const sdk = services(async () => answer);
       const cb = callbacks();
       await startPayment(null, request, cb, sdk);
       expect(sdk.aliPay).not.toHaveBeenCalled();
@@ -93,7 +98,7 @@ describe('startPayment when there is nothing to pay with', () => {
 
 describe('startPayment with WeChat Pay', () => {
   it('hands the seven fields over, the timestamp as a whole number, and waits for the response', async () => {
-    const sdk = services(async () => ({ payContent: JSON.stringify(wechatContent) }));
+    const sdk = services(content(JSON.stringify(wechatContent)));
     const cb = callbacks();
     await startPayment(null, wechatOrder, cb, sdk);
     expect(sdk.weChat.pay).toHaveBeenCalledExactlyOnceWith({
@@ -109,7 +114,7 @@ describe('startPayment with WeChat Pay', () => {
     ['content that is no JSON', 'appid=wx&sign=1'],
     ['a field missing', JSON.stringify({ ...wechatContent, sign: undefined })],
   ])('%s fails silently', async (_name, payContent) => {
-    const sdk = services(async () => ({ payContent }));
+    const sdk = services(content(payContent));
     const cb = callbacks();
     await startPayment(null, wechatOrder, cb, sdk);
     expect(sdk.weChat.pay).not.toHaveBeenCalled();
@@ -118,7 +123,7 @@ describe('startPayment with WeChat Pay', () => {
   });
 
   it('ignores a failed pay call', async () => {
-    const sdk = services(async () => ({ payContent: JSON.stringify(wechatContent) }));
+    const sdk = services(content(JSON.stringify(wechatContent)));
     sdk.weChat.pay.mockRejectedValueOnce(new Error('WeChat is not installed'));
     const cb = callbacks();
     await startPayment(null, wechatOrder, cb, sdk);
@@ -144,7 +149,7 @@ describe('the pay request', () => {
   ])('%s', async (_name, request, sent) => {
     const pay = vi
       .spyOn(OrderRespository.prototype, 'doPEXAOrderPay')
-      .mockResolvedValue({ payContent: 'x' });
+      .mockResolvedValue({ kind: 'ok', value: 'x' });
     await paymentServices.pay(request, null);
     expect(pay).toHaveBeenCalledExactlyOnceWith({ context: null, ...sent });
   });

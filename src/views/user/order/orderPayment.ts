@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../model/json';
 import { parsePayContent, WeChat, type WeChatPlugin } from '../../../plugins/wechat';
+import type { Answer } from '../../../repository/Answer';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import type { Context } from '../../../repository/types';
 import { ALIPAY_PAID, PayUtils, type AliPayResult } from '../../../utils/PayUtils';
@@ -26,7 +26,8 @@ export interface PaymentCallbacks {
 
 /** What a payment needs from outside; tests hand in their own. */
 export interface PaymentServices {
-  pay: (request: PaymentRequest, context: Context) => Promise<unknown>;
+  /** The service's "payContent" for the SDK. */
+  pay: (request: PaymentRequest, context: Context) => Promise<Answer<string>>;
   aliPay: (orderText: string) => Promise<AliPayResult>;
   weChat: Pick<WeChatPlugin, 'pay'>;
 }
@@ -56,18 +57,12 @@ export async function startPayment(
   callbacks: PaymentCallbacks,
   services: PaymentServices = paymentServices,
 ): Promise<void> {
-  let payload: unknown;
-  try {
-    payload = await services.pay(request, context);
-  } catch (error) {
-    console.log('Pay request failed', error);
+  const answer = await services.pay(request, context);
+  if (answer.kind !== 'ok') {
+    console.log('Pay request failed', answer);
     return;
   }
-  const content = isJsonObject(payload) ? payload.payContent : undefined;
-  if (typeof content !== 'string') {
-    console.log('Pay request gave no payContent', payload);
-    return;
-  }
+  const content = answer.value;
   if (request.payType === 'ALIPAY') {
     const result = await services.aliPay(content);
     if (result.resultStatus === ALIPAY_PAID) callbacks.onSuccess();
