@@ -538,27 +538,31 @@ describe('details of single methods', () => {
 
   it('the profile is read for a signed-in user', async () => {
     await openMemoryStores();
-    const { authToken } = (await signInBySms('13800000001')) as { authToken: string };
-    await openMemoryStores(authToken);
+    await openMemoryStores(await signInBySms('13800000001'));
     const me = await new UserRespository().getUserInfo({ context: null });
-    expect(me).toMatchObject({ mobile: '13800000001' });
+    expect(me).toMatchObject({ kind: 'ok', value: { mobile: '13800000001' } });
   });
 
   it('refused path values get no answer without sending anything', async () => {
-    await expect(
-      new LoginRepository().getSecurityCode({ context: null, mobile: '..', isBindPhone: true }),
-    ).rejects.toBeInstanceOf(TypeError);
-    expect(await new OrderRespository().doPEXAOrderInfo({ context: null, id: '.' })).toEqual({
-      kind: 'no-answer',
-      status: null,
-    });
+    const none = { kind: 'no-answer', status: null };
+    expect(
+      await new LoginRepository().getSecurityCode({
+        context: null,
+        mobile: '..',
+        isBindPhone: true,
+      }),
+    ).toEqual(none);
+    expect(await new OrderRespository().doPEXAOrderInfo({ context: null, id: '.' })).toEqual(none);
     expect(await sandbox.control.requests()).toEqual([]);
   });
 });
 
-async function signInBySms(mobile: string): Promise<unknown> {
+/** Signs in by SMS; answers the token. */
+async function signInBySms(mobile: string): Promise<string> {
   const login = new LoginRepository();
   await login.getSecurityCode({ context: null, mobile });
   const code = await sandbox.control.smsCode(mobile);
-  return login.doLogin({ context: null, mobile, code, loginType: 'MobileSMS' });
+  const answer = await login.doLogin({ context: null, mobile, code, loginType: 'MobileSMS' });
+  if (answer.kind !== 'ok') throw new Error(`not signed in: ${answer.kind}`);
+  return answer.value.authToken;
 }

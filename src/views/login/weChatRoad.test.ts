@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpAnswer } from '../../repository/LoginRepository';
-import { lookUpBoundPhone, readWeChatIdentity } from './weChatRoad';
+import type { Answer } from '../../repository/Answer';
+import { lookUpBoundPhone, readWeChatIdentity, type BoundPhone } from './weChatRoad';
 
 const answer = (json: unknown): HttpAnswer => ({
   status: 200,
@@ -16,13 +17,16 @@ function calls(overrides: {
   exchange?: () => Promise<HttpAnswer>;
   check?: () => Promise<HttpAnswer | null>;
   userInfo?: () => Promise<string>;
-  lookUp?: () => Promise<unknown>;
+  lookUp?: () => Promise<Answer<string | null>>;
 }) {
   return {
     doWeChat: vi.fn(overrides.exchange ?? (async () => answer(token))),
     doWeChatAccessToken: vi.fn(overrides.check ?? (async () => answer({ errcode: 0 }))),
     doWeChatUserInfo: vi.fn(overrides.userInfo ?? (async () => JSON.stringify(profile))),
-    getMobileWithOpenId: vi.fn(overrides.lookUp ?? (async () => ({ result: null }))),
+    getMobileWithOpenId: vi.fn(
+      overrides.lookUp ??
+        (async (): Promise<Answer<string | null>> => ({ kind: 'ok', value: null })),
+    ),
   };
 }
 
@@ -68,28 +72,23 @@ describe('readWeChatIdentity', () => {
 });
 
 describe('lookUpBoundPhone', () => {
-  it.each([
-    ['no phone bound', async () => ({ result: null }), { kind: 'unbound' }],
+  it.each<[string, Answer<string | null>, BoundPhone]>([
+    ['no phone bound', { kind: 'ok', value: null }, { kind: 'unbound' }],
     [
       'a bound phone',
-      async () => ({ result: '13800000001' }),
+      { kind: 'ok', value: '13800000001' },
       { kind: 'bound', mobile: '13800000001' },
     ],
     [
       'a refusal of the service',
-      () => Promise.reject({ errorInfo: '系统繁忙' }),
+      { kind: 'refused', errorInfo: '系统繁忙' },
       { kind: 'refused', errorInfo: '系统繁忙' },
     ],
-    ['a refusal with an empty message', () => Promise.reject({ errorInfo: '' }), { kind: 'ended' }],
-    [
-      'a failure without an error object',
-      () => Promise.reject(new Error('503')),
-      { kind: 'ended' },
-    ],
-    ['an answer without "result"', async () => ({}), { kind: 'ended' }],
-    ['a "result" that is no phone', async () => ({ result: 13800000001 }), { kind: 'ended' }],
-  ] as const)('%s', async (_name, lookUp, outcome) => {
-    const wechat = calls({ lookUp });
+    ['a refusal with an empty message', { kind: 'refused', errorInfo: null }, { kind: 'ended' }],
+    ['a failure status', { kind: 'no-answer', status: 503 }, { kind: 'ended' }],
+    ['an answer that cannot be read', { kind: 'bad-answer' }, { kind: 'ended' }],
+  ])('%s', async (_name, answer, outcome) => {
+    const wechat = calls({ lookUp: async () => answer });
     expect(await lookUpBoundPhone('o-1', wechat)).toEqual(outcome);
     expect(wechat.getMobileWithOpenId).toHaveBeenCalledWith({ openId: 'o-1' });
   });

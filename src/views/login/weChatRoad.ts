@@ -1,4 +1,4 @@
-import { errorInfoOf } from '../../blocs/envelopeError';
+import { unexpected } from '../../repository/Answer';
 import { LoginRepository } from '../../repository/LoginRepository';
 
 type Json = Record<string, unknown>;
@@ -73,19 +73,19 @@ export async function lookUpBoundPhone(
   openId: string,
   calls: WeChatCalls = new LoginRepository(),
 ): Promise<BoundPhone> {
-  let payload: unknown;
-  try {
-    payload = await calls.getMobileWithOpenId({ openId });
-  } catch (error) {
-    // An error object without a message to show ends the road as silently as no answer.
-    const errorInfo = errorInfoOf(error);
-    return errorInfo !== null ? { kind: 'refused', errorInfo } : { kind: 'ended' };
+  const answer = await calls.getMobileWithOpenId({ openId });
+  switch (answer.kind) {
+    case 'ok':
+      return answer.value === null ? { kind: 'unbound' } : { kind: 'bound', mobile: answer.value };
+    case 'refused':
+      // An error object without a message to show ends the road as silently as no answer.
+      return answer.errorInfo !== null
+        ? { kind: 'refused', errorInfo: answer.errorInfo }
+        : { kind: 'ended' };
+    case 'no-answer':
+    case 'bad-answer':
+      return { kind: 'ended' };
+    default:
+      return unexpected(answer);
   }
-  if (typeof payload !== 'object' || payload === null || !('result' in payload)) {
-    return { kind: 'ended' };
-  }
-  const { result } = payload as { result: unknown };
-  if (result === null) return { kind: 'unbound' };
-  if (typeof result === 'string') return { kind: 'bound', mobile: result };
-  return { kind: 'ended' };
 }
