@@ -7,8 +7,6 @@ import type { Answer } from './Answer';
 import { readReply, type CommandReply } from './CommandReply';
 import type { Context } from './types';
 
-export type { HttpAnswer } from '../apis/Http';
-
 export type LoginType = 'MobileSMS' | 'WeChat';
 
 /** A sign-in the service took: the profile as it came, and the token in it. */
@@ -36,6 +34,56 @@ function readBoundMobile(payload: unknown): string | null {
     throw new TypeError('The bound phone is not a text');
   }
   return result;
+}
+
+/** An access token of the WeChat OAuth web API, with the open id it is for. */
+export interface WeChatToken {
+  readonly accessToken: string;
+  readonly openId: string;
+}
+
+/**
+ * A WeChat answer's JSON object. WeChat's answers carry "errcode" only when something is wrong
+ * (but for the token check's 0): such an answer is a refusal, with no text for the user.
+ */
+function readWeChat<T>(text: string | null, read: (json: JsonObject) => T): Answer<T> {
+  let json: unknown;
+  try {
+    json = JSON.parse(text ?? '');
+  } catch {
+    return { kind: 'bad-answer' };
+  }
+  if (!isJsonObject(json)) return { kind: 'bad-answer' };
+  if (json.errcode !== undefined && json.errcode !== 0) return { kind: 'refused', errorInfo: null };
+  try {
+    return { kind: 'ok', value: read(json) };
+  } catch (error) {
+    if (error instanceof TypeError) return { kind: 'bad-answer' };
+    throw error;
+  }
+}
+
+function readToken(json: JsonObject): WeChatToken {
+  const { access_token: accessToken, openid: openId } = json;
+  if (typeof accessToken !== 'string' || typeof openId !== 'string') {
+    throw new TypeError('The token answer names no access token and open id');
+  }
+  return { accessToken, openId };
+}
+
+/** The token check says 0 for a valid token: only that is one. */
+function readTokenCheck(json: JsonObject): true {
+  if (json.errcode !== 0) throw new TypeError('The token check says nothing');
+  return true;
+}
+
+/** A WeChat call's text, read by `read`; its failures as any request's. */
+async function weChatAnswer<T>(
+  request: Promise<string | null>,
+  read: (json: JsonObject) => T,
+): Promise<Answer<T>> {
+  const text = await answerOf(request, String);
+  return text.kind === 'ok' ? readWeChat(text.value, read) : text;
 }
 
 /** The sign-in code's GET, or the phone-binding code's. */
@@ -107,15 +155,37 @@ export class LoginRepository {
     return answerOf(Http.getInstance().post('/login', { context, params: body }), readSignedIn);
   }
 
-  doWeChat(code: string) {
-    return Http.getInstance().doWeChat(code);
+  /** Exchanges a WeChat authorisation code for an access token. No screen context. */
+  doWeChat(code: string): Promise<Answer<WeChatToken>> {
+    const request = Http.getInstance()
+      .doWeChat(code)
+      .then((answer) => answer.text);
+    return weChatAnswer(request, readToken);
   }
 
-  doWeChatAccessToken({ accessToken, openId }: { accessToken: string; openId: string }) {
-    return Http.getInstance().doWeChatAccessToken(accessToken, openId);
+  /** Whether an access token is valid; no answer when the check failed on the way. */
+  doWeChatAccessToken({
+    accessToken,
+    openId,
+  }: {
+    accessToken: string;
+    openId: string;
+  }): Promise<Answer<true>> {
+    const request = Http.getInstance()
+      .doWeChatAccessToken(accessToken, openId)
+      .then((answer) => answer?.text ?? null);
+    return weChatAnswer(request, readTokenCheck);
   }
 
-  doWeChatUserInfo({ accessToken, openId }: { accessToken: string; openId: string }) {
-    return Http.getInstance().doWeChatUserInfo(accessToken, openId);
+  /** The WeChat profile ("openid", "nickname", "headimgurl" and others), as it came. */
+  doWeChatUserInfo({
+    accessToken,
+    openId,
+  }: {
+    accessToken: string;
+    openId: string;
+  }): Promise<Answer<JsonObject>> {
+    const request = Http.getInstance().doWeChatUserInfo(accessToken, openId);
+    return weChatAnswer(request, (json) => json);
   }
 }

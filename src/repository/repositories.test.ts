@@ -1039,6 +1039,89 @@ describe('what each method answers, read beside its endpoint', () => {
   });
 });
 
+describe('what the WeChat calls answer', () => {
+  /** A code the sandbox's WeChat side issued for its seed identity. */
+  async function authorised(): Promise<string> {
+    const answer = await fetch(`${sandbox.url}/sdk/wechat/authorize`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ scope: 'snsapi_userinfo', state: 'a'.repeat(32) }),
+    });
+    return ((await answer.json()) as { code: string }).code;
+  }
+
+  it('a code exchanged, its token checked and the profile read', async () => {
+    const login = new LoginRepository();
+    const token = await login.doWeChat(await authorised());
+    if (token.kind !== 'ok') throw new Error(`no token: ${token.kind}`);
+    expect(token.value).toEqual({ accessToken: expect.any(String), openId: expect.any(String) });
+    expect(await login.doWeChatAccessToken(token.value)).toEqual({ kind: 'ok', value: true });
+    const profile = await login.doWeChatUserInfo(token.value);
+    expect(profile).toMatchObject({ kind: 'ok', value: { openid: token.value.openId } });
+  });
+
+  it("WeChat's error codes are refusals without a text to show", async () => {
+    const login = new LoginRepository();
+    const refused = { kind: 'refused', errorInfo: null };
+    expect(await login.doWeChat('no-such-code')).toEqual(refused);
+    const stranger = { accessToken: 'no-such-token', openId: 'o-1' };
+    expect(await login.doWeChatAccessToken(stranger)).toEqual(refused);
+    expect(await login.doWeChatUserInfo(stranger)).toEqual(refused);
+  });
+
+  describe('answers the sandbox does not give', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const text = (value: string) => ({ status: 200, headers: {}, text: value });
+    const login = new LoginRepository();
+    const pair = { accessToken: 't', openId: 'o-1' };
+
+    it.each<[string, () => void, () => Promise<Answer<unknown>>, Answer<unknown>]>([
+      [
+        'an exchange without an open id',
+        () => vi.spyOn(Http.prototype, 'doWeChat').mockResolvedValue(text('{"access_token":"t"}')),
+        () => login.doWeChat('c'),
+        { kind: 'bad-answer' },
+      ],
+      [
+        'an exchange that is not JSON',
+        () => vi.spyOn(Http.prototype, 'doWeChat').mockResolvedValue(text('<html>')),
+        () => login.doWeChat('c'),
+        { kind: 'bad-answer' },
+      ],
+      [
+        'a token check that failed on the way',
+        () => vi.spyOn(Http.prototype, 'doWeChatAccessToken').mockResolvedValue(null),
+        () => login.doWeChatAccessToken(pair),
+        { kind: 'no-answer', status: null },
+      ],
+      [
+        'a token check that says "0" as a text',
+        () =>
+          vi
+            .spyOn(Http.prototype, 'doWeChatAccessToken')
+            .mockResolvedValue(text('{"errcode":"0"}')),
+        () => login.doWeChatAccessToken(pair),
+        { kind: 'refused', errorInfo: null },
+      ],
+      [
+        'a token check without a code',
+        () => vi.spyOn(Http.prototype, 'doWeChatAccessToken').mockResolvedValue(text('{}')),
+        () => login.doWeChatAccessToken(pair),
+        { kind: 'bad-answer' },
+      ],
+      [
+        'a profile that is a list',
+        () => vi.spyOn(Http.prototype, 'doWeChatUserInfo').mockResolvedValue('[]'),
+        () => login.doWeChatUserInfo(pair),
+        { kind: 'bad-answer' },
+      ],
+    ])('%s', async (_name, arrange, send, answer) => {
+      arrange();
+      expect(await send()).toEqual(answer);
+    });
+  });
+});
+
 /** Signs in by SMS; answers the token. */
 async function signInBySms(mobile: string): Promise<string> {
   const login = new LoginRepository();

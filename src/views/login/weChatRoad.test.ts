@@ -1,32 +1,32 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpAnswer } from '../../repository/LoginRepository';
+import type { JsonObject } from '../../model/json';
 import type { Answer } from '../../repository/Answer';
+import type { WeChatToken } from '../../repository/LoginRepository';
 import { lookUpBoundPhone, readWeChatIdentity, type BoundPhone } from './weChatRoad';
 
-const answer = (json: unknown): HttpAnswer => ({
-  status: 200,
-  headers: {},
-  text: typeof json === 'string' ? json : JSON.stringify(json),
-});
+const ok =
+  <T>(value: T) =>
+  async (): Promise<Answer<T>> => ({ kind: 'ok', value });
+const failed =
+  <T>(answer: Exclude<Answer<T>, { kind: 'ok' }>) =>
+  async (): Promise<Answer<T>> =>
+    answer;
 
-const token = { access_token: 'tok', openid: 'o-1', expires_in: 7200 };
+const token: WeChatToken = { accessToken: 'tok', openId: 'o-1' };
 const profile = { openid: 'o-1', nickname: '微信昵称', headimgurl: 'https://wx/head.png' };
 
 function calls(overrides: {
-  exchange?: () => Promise<HttpAnswer>;
-  check?: () => Promise<HttpAnswer | null>;
-  userInfo?: () => Promise<string>;
+  exchange?: () => Promise<Answer<WeChatToken>>;
+  check?: () => Promise<Answer<true>>;
+  userInfo?: () => Promise<Answer<JsonObject>>;
   lookUp?: () => Promise<Answer<string | null>>;
 }) {
   return {
-    doWeChat: vi.fn(overrides.exchange ?? (async () => answer(token))),
-    doWeChatAccessToken: vi.fn(overrides.check ?? (async () => answer({ errcode: 0 }))),
-    doWeChatUserInfo: vi.fn(overrides.userInfo ?? (async () => JSON.stringify(profile))),
-    getMobileWithOpenId: vi.fn(
-      overrides.lookUp ??
-        (async (): Promise<Answer<string | null>> => ({ kind: 'ok', value: null })),
-    ),
+    doWeChat: vi.fn(overrides.exchange ?? ok(token)),
+    doWeChatAccessToken: vi.fn(overrides.check ?? ok<true>(true)),
+    doWeChatUserInfo: vi.fn(overrides.userInfo ?? ok<JsonObject>(profile)),
+    getMobileWithOpenId: vi.fn(overrides.lookUp ?? ok<string | null>(null)),
   };
 }
 
@@ -43,17 +43,25 @@ describe('readWeChatIdentity', () => {
   });
 
   it.each([
-    ['the exchange fails', { exchange: () => Promise.reject(new Error('network')) }],
-    ['the exchange answers an error code', { exchange: async () => answer({ errcode: 40029 }) }],
-    ['the exchange answers no open id', { exchange: async () => answer({ access_token: 'tok' }) }],
-    ['the exchange answers something else than JSON', { exchange: async () => answer('<html>') }],
-    ['the token check fails (null)', { check: async () => null }],
-    ['the token is not valid', { check: async () => answer({ errcode: 40001 }) }],
-    ['the token check answers "0" as a text', { check: async () => answer({ errcode: '0' }) }],
-    ['the profile call fails', { userInfo: () => Promise.reject(new Error('network')) }],
-    ['the profile is an error', { userInfo: async () => '{"errcode":40003,"errmsg":"x"}' }],
-    ['the profile is a list', { userInfo: async () => '[]' }],
-    ['the profile is of another identity', { userInfo: async () => '{"openid":"o-2"}' }],
+    ['the exchange fails', { exchange: failed<WeChatToken>({ kind: 'no-answer', status: null }) }],
+    [
+      'the exchange answers an error code',
+      { exchange: failed<WeChatToken>({ kind: 'refused', errorInfo: null }) },
+    ],
+    ['the exchange answers no open id', { exchange: failed<WeChatToken>({ kind: 'bad-answer' }) }],
+    ['the token check fails', { check: failed<true>({ kind: 'no-answer', status: null }) }],
+    ['the token is not valid', { check: failed<true>({ kind: 'refused', errorInfo: null }) }],
+    ['the token check says nothing', { check: failed<true>({ kind: 'bad-answer' }) }],
+    [
+      'the profile call fails',
+      { userInfo: failed<JsonObject>({ kind: 'no-answer', status: 502 }) },
+    ],
+    [
+      'the profile is an error',
+      { userInfo: failed<JsonObject>({ kind: 'refused', errorInfo: null }) },
+    ],
+    ['the profile is a list', { userInfo: failed<JsonObject>({ kind: 'bad-answer' }) }],
+    ['the profile is of another identity', { userInfo: ok<JsonObject>({ openid: 'o-2' }) }],
   ])('ends without an identity when %s', async (_name, overrides) => {
     expect(await readWeChatIdentity('c-1', () => true, calls(overrides))).toBeNull();
   });
@@ -63,7 +71,7 @@ describe('readWeChatIdentity', () => {
     const wechat = calls({
       exchange: async () => {
         shown = false;
-        return answer(token);
+        return { kind: 'ok', value: token };
       },
     });
     expect(await readWeChatIdentity('c-1', () => shown, wechat)).toBeNull();
