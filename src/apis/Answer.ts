@@ -10,7 +10,10 @@ export type Answer<T> = { kind: 'ok'; value: T } | Failure;
 
 /** A request that brought no payload to use. */
 export type Failure =
-  /** The service's error object; `errorInfo` is its text to show, null when it carries none. */
+  /**
+   * The service's error object; `errorInfo` is its text to show, null when it carries none (as
+   * for a WeChat error code, whose text is not for the user).
+   */
   | { kind: 'refused'; errorInfo: string | null }
   /**
    * Nothing came back that the service meant as an answer: no answer at all, a request that could
