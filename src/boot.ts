@@ -24,8 +24,11 @@ export function startEarly(): Promise<EarlyStart> {
     await SpUtil.getInstance();
     const blocs = new BlocRegistry();
     const early = sendHomeRequestsEarly(blocs);
-    void early.hotTheme.then(preloadHomePictures, () => undefined);
-    void early.rotation.then(preloadHomePictures, () => undefined);
+    for (const list of [early.hotTheme, early.rotation]) {
+      void list.then((answer) => {
+        if (answer.kind === 'ok') preloadHomePictures(answer.value);
+      });
+    }
     return { blocs };
   })();
   return started;

@@ -4,7 +4,12 @@ import { readTestSettings, requestTimeLimit } from '../configs/testSettings';
 import { NativeHttp } from '../plugins/nativeHttp/NativeHttp';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { isAxiosError, loadAxios } from './axiosLoader';
-import { EmptyEnvelopeError, HttpAnswerError, NoAnswerError } from './HttpFailure';
+import {
+  EmptyEnvelopeError,
+  HttpAnswerError,
+  NoAnswerError,
+  RefusedPathSegment,
+} from './HttpFailure';
 import { carriesToken, fullAddress, HttpCustomInterceptors } from './HttpCustomInterceptors';
 import { sendEarly, withEarlyAnswers } from './earlyAnswers';
 import { LogInterceptor } from './LogInterceptor';
@@ -32,7 +37,9 @@ export interface HttpAnswer {
  */
 export function encodePathSegment(value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') throw new TypeError(`"${text}" cannot be a path segment`);
+  if (text === '.' || text === '..') {
+    throw new RefusedPathSegment(`"${text}" cannot be a path segment`);
+  }
   return encodeURIComponent(text);
 }
 
@@ -133,11 +140,18 @@ export class Http {
     // The address axios builds for the same path, so the client's own request finds the answer.
     const url = fullAddress({ url: path, baseURL: AppConfig.apiBase });
     const token = carriesToken(path) ? SpUtil.getString('AUTH_TOKEN') : null;
-    return sendEarly(url, token ? `Bearer ${token}` : null).then((answer) => {
-      if (answer.status < 200 || answer.status >= 300)
-        throw new HttpAnswerError(answer.status, answer.text, `GET ${maskUrl(path)}`);
-      return unwrap(JSON.parse(answer.text));
-    });
+    const where = `GET ${maskUrl(path)}`;
+    return sendEarly(url, token ? `Bearer ${token}` : null).then(
+      (answer) => {
+        if (answer.status < 200 || answer.status >= 300)
+          throw new HttpAnswerError(answer.status, answer.text, where);
+        return unwrap(JSON.parse(answer.text));
+      },
+      // fetch fails with a bare TypeError when nothing came back.
+      () => {
+        throw new NoAnswerError(where, 'ERR_NETWORK');
+      },
+    );
   }
 
   private clientReady(): Promise<AxiosInstance> {

@@ -32,3 +32,8 @@ export class NoAnswerError extends Error {
 export class EmptyEnvelopeError extends Error {
   override readonly name = 'EmptyEnvelopeError';
 }
+
+/** A value that cannot be one path segment ("." or ".."): the request is never sent. */
+export class RefusedPathSegment extends TypeError {
+  override readonly name = 'RefusedPathSegment';
+}

@@ -1,18 +1,38 @@
+import { answerOf } from '../apis/Answer';
 import { Http } from '../apis/Http';
-import { isJsonObject } from '../model/json';
+import { isJsonObject, type JsonObject } from '../model/json';
+import { UserModel } from '../model/UserModel';
 import { Utils } from '../utils/Utils';
+import type { Answer } from './Answer';
+import { readReply, type CommandReply } from './CommandReply';
 import type { Context } from './types';
 
 /** A picture to upload: its bytes, and the path or name it is sent under. */
 export type UploadFile = Blob & { readonly path?: string; readonly name?: string };
 
+/**
+ * The feedback's payload is `true` or {"result": true} on success: the service has been seen to
+ * answer both ways, and reading only one would show a success as nothing.
+ */
+function readFeedbackReply(payload: unknown): CommandReply {
+  return payload === true ? 'done' : readReply(payload);
+}
+
+/**
+ * The entries of the version list that are objects, in order. The others name no system, so the
+ * readers would pass them over; the fields are the service's, read by the home page.
+ */
+function readVersionList(payload: unknown): JsonObject[] {
+  if (!Array.isArray(payload)) throw new TypeError('The version list is not an array');
+  return payload.filter(isJsonObject);
+}
+
 /** The profile, its edits, real-name authentication, feedback, the version list and sign-out. */
 export class UserRespository {
-  /** The signed-in user's profile; fails when the payload is not an object. No overlay. */
-  async getUserInfo({ context }: { context: Context }): Promise<Record<string, unknown>> {
-    const payload = await Http.getInstance().get('/user/info', { context });
-    if (!isJsonObject(payload)) throw new TypeError('The profile is not a JSON object');
-    return payload;
+  /** The signed-in user's profile. No overlay. */
+  getUserInfo({ context }: { context: Context }): Promise<Answer<UserModel>> {
+    const request = Http.getInstance().get('/user/info', { context });
+    return answerOf(request, (payload) => UserModel.fromJson(payload));
   }
 
   /** Sends only the fields given (not null); `headImg` is the picture as base64 text. */
@@ -28,13 +48,13 @@ export class UserRespository {
     userName?: string | null;
     email?: string | null;
     gender?: number | null;
-  }): Promise<unknown> {
+  }): Promise<Answer<CommandReply>> {
     const body: Record<string, unknown> = {};
     if (headImg !== null) body.headImg = headImg;
     if (userName !== null) body.username = userName;
     if (email !== null) body.email = email;
     if (gender !== null) body.gender = gender;
-    return Http.getInstance().post('/user/update', { context, params: body });
+    return answerOf(Http.getInstance().post('/user/update', { context, params: body }), readReply);
   }
 
   doUserIdentity({
@@ -47,11 +67,12 @@ export class UserRespository {
     phone: string | null;
     realName: string;
     idcard: string;
-  }): Promise<unknown> {
-    return Http.getInstance().post('/user/identity', {
+  }): Promise<Answer<CommandReply>> {
+    const request = Http.getInstance().post('/user/identity', {
       context,
       params: { account: phone, realName, idcard },
     });
+    return answerOf(request, readReply);
   }
 
   /** Sends feedback as a multipart form; `ctx` is the screen, `context` the feedback text. */
@@ -65,25 +86,26 @@ export class UserRespository {
     context: string;
     mobile: string;
     files: readonly UploadFile[];
-  }): Promise<unknown> {
+  }): Promise<Answer<CommandReply>> {
     const form = new FormData();
     form.append('context', context);
     form.append('mobile', mobile);
     for (const file of files) form.append('images', file, Utils.fileName(file));
-    return Http.getInstance().post('/user/feedback', { context: ctx, params: form });
+    const request = Http.getInstance().post('/user/feedback', { context: ctx, params: form });
+    return answerOf(request, readFeedbackReply);
   }
 
   /** The version list: {"plateform", "version", "url", "force", "buildVersion"} per system. */
-  getAppVersion(context: Context): Promise<unknown> {
-    return Http.getInstance().get('/login/appversion', { context });
+  getAppVersion(context: Context): Promise<Answer<JsonObject[]>> {
+    return answerOf(Http.getInstance().get('/login/appversion', { context }), readVersionList);
   }
 
   /** The version list's GET sent at start-up; `getAppVersion` then takes its answer. */
-  static sendAppVersionEarly(): Promise<unknown> {
-    return Http.sendEarly('/login/appversion');
+  static sendAppVersionEarly(): Promise<Answer<JsonObject[]>> {
+    return answerOf(Http.sendEarly('/login/appversion'), readVersionList);
   }
 
-  loginOut(context: Context): Promise<unknown> {
-    return Http.getInstance().get('/logout', { context });
+  loginOut(context: Context): Promise<Answer<CommandReply>> {
+    return answerOf(Http.getInstance().get('/logout', { context }), readReply);
   }
 }

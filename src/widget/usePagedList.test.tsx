@@ -1,14 +1,15 @@
 import { act, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Answer } from '../repository/Answer';
+import type { Page } from '../repository/Page';
 import { PAGED_LIST_WAIT_MS, usePagedList, type PagedList } from './usePagedList';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 interface Asked {
   page: number;
-  answer: (payload: unknown) => void;
-  fail: () => void;
+  answer: (answer: Answer<Page<string>>) => void;
 }
 
 let root: Root;
@@ -24,13 +25,9 @@ function current(): PagedList<string> {
 function Probe() {
   const value = usePagedList<string>({
     request: (page) =>
-      new Promise((resolve, reject) => {
-        asked.push({ page, answer: resolve, fail: () => reject(new Error('down')) });
+      new Promise((resolve) => {
+        asked.push({ page, answer: resolve });
       }),
-    toRecords: (items) => {
-      if (!Array.isArray(items)) throw new TypeError('no list');
-      return items.map(String);
-    },
   });
   useLayoutEffect(() => {
     probe.list = value;
@@ -62,8 +59,11 @@ async function pulled<T>(pull: () => Promise<T>, reply: (request: Asked) => void
   return act(() => result);
 }
 
-const page = (items: string[], totalPage: number) => (r: Asked) =>
-  r.answer({ list: items, totalPage });
+const ok = (records: string[], totalPage: number): Answer<Page<string>> => ({
+  kind: 'ok',
+  value: { records, totalPage },
+});
+const page = (items: string[], totalPage: number) => (r: Asked) => r.answer(ok(items, totalPage));
 
 describe('usePagedList', () => {
   it('replaces on pull-down and appends on pull-up, page by page', async () => {
@@ -95,10 +95,12 @@ describe('usePagedList', () => {
   });
 
   it.each([
-    ['a failed request', (r: Asked) => r.fail()],
-    ['no payload (a failed post)', (r: Asked) => r.answer(null)],
-    ['a payload without a page count', (r: Asked) => r.answer({ list: ['x'] })],
-    ['a list that is no list', (r: Asked) => r.answer({ list: 'x', totalPage: 3 })],
+    [
+      'a refusal of the service',
+      (r: Asked) => r.answer({ kind: 'refused', errorInfo: '稍后再试' }),
+    ],
+    ['no answer (a failed post)', (r: Asked) => r.answer({ kind: 'no-answer', status: null })],
+    ['an answer that cannot be read', (r: Asked) => r.answer({ kind: 'bad-answer' })],
   ])('%s leaves records and page as they were', async (_name, reply) => {
     await pulled(() => current().onRefresh(), page(['a'], 3));
     expect(await pulled(() => current().onLoading(), reply)).toBe('failed');
@@ -119,7 +121,7 @@ describe('usePagedList', () => {
     await act(() => vi.advanceTimersByTimeAsync(PAGED_LIST_WAIT_MS));
     const late = asked[asked.length - 1];
     await pulled(() => current().onRefresh(), page(['fresh'], 3));
-    await act(async () => late.answer({ list: ['stale'], totalPage: 3 }));
+    await act(async () => late.answer(ok(['stale'], 3)));
     await act(() => loading);
     expect(current().records).toEqual(['fresh']);
   });
@@ -133,7 +135,7 @@ describe('usePagedList', () => {
     });
     await act(() => vi.advanceTimersByTimeAsync(PAGED_LIST_WAIT_MS));
     act(() => root.unmount());
-    asked[asked.length - 1].answer({ list: ['late'], totalPage: 1 });
+    asked[asked.length - 1].answer(ok(['late'], 1));
     expect(await refresh).toBe(false);
     expect(current()).toBe(before);
     root = createRoot(document.createElement('div'));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isJsonObject } from '../model/json';
+import type { Answer } from '../repository/Answer';
+import type { Page } from '../repository/Page';
 import type { LoadOutcome } from './RefreshList';
 
 /** A paged list waits this long after a pull before it asks. */
@@ -7,9 +8,7 @@ export const PAGED_LIST_WAIT_MS = 500;
 
 export interface PagedListSource<T> {
   /** Asks for page `page` (counted from 1): the list's repository call, with the screen's context. */
-  request: (page: number) => Promise<unknown>;
-  /** Turns the payload's "list" into records; throwing makes the load a failed one. */
-  toRecords: (list: unknown) => T[];
+  request: (page: number) => Promise<Answer<Page<T>>>;
 }
 
 export interface PagedList<T> {
@@ -22,19 +21,7 @@ export interface PagedList<T> {
   onLoading: () => Promise<LoadOutcome>;
 }
 
-type Answer<T> = { records: T[]; totalPage: number } | null;
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The records and page count of a paged payload; null when it is none. */
-function readAnswer<T>(payload: unknown, toRecords: (list: unknown) => T[]): Answer<T> {
-  if (!isJsonObject(payload) || typeof payload.totalPage !== 'number') return null;
-  try {
-    return { records: toRecords(payload.list), totalPage: payload.totalPage };
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The state of a list that pages through the service: the current page (from 1), the total page
@@ -64,19 +51,15 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   /** `_loadData`: asks for `target` and, on an answer, replaces (0) or appends (1) the records. */
   const _loadData = useCallback(async (target: number, loadType: 0 | 1): Promise<boolean> => {
     const started = loadType === 0 ? ++generation.current : generation.current;
-    let payload: unknown;
-    try {
-      payload = await latest.current.request(target);
-    } catch {
-      payload = null;
-    }
+    const answer = await latest.current.request(target);
     if (!live.current) return false;
-    const answer = readAnswer(payload, latest.current.toRecords);
-    if (!answer) return false;
+    // Every failure alike: nothing of its own is shown.
+    if (answer.kind !== 'ok') return false;
     if (started !== generation.current) return true;
+    const { records: loaded, totalPage: total } = answer.value;
     page.current = target;
-    totalPage.current = answer.totalPage;
-    setRecordsState((old) => (loadType === 0 ? answer.records : [...old, ...answer.records]));
+    totalPage.current = total;
+    setRecordsState((old) => (loadType === 0 ? loaded : [...old, ...loaded]));
     return true;
   }, []);
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeRespository } from '../../repository/HomeRespository';
+import type { Answer, Failure } from '../../repository/Answer';
+import { HomeRespository, type HomeList } from '../../repository/HomeRespository';
 import { UserRespository } from '../../repository/UserRespository';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { BlocRegistry } from '../BlocRegistry';
@@ -21,9 +22,12 @@ vi.mock('../../repository/UserRespository', () => ({
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const rotation = [{ id: 1, image: 'https://oss.example.com/c1.jpg' }];
 const themes = [{ id: 7, title: '生日应援', image: 'https://oss.example.com/t1.jpg' }];
+type Loaded = Promise<Answer<HomeList>>;
+const ok = (list: HomeList): Loaded => Promise.resolve({ kind: 'ok', value: list });
+const failed = (failure: Failure): Loaded => Promise.resolve(failure);
 
 /** Makes every repository made from now on answer as given, and records the order of calls. */
-function answers(rotationList: Promise<unknown>, hotThemeList: Promise<unknown>) {
+function answers(rotationList: Loaded, hotThemeList: Loaded) {
   const order: string[] = [];
   vi.mocked(HomeRespository).mockImplementation(function () {
     return {
@@ -33,7 +37,7 @@ function answers(rotationList: Promise<unknown>, hotThemeList: Promise<unknown>)
   });
   vi.mocked(UserRespository).mockImplementation(function () {
     return {
-      getAppVersion: () => (order.push('versions'), Promise.resolve([])),
+      getAppVersion: () => (order.push('versions'), ok([])),
     } as unknown as UserRespository;
   });
   return order;
@@ -47,7 +51,7 @@ beforeEach(() => {
 
 describe('startHomeLoads', () => {
   it('sends the three requests in the page order and gives the lists to the container', async () => {
-    const order = answers(Promise.resolve(rotation), Promise.resolve(themes));
+    const order = answers(ok(rotation), ok(themes));
     startHomeLoads(context);
     expect(order).toEqual(['rotation', 'hotTheme', 'versions']);
     await settle();
@@ -58,17 +62,9 @@ describe('startHomeLoads', () => {
   });
 
   it.each([
-    ['the carousel fails', () => Promise.reject(new Error('500')), () => Promise.resolve(themes)],
-    [
-      'the hot themes fail',
-      () => Promise.resolve(rotation),
-      () => Promise.reject(new Error('no answer')),
-    ],
-    [
-      'an answer is no list',
-      () => Promise.resolve({ list: rotation }),
-      () => Promise.resolve(themes),
-    ],
+    ['the carousel fails', () => failed({ kind: 'no-answer', status: 500 }), () => ok(themes)],
+    ['the hot themes fail', () => ok(rotation), () => failed({ kind: 'no-answer', status: null })],
+    ['an answer is no list', () => failed({ kind: 'bad-answer' }), () => ok(themes)],
   ])('leaves the container as it was when %s', async (_name, rotationList, hotThemeList) => {
     answers(rotationList(), hotThemeList());
     startHomeLoads(context);
@@ -79,28 +75,28 @@ describe('startHomeLoads', () => {
   });
 
   it('hands its requests to the first page only', async () => {
-    answers(Promise.resolve(rotation), Promise.resolve(themes));
+    answers(ok(rotation), ok(themes));
     const loads = startHomeLoads(context);
     expect(takeHomeLoads()).toBe(loads);
     expect(takeHomeLoads()).toBeNull();
-    expect(await loads.hotTheme).toEqual(themes);
+    expect(await loads.hotTheme).toEqual({ kind: 'ok', value: themes });
   });
 });
 
 describe('sendHomeRequestsEarly', () => {
   /** The early GETs answer as given. */
-  function earlyAnswers(rotationList: Promise<unknown>, hotThemeList: Promise<unknown>) {
+  function earlyAnswers(rotationList: Loaded, hotThemeList: Loaded) {
     Object.assign(HomeRespository, {
       sendEarly: () => ({ rotation: rotationList, hotTheme: hotThemeList }),
     });
-    Object.assign(UserRespository, { sendAppVersionEarly: () => Promise.resolve([]) });
+    Object.assign(UserRespository, { sendAppVersionEarly: () => ok([]) });
   }
 
   it('fills the home container from the early answers, before any screen', async () => {
-    earlyAnswers(Promise.resolve(rotation), Promise.resolve(themes));
+    earlyAnswers(ok(rotation), ok(themes));
     const blocs = new BlocRegistry();
     const lists = sendHomeRequestsEarly(blocs);
-    expect(await lists.hotTheme).toEqual(themes);
+    expect(await lists.hotTheme).toEqual({ kind: 'ok', value: themes });
     await settle();
     const state = blocs.find(homeBlocKey).state as HomeDataState;
     expect(state.rotationList).toEqual(rotation);
@@ -108,8 +104,8 @@ describe('sendHomeRequestsEarly', () => {
   });
 
   it.each([
-    ['the carousel fails', () => Promise.reject(new Error('500')), () => Promise.resolve(themes)],
-    ['an answer is no list', () => Promise.resolve(rotation), () => Promise.resolve({ themes })],
+    ['the carousel fails', () => failed({ kind: 'no-answer', status: 500 }), () => ok(themes)],
+    ['an answer is no list', () => ok(rotation), () => failed({ kind: 'bad-answer' })],
   ])('leaves the container empty when %s', async (_name, rotationList, hotThemeList) => {
     earlyAnswers(rotationList(), hotThemeList());
     const blocs = new BlocRegistry();

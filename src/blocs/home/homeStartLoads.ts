@@ -1,38 +1,36 @@
-import { HomeRespository } from '../../repository/HomeRespository';
+import type { Answer } from '../../repository/Answer';
+import { HomeRespository, type HomeList } from '../../repository/HomeRespository';
 import { UserRespository } from '../../repository/UserRespository';
+import type { JsonObject } from '../../model/json';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { BlocRegistry } from '../BlocRegistry';
 import { homeBlocKey } from './HomeBloc';
-import { HomeDataEvent, type JsonObject } from './HomeEvent';
+import { HomeDataEvent } from './HomeEvent';
 
 /** The home page's three requests, as they were sent. */
 export interface HomeLoads {
-  readonly rotation: Promise<unknown>;
-  readonly hotTheme: Promise<unknown>;
-  readonly versions: Promise<unknown>;
+  readonly rotation: Promise<Answer<HomeList>>;
+  readonly hotTheme: Promise<Answer<HomeList>>;
+  readonly versions: Promise<Answer<JsonObject[]>>;
 }
 
 let started: HomeLoads | null = null;
 
-/** Whether an answer is a list of JSON objects, as the home lists are. */
-export const isObjectList = (value: unknown): value is JsonObject[] =>
-  Array.isArray(value) &&
-  value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
-
-/** Hands both lists to the home container once both have come as lists of objects. */
+/** Hands both lists to the home container once both have come. */
 function fillHomeWhenBoth(
   blocs: BlocRegistry,
-  rotation: Promise<unknown>,
-  hotTheme: Promise<unknown>,
-) {
-  Promise.all([rotation, hotTheme]).then(
-    ([rotationList, hotThemeList]) => {
-      if (isObjectList(rotationList) && isObjectList(hotThemeList)) {
-        blocs.find(homeBlocKey).add(new HomeDataEvent({ rotationList, hotThemeList }));
-      }
-    },
-    () => undefined,
-  );
+  rotation: Promise<Answer<HomeList>>,
+  hotTheme: Promise<Answer<HomeList>>,
+): void {
+  void Promise.all([rotation, hotTheme]).then(([rotationList, hotThemeList]) => {
+    if (rotationList.kind === 'ok' && hotThemeList.kind === 'ok') {
+      blocs
+        .find(homeBlocKey)
+        .add(
+          new HomeDataEvent({ rotationList: rotationList.value, hotThemeList: hotThemeList.value }),
+        );
+    }
+  });
 }
 
 /**
@@ -42,13 +40,12 @@ function fillHomeWhenBoth(
  * them. Completes with the two lists' payloads, so their pictures can be asked for at once.
  */
 export function sendHomeRequestsEarly(blocs: BlocRegistry): {
-  rotation: Promise<unknown>;
-  hotTheme: Promise<unknown>;
+  rotation: Promise<Answer<HomeList>>;
+  hotTheme: Promise<Answer<HomeList>>;
 } {
   const lists = HomeRespository.sendEarly();
-  const versions = UserRespository.sendAppVersionEarly();
-  // Their failures reach the page through its own requests.
-  for (const answer of [lists.rotation, lists.hotTheme, versions]) answer.catch(() => undefined);
+  // Its answer, and the failures of all three, reach the page through its own requests.
+  void UserRespository.sendAppVersionEarly();
   fillHomeWhenBoth(blocs, lists.rotation, lists.hotTheme);
   return lists;
 }
@@ -65,8 +62,6 @@ export function startHomeLoads(context: ScreenContext): HomeLoads {
     hotTheme: new HomeRespository().doHotTheme({ context }),
     versions: new UserRespository().getAppVersion(context),
   };
-  // The page that takes them over handles their failures; none is left unhandled meanwhile.
-  for (const load of Object.values(loads)) load.catch(() => undefined);
   fillHomeWhenBoth(context.blocs, loads.rotation, loads.hotTheme);
   started = loads;
   return loads;

@@ -239,9 +239,8 @@ describe('LoginBloc sign-in', () => {
       body: JSON.stringify({ scope: 'snsapi_userinfo', state: 'a'.repeat(32) }),
     });
     const { code } = (await authorised.json()) as { code: string };
-    const token = JSON.parse((await new LoginRepository().doWeChat(code)).text) as {
-      openid: string;
-    };
+    const token = await new LoginRepository().doWeChat(code);
+    if (token.kind !== 'ok') throw new Error(`no token: ${token.kind}`);
 
     bloc.add(
       new LoginIn({
@@ -249,7 +248,7 @@ describe('LoginBloc sign-in', () => {
         mobile: '13800000001',
         code: null,
         loginType: 'WeChat',
-        openId: token.openid,
+        openId: token.value.openId,
         userJson: { nickname: '微信昵称', headimgurl: 'https://wx/head.png' },
       }),
     );

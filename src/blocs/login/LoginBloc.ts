@@ -1,9 +1,9 @@
 import { SnackBars, snackBarGreen } from '../../common/SnackBars';
+import { unexpected } from '../../repository/Answer';
 import { LoginRepository } from '../../repository/LoginRepository';
 import { SpUtil } from '../../utils/SpUtil';
 import { Bloc } from '../bloc';
 import { BlocKey } from '../BlocRegistry';
-import { errorInfoOf } from '../envelopeError';
 import { InitialEvent } from '../user/UserEvent';
 import { userBlocKey } from '../user/UserBloc';
 import { InitialState } from './InitialState';
@@ -72,19 +72,27 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     // Taps in a row reach here before the first tick greys the button: one code is sent.
     if (this.timer !== null && this.count > 0) return;
     this.startTimer();
-    try {
-      const answer: unknown = await new LoginRepository().getSecurityCode({
-        context,
-        mobile: event.mobile,
-        isBindPhone: event.isBindPhone,
-      });
-      if (resultIsTrue(answer)) {
-        SnackBars.showDialogs(context, '验证码已发送', { color: snackBarGreen });
-      }
-    } catch (error) {
-      // Without an answer (or a message) the count-down runs on and nothing is said.
-      const errorInfo = errorInfoOf(error);
-      if (errorInfo !== null) SnackBars.showDialogs(context, errorInfo);
+    const answer = await new LoginRepository().getSecurityCode({
+      context,
+      mobile: event.mobile,
+      isBindPhone: event.isBindPhone,
+    });
+    switch (answer.kind) {
+      case 'ok':
+        // A "result" false or absent says nothing.
+        if (answer.value === 'done') {
+          SnackBars.showDialogs(context, '验证码已发送', { color: snackBarGreen });
+        }
+        return;
+      case 'refused':
+        if (answer.errorInfo !== null) SnackBars.showDialogs(context, answer.errorInfo);
+        return;
+      case 'no-answer':
+      case 'bad-answer':
+        // The count-down runs on and nothing is said.
+        return;
+      default:
+        unexpected(answer);
     }
   }
 
@@ -98,32 +106,34 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     // A running count-down is not stopped here: its next tick shows the count again.
     yield InitialState.ready();
 
-    let payload: unknown;
-    try {
-      payload = await new LoginRepository().doLogin({
-        context,
-        mobile: event.mobile,
-        code: event.code,
-        loginType: event.loginType,
-        openId: event.openId,
-        userJson: event.userJson,
-      });
-    } catch (error) {
-      const errorInfo = errorInfoOf(error);
-      if (errorInfo !== null) SnackBars.showDialogs(context, errorInfo);
-      return;
+    const answer = await new LoginRepository().doLogin({
+      context,
+      mobile: event.mobile,
+      code: event.code,
+      loginType: event.loginType,
+      openId: event.openId,
+      userJson: event.userJson,
+    });
+    switch (answer.kind) {
+      case 'ok':
+        break;
+      case 'refused':
+        if (answer.errorInfo !== null) SnackBars.showDialogs(context, answer.errorInfo);
+        return;
+      case 'no-answer':
+      case 'bad-answer':
+        // The user stays on the page, and nothing is said; an answer without a token signs
+        // nobody in.
+        return;
+      default:
+        unexpected(answer);
     }
-    // No payload: the transport failed; the user stays on the page.
-    if (payload === null || payload === undefined) return;
-
-    // An answer without a token signs nobody in; the observer of errors takes it silently.
-    const token = tokenOf(payload);
-    if (token === null) throw new TypeError('The sign-in answer carries no token');
+    const { profile, authToken } = answer.value;
 
     this.cancel();
     this.stoppedBySignIn = true;
-    await SpUtil.putObject('USER_INFO', payload);
-    await SpUtil.putString('AUTH_TOKEN', token);
+    await SpUtil.putObject('USER_INFO', profile);
+    await SpUtil.putString('AUTH_TOKEN', authToken);
 
     if (!context) return;
     context.blocs.find(userBlocKey).add(new InitialEvent({ context }));
@@ -134,20 +144,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       await context.navigator.popEntry(event.pageId, true);
     }
   }
-}
-
-function resultIsTrue(answer: unknown): boolean {
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    (answer as { result?: unknown }).result === true
-  );
-}
-
-function tokenOf(payload: unknown): string | null {
-  if (typeof payload !== 'object' || payload === null) return null;
-  const token = (payload as { authToken?: unknown }).authToken;
-  return typeof token === 'string' ? token : null;
 }
 
 export const loginBlocKey = new BlocKey<LoginBloc>('LoginBloc', () => new LoginBloc());

@@ -1,16 +1,15 @@
-import { HttpAnswerError } from '../../apis/HttpFailure';
 import { CustomOverLay } from '../../common/CustomOverLay';
 import { SnackBars } from '../../common/SnackBars';
 import { AppVersion } from '../../configs/AppConfig';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { UserModel } from '../../model/UserModel';
+import { unexpected } from '../../repository/Answer';
 import { UserRespository } from '../../repository/UserRespository';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { pictureProblem } from '../../utils/pictureCheck';
 import { SpUtil } from '../../utils/SpUtil';
 import { Bloc } from '../bloc';
 import { BlocKey } from '../BlocRegistry';
-import { errorInfoOf } from '../envelopeError';
 import { LocalPictures } from './localPictures';
 import { userBlocServices, type PickedPicture, type UserBlocServices } from './UserBlocServices';
 import {
@@ -100,17 +99,15 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         email: args.email ?? null,
         gender: args.gender ?? null,
       })
-      .then(
-        (answer: unknown) => {
-          if (!resultIsTrue(answer)) return false;
-          // Taken by the service, but the user it was for has signed out since.
-          if (signOuts !== this.signOuts || !this.holdsProfile()) return true;
-          this.holdProfile(userModel);
-          this.add(new ResultEvent({ userModel }));
-          return true;
-        },
-        () => false,
-      );
+      .then((answer) => {
+        // Only "result" true saved it; any other answer is a refusal.
+        if (answer.kind !== 'ok' || answer.value !== 'done') return false;
+        // Taken by the service, but the user it was for has signed out since.
+        if (signOuts !== this.signOuts || !this.holdsProfile()) return true;
+        this.holdProfile(userModel);
+        this.add(new ResultEvent({ userModel }));
+        return true;
+      });
   }
 
   /**
@@ -153,16 +150,21 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       this.add(new ResultEvent({ context, userModel: null }));
       return;
     }
-    let json: unknown;
-    try {
-      json = await new UserRespository().getUserInfo({ context });
-    } catch (error) {
-      // The interceptor has removed the stored keys already.
-      if (error instanceof HttpAnswerError && error.status === 403)
-        this.add(new ResultEvent({ context, userModel: null }));
-      return;
+    const answer = await new UserRespository().getUserInfo({ context });
+    switch (answer.kind) {
+      case 'ok':
+        break;
+      case 'no-answer':
+        // The interceptor has removed the stored keys already.
+        if (answer.status === 403) this.add(new ResultEvent({ context, userModel: null }));
+        return;
+      case 'refused':
+      case 'bad-answer':
+        return;
+      default:
+        unexpected(answer);
     }
-    const profile = UserModel.fromJson(json);
+    const profile = answer.value;
     this.holdProfile(profile);
     await SpUtil.putObject('USER_INFO', profile.toJson());
     this.add(new ResultEvent({ context, userModel: profile }));
@@ -177,13 +179,9 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async signOut(context: ScreenContext | null): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await new UserRespository().loginOut(context);
-    } catch {
-      return;
-    }
-    if (!resultIsTrue(answer)) return;
+    const answer = await new UserRespository().loginOut(context);
+    // Only "result" true signs out; any other answer, or none, keeps the user signed in.
+    if (answer.kind !== 'ok' || answer.value !== 'done') return;
     await SpUtil.remove('USER_INFO');
     await SpUtil.remove('AUTH_TOKEN');
     this.add(new ResultEvent({ context, userModel: null }));
@@ -191,18 +189,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async checkVersion(context: ScreenContext | null): Promise<void> {
-    let list: unknown;
-    try {
-      list = await new UserRespository().getAppVersion(context);
-    } catch {
-      return;
-    }
-    if (!Array.isArray(list)) return;
+    const answer = await new UserRespository().getAppVersion(context);
+    if (answer.kind !== 'ok') return;
     const system = this.services.systemName();
-    const entry: unknown = list.find(
-      (item: unknown) => isObject(item) && item.plateform === system,
-    );
-    if (!isObject(entry)) return;
+    const entry = answer.value.find((item) => item.plateform === system);
+    if (!entry) return;
     if (entry.version !== AppVersion.version && typeof entry.url === 'string') {
       this.services.launchUrl(entry.url);
     }
@@ -287,20 +278,26 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     const { context } = event;
     const profile = this.userModel;
     if (!profile || !this.holdsProfile()) return;
-    let answer: unknown;
-    try {
-      answer = await new UserRespository().doUserIdentity({
-        context,
-        phone: profile.mobile,
-        realName: event.realName,
-        idcard: event.idcard,
-      });
-    } catch (error) {
-      const errorInfo = errorInfoOf(error);
-      if (errorInfo !== null) SnackBars.showDialogs(context, errorInfo);
-      return;
+    const answer = await new UserRespository().doUserIdentity({
+      context,
+      phone: profile.mobile,
+      realName: event.realName,
+      idcard: event.idcard,
+    });
+    switch (answer.kind) {
+      case 'ok':
+        // Only "result" true is an authentication; any other reply shows nothing.
+        if (answer.value !== 'done') return;
+        break;
+      case 'refused':
+        if (answer.errorInfo !== null) SnackBars.showDialogs(context, answer.errorInfo);
+        return;
+      case 'no-answer':
+      case 'bad-answer':
+        return;
+      default:
+        unexpected(answer);
     }
-    if (!resultIsTrue(answer)) return;
     const copy = copyOf(profile);
     copy.isIdent = true;
     copy.realName = event.realName;
@@ -314,14 +311,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 /** A copy through the profile's JSON form. */
 function copyOf(model: UserModel): UserModel {
   return UserModel.fromJson(model.toJson());
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function resultIsTrue(answer: unknown): boolean {
-  return isObject(answer) && answer.result === true;
 }
 
 export const userBlocKey = new BlocKey<UserBloc>('UserBloc', () => new UserBloc());

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { HomeBloc, homeBlocKey } from '../../blocs/home/HomeBloc';
 import { HomeDataEvent } from '../../blocs/home/HomeEvent';
-import { isObjectList, takeHomeLoads } from '../../blocs/home/homeStartLoads';
+import { takeHomeLoads } from '../../blocs/home/homeStartLoads';
 import { useBloc } from '../../blocs/hooks';
 import { type UserBloc, userBlocKey } from '../../blocs/user/UserBloc';
 import { userBlocServices } from '../../blocs/user/UserBlocServices';
@@ -59,28 +59,25 @@ function _loadData(context: ScreenContext, homeBloc: HomeBloc, userBloc: UserBlo
   };
   timers.push(setTimeout(() => userBloc.add(new InitialEvent({ context })), 0));
 
-  Promise.all([rotation, hotTheme]).then(
-    ([rotationList, hotThemeList]) => {
-      if (isObjectList(rotationList) && isObjectList(hotThemeList)) {
-        homeBloc.add(new HomeDataEvent({ rotationList, hotThemeList }));
-      }
-    },
-    () => undefined,
-  );
-  versions.then(
-    (list) => {
-      const offer = updateOffer(list, userBlocServices.systemName());
-      if (!offer || !context.mounted) return;
-      updateDialog().then(
-        ({ showUpdateDialog }) => {
-          if (context.mounted) showUpdateDialog(context, offer);
-        },
-        // The next home page asks again.
-        (error: unknown) => console.warn('The update dialog could not be loaded', error),
+  void Promise.all([rotation, hotTheme]).then(([rotationList, hotThemeList]) => {
+    if (rotationList.kind === 'ok' && hotThemeList.kind === 'ok') {
+      homeBloc.add(
+        new HomeDataEvent({ rotationList: rotationList.value, hotThemeList: hotThemeList.value }),
       );
-    },
-    () => undefined,
-  );
+    }
+  });
+  void versions.then((list) => {
+    if (list.kind !== 'ok') return;
+    const offer = updateOffer(list.value, userBlocServices.systemName());
+    if (!offer || !context.mounted) return;
+    updateDialog().then(
+      ({ showUpdateDialog }) => {
+        if (context.mounted) showUpdateDialog(context, offer);
+      },
+      // The next home page asks again.
+      (error: unknown) => console.warn('The update dialog could not be loaded', error),
+    );
+  });
   return () => timers.forEach(clearTimeout);
 }
 

@@ -5,7 +5,7 @@ import { HomeDataState } from '../../blocs/home/HomeState';
 import { useBlocState } from '../../blocs/hooks';
 import { AuthWidget } from '../../common/AuthWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
-import { getAssistsModelList, type AssistsModel } from '../../model/joint/AssistsModel';
+import type { AssistsModel } from '../../model/joint/AssistsModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { Routes } from '../../routes/Routes';
 import type { ScreenContext } from '../../navigation/ScreenContext';
@@ -26,11 +26,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The featured campaigns; null when the request failed or its answer could not be read. */
 async function _loadData(context: ScreenContext): Promise<AssistsModel[] | null> {
-  try {
-    return getAssistsModelList(await new JointRespository().doJointHomeList({ context }));
-  } catch {
-    return null;
-  }
+  const answer = await new JointRespository().doJointHomeList({ context });
+  return answer.kind === 'ok' ? answer.value : null;
 }
 
 /** The campaign form, behind the sign-in and real-name gate. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../model/json';
 import { parseBuildNumber, updateOffer } from './appVersion';
 
 const entry = (plateform: string, buildVersion: unknown, force: unknown = false) => ({
@@ -10,7 +11,7 @@ const entry = (plateform: string, buildVersion: unknown, force: unknown = false)
 });
 
 describe('updateOffer', () => {
-  const cases: [string, unknown, 'android' | 'ios', ReturnType<typeof updateOffer>][] = [
+  const cases: [string, JsonObject[], 'android' | 'ios', ReturnType<typeof updateOffer>][] = [
     ['the same build', [entry('ios', '2020081501')], 'ios', null],
     [
       'a build one newer',
@@ -43,8 +44,7 @@ describe('updateOffer', () => {
     ],
     ['a build that is not decimal digits', [entry('ios', '2020.09')], 'ios', null],
     ['a build sent as a number', [entry('ios', 2030000000)], 'ios', null],
-    ['no list', null, 'ios', null],
-    ['items that are not objects', ['ios', 3, null], 'ios', null],
+    ['an empty list', [], 'ios', null],
   ];
   for (const [name, list, system, expected] of cases) {
     it(name, () => expect(updateOffer(list, system)).toEqual(expected));

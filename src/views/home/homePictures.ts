@@ -7,11 +7,9 @@ export function homePictureAddress(item: JsonObject): string | null {
 }
 
 /** Starts the download of the pictures of a home list as soon as it has come. */
-export function preloadHomePictures(list: unknown): void {
-  if (!Array.isArray(list)) return;
+export function preloadHomePictures(list: readonly JsonObject[]): void {
   for (const item of list) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
-    const address = homePictureAddress(item as JsonObject);
+    const address = homePictureAddress(item);
     if (address) preloadNetworkImage(address);
   }
 }

@@ -1,12 +1,8 @@
 import { useRef, useState } from 'react';
 import { ShowBottomWidget } from '../../common/ShowBottomWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
-import { AssistsModel } from '../../model/joint/AssistsModel';
-import {
-  getAssistsPersonModelList,
-  type AssistsPersonModel,
-} from '../../model/joint/AssistsPersonModel';
-import { isJsonObject } from '../../model/json';
+import type { AssistsModel } from '../../model/joint/AssistsModel';
+import type { AssistsPersonModel } from '../../model/joint/AssistsPersonModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { useScreenContext } from '../../navigation/AppContext';
 import { usePage } from '../../navigation/PageHost';
@@ -41,16 +37,12 @@ interface Loaded {
 
 /** Both loads together; null when either failed or could not be read. */
 async function loadBoth(context: ScreenContext, id: number): Promise<Loaded | null> {
-  try {
-    const [detail, backers] = await Promise.all([
-      afterZeroDelay(() => _loadData(context, id)),
-      afterZeroDelay(() => _loadPerson(context, id)),
-    ]);
-    const list = isJsonObject(backers) ? backers.list : undefined;
-    return { campaign: AssistsModel.fromJson(detail), persons: getAssistsPersonModelList(list) };
-  } catch {
-    return null;
-  }
+  const [detail, backers] = await Promise.all([
+    afterZeroDelay(() => _loadData(context, id)),
+    afterZeroDelay(() => _loadPerson(context, id)),
+  ]);
+  if (detail.kind !== 'ok' || backers.kind !== 'ok') return null;
+  return { campaign: detail.value, persons: backers.value.records };
 }
 
 /** Bottom bar only while the campaign can still be backed at a known unit price. */
@@ -95,7 +87,8 @@ export function JointDetailPage({ id }: { id: number }) {
     const next = !favoriteNow.current;
     favoriteNow.current = next;
     setFavorite(next);
-    new JointRespository().doJointFavorite({ context, id, favorite: next }).catch(() => undefined);
+    // Its answer changes nothing: the star shows the tap.
+    void new JointRespository().doJointFavorite({ context, id, favorite: next });
   };
 
   const openBackers = () => {

@@ -2,7 +2,7 @@ import { useBlocState } from '../../blocs/hooks';
 import { userBlocKey } from '../../blocs/user/UserBloc';
 import { InitialUserState } from '../../blocs/user/UserState';
 import { SnackBars } from '../../common/SnackBars';
-import { getAssistsModelList, type AssistsModel } from '../../model/joint/AssistsModel';
+import type { AssistsModel } from '../../model/joint/AssistsModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { useScreenContext } from '../../navigation/AppContext';
 import { usePage } from '../../navigation/PageHost';
@@ -38,7 +38,6 @@ export function JointListPage() {
   const signedIn = userState instanceof InitialUserState && userState.isLogin;
   const list = usePagedList<AssistsModel>({
     request: (currPage) => new JointRespository().doJointList({ context, page: currPage }),
-    toRecords: getAssistsModelList,
   });
 
   const openCampaign = (item: AssistsModel) => {

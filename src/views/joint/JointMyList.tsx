@@ -1,8 +1,9 @@
 import { CustomOverLay } from '../../common/CustomOverLay';
 import { ShowBottomWidget } from '../../common/ShowBottomWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
-import { AssistsModel, getAssistsModelList } from '../../model/joint/AssistsModel';
+import { AssistsModel } from '../../model/joint/AssistsModel';
 import { JointRespository } from '../../repository/JointRespository';
+import { unexpected } from '../../repository/Answer';
 import { OrderRespository } from '../../repository/OrderRespository';
 import { useScreenContext } from '../../navigation/AppContext';
 import { Routes } from '../../routes/Routes';
@@ -12,7 +13,7 @@ import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import { PagedList } from '../../widget/PagedList';
 import { usePagedList, type PagedList as PagedListState } from '../../widget/usePagedList';
-import { runCommand } from '../shopping/commandOutcome';
+import { commandOutcome } from '../shopping/commandOutcome';
 import { participantsLine } from './JointListPage';
 import { JointRow } from './JointRow';
 import { JointRowLine } from './JointRowLine';
@@ -38,16 +39,23 @@ async function _orderCancel(
 ) {
   if (item.id === null) return;
   const id = item.id;
-  const outcome = await runCommand(
-    () => new OrderRespository().doPEXAOrderCancel({ context, id }),
+  const outcome = commandOutcome(
+    await new OrderRespository().doPEXAOrderCancel({ context, id }),
     '取消失败',
   );
-  if (outcome.kind === 'taken') {
-    CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '取消成功');
-    withStatus(list, id, 'cancel');
-  } else {
-    const text = outcome.kind === 'failed' ? outcome.text : '取消失败';
-    CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, text);
+  switch (outcome.kind) {
+    case 'taken':
+      CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '取消成功');
+      withStatus(list, id, 'cancel');
+      return;
+    case 'refused':
+      CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, '取消失败');
+      return;
+    case 'failed':
+      CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, outcome.text);
+      return;
+    default:
+      unexpected(outcome);
   }
 }
 
@@ -128,7 +136,6 @@ export function JointMyList({ states }: { states: readonly string[] }) {
   const list = usePagedList<AssistsModel>({
     request: (page) =>
       new JointRespository().doJointAssistsMyList({ context, page, statesList: states }),
-    toRecords: getAssistsModelList,
   });
   return (
     <PagedList

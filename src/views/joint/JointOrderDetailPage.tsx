@@ -6,6 +6,7 @@ import { TextConfig } from '../../configs/TextConfig';
 import { IonContent } from '../../ionic/IonContent';
 import { AssistsOrderModel } from '../../model/joint/AssistsOrderModel';
 import type { OrderStationModel } from '../../model/order/OrderStationModel';
+import { unexpected } from '../../repository/Answer';
 import { OrderRespository } from '../../repository/OrderRespository';
 import { useScreenContext } from '../../navigation/AppContext';
 import { usePage } from '../../navigation/PageHost';
@@ -15,7 +16,7 @@ import { ContainerGradient } from '../../widget/ContainerGradient';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import { PageBar } from '../../widget/PageBar';
-import { runCommand } from '../shopping/commandOutcome';
+import { commandOutcome } from '../shopping/commandOutcome';
 import { JointRow } from './JointRow';
 import { JointRowLine } from './JointRowLine';
 import { firstStation, jointOrderTitle, jointStationActions } from './jointOrderRules';
@@ -39,16 +40,12 @@ export function JointOrderDetailPage({ id, status }: { id: number; status: strin
 
   useEffect(() => {
     const _loadData = async () => {
-      let loaded: AssistsOrderModel;
-      try {
-        const payload = await new OrderRespository().doPEXAOrderInfo({ context, id });
-        if (payload == null) return;
-        loaded = AssistsOrderModel.fromJson(payload);
-      } catch (error) {
-        console.log('Campaign order not loaded', error);
+      const answer = await new OrderRespository().doPEXAOrderInfo({ context, id });
+      if (answer.kind !== 'ok') {
+        console.log('Campaign order not loaded', answer);
         return;
       }
-      if (context.mounted) setOrder(loaded);
+      if (context.mounted) setOrder(answer.value);
     };
     const timer = setTimeout(() => void _loadData(), 0);
     return () => clearTimeout(timer);
@@ -57,17 +54,28 @@ export function JointOrderDetailPage({ id, status }: { id: number; status: strin
   const _orderCancel = async (loaded: AssistsOrderModel) => {
     if (loaded.id == null) return;
     const orderId = loaded.id;
-    const outcome = await runCommand(
-      () => new OrderRespository().doPEXAOrderCancel({ context, id: orderId }),
+    const outcome = commandOutcome(
+      await new OrderRespository().doPEXAOrderCancel({ context, id: orderId }),
       '取消失败',
     );
-    if (outcome.kind === 'taken') {
-      CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '取消成功');
-      const cancelled = AssistsOrderModel.fromJson({ ...loaded.toJson(), orderStatus: 'cancel' });
-      if (context.mounted) setOrder(cancelled);
-    } else {
-      const text = outcome.kind === 'failed' ? outcome.text : '取消失败';
-      CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, text);
+    switch (outcome.kind) {
+      case 'taken': {
+        CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '取消成功');
+        const cancelled = AssistsOrderModel.fromJson({
+          ...loaded.toJson(),
+          orderStatus: 'cancel',
+        });
+        if (context.mounted) setOrder(cancelled);
+        return;
+      }
+      case 'refused':
+        CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, '取消失败');
+        return;
+      case 'failed':
+        CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, outcome.text);
+        return;
+      default:
+        unexpected(outcome);
     }
   };
 

@@ -1,4 +1,4 @@
-import { getAssistsModelList, type AssistsModel } from '../../model/joint/AssistsModel';
+import type { AssistsModel } from '../../model/joint/AssistsModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
@@ -21,7 +21,6 @@ export function JointOrderHelpListPage() {
   const context = useScreenContext();
   const list = usePagedList<AssistsModel>({
     request: (page) => new JointRespository().doJointAssistsSupport({ context, page }),
-    toRecords: getAssistsModelList,
   });
   return ContainerGradient.globalContainer(
     <>

@@ -1,8 +1,5 @@
 import { ColorConfig } from '../../configs/ColorConfig';
-import {
-  getAssistsPersonModelList,
-  type AssistsPersonModel,
-} from '../../model/joint/AssistsPersonModel';
+import type { AssistsPersonModel } from '../../model/joint/AssistsPersonModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
@@ -20,7 +17,6 @@ export function JointPersonListPage({ orderId }: { orderId: number }) {
   const context = useScreenContext();
   const list = usePagedList<AssistsPersonModel>({
     request: (page) => new JointRespository().doJointAssistsPerson({ context, page, orderId }),
-    toRecords: getAssistsPersonModelList,
   });
   return ContainerGradient.globalContainer(
     <>

@@ -23,7 +23,9 @@ beforeEach(() => {
     const handle: DialogHandle = { close: () => Promise.resolve(), closed: new Promise(() => {}) };
     return handle;
   });
-  cancel = vi.spyOn(JointRespository.prototype, 'doJointAssistsPayCancel').mockResolvedValue(null);
+  cancel = vi
+    .spyOn(JointRespository.prototype, 'doJointAssistsPayCancel')
+    .mockResolvedValue({ kind: 'no-answer', status: null });
 });
 
 afterEach(() => {

@@ -69,9 +69,7 @@ export function _showPayDialog(context: ScreenContext, flow: BackingFlow, count:
     },
     cancel: () => {
       // Its answer changes nothing here: the detail is not reloaded.
-      new JointRespository()
-        .doJointAssistsPayCancel({ context, id, productNum: count })
-        .catch(() => undefined);
+      void new JointRespository().doJointAssistsPayCancel({ context, id, productNum: count });
     },
   });
   sheet = ShowBottomWidget.commonBottomSheetWidget(

@@ -1,28 +1,32 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpAnswer } from '../../repository/LoginRepository';
-import { lookUpBoundPhone, readWeChatIdentity } from './weChatFlow';
+import type { JsonObject } from '../../model/json';
+import type { Answer } from '../../repository/Answer';
+import type { WeChatToken } from '../../repository/LoginRepository';
+import { lookUpBoundPhone, readWeChatIdentity, type BoundPhone } from './weChatFlow';
 
-const answer = (json: unknown): HttpAnswer => ({
-  status: 200,
-  headers: {},
-  text: typeof json === 'string' ? json : JSON.stringify(json),
-});
+const ok =
+  <T>(value: T) =>
+  async (): Promise<Answer<T>> => ({ kind: 'ok', value });
+const failed =
+  <T>(answer: Exclude<Answer<T>, { kind: 'ok' }>) =>
+  async (): Promise<Answer<T>> =>
+    answer;
 
-const token = { access_token: 'tok', openid: 'o-1', expires_in: 7200 };
+const token: WeChatToken = { accessToken: 'tok', openId: 'o-1' };
 const profile = { openid: 'o-1', nickname: '微信昵称', headimgurl: 'https://wx/head.png' };
 
 function calls(overrides: {
-  exchange?: () => Promise<HttpAnswer>;
-  check?: () => Promise<HttpAnswer | null>;
-  userInfo?: () => Promise<string>;
-  lookUp?: () => Promise<unknown>;
+  exchange?: () => Promise<Answer<WeChatToken>>;
+  check?: () => Promise<Answer<true>>;
+  userInfo?: () => Promise<Answer<JsonObject>>;
+  lookUp?: () => Promise<Answer<string | null>>;
 }) {
   return {
-    doWeChat: vi.fn(overrides.exchange ?? (async () => answer(token))),
-    doWeChatAccessToken: vi.fn(overrides.check ?? (async () => answer({ errcode: 0 }))),
-    doWeChatUserInfo: vi.fn(overrides.userInfo ?? (async () => JSON.stringify(profile))),
-    getMobileWithOpenId: vi.fn(overrides.lookUp ?? (async () => ({ result: null }))),
+    doWeChat: vi.fn(overrides.exchange ?? ok(token)),
+    doWeChatAccessToken: vi.fn(overrides.check ?? ok<true>(true)),
+    doWeChatUserInfo: vi.fn(overrides.userInfo ?? ok<JsonObject>(profile)),
+    getMobileWithOpenId: vi.fn(overrides.lookUp ?? ok<string | null>(null)),
   };
 }
 
@@ -39,17 +43,25 @@ describe('readWeChatIdentity', () => {
   });
 
   it.each([
-    ['the exchange fails', { exchange: () => Promise.reject(new Error('network')) }],
-    ['the exchange answers an error code', { exchange: async () => answer({ errcode: 40029 }) }],
-    ['the exchange answers no open id', { exchange: async () => answer({ access_token: 'tok' }) }],
-    ['the exchange answers something else than JSON', { exchange: async () => answer('<html>') }],
-    ['the token check fails (null)', { check: async () => null }],
-    ['the token is not valid', { check: async () => answer({ errcode: 40001 }) }],
-    ['the token check answers "0" as a text', { check: async () => answer({ errcode: '0' }) }],
-    ['the profile call fails', { userInfo: () => Promise.reject(new Error('network')) }],
-    ['the profile is an error', { userInfo: async () => '{"errcode":40003,"errmsg":"x"}' }],
-    ['the profile is a list', { userInfo: async () => '[]' }],
-    ['the profile is of another identity', { userInfo: async () => '{"openid":"o-2"}' }],
+    ['the exchange fails', { exchange: failed<WeChatToken>({ kind: 'no-answer', status: null }) }],
+    [
+      'the exchange answers an error code',
+      { exchange: failed<WeChatToken>({ kind: 'refused', errorInfo: null }) },
+    ],
+    ['the exchange answers no open id', { exchange: failed<WeChatToken>({ kind: 'bad-answer' }) }],
+    ['the token check fails', { check: failed<true>({ kind: 'no-answer', status: null }) }],
+    ['the token is not valid', { check: failed<true>({ kind: 'refused', errorInfo: null }) }],
+    ['the token check says nothing', { check: failed<true>({ kind: 'bad-answer' }) }],
+    [
+      'the profile call fails',
+      { userInfo: failed<JsonObject>({ kind: 'no-answer', status: 502 }) },
+    ],
+    [
+      'the profile is an error',
+      { userInfo: failed<JsonObject>({ kind: 'refused', errorInfo: null }) },
+    ],
+    ['the profile is a list', { userInfo: failed<JsonObject>({ kind: 'bad-answer' }) }],
+    ['the profile is of another identity', { userInfo: ok<JsonObject>({ openid: 'o-2' }) }],
   ])('ends without an identity when %s', async (_name, overrides) => {
     expect(await readWeChatIdentity('c-1', () => true, calls(overrides))).toBeNull();
   });
@@ -59,7 +71,7 @@ describe('readWeChatIdentity', () => {
     const wechat = calls({
       exchange: async () => {
         shown = false;
-        return answer(token);
+        return { kind: 'ok', value: token };
       },
     });
     expect(await readWeChatIdentity('c-1', () => shown, wechat)).toBeNull();
@@ -68,28 +80,23 @@ describe('readWeChatIdentity', () => {
 });
 
 describe('lookUpBoundPhone', () => {
-  it.each([
-    ['no phone bound', async () => ({ result: null }), { kind: 'unbound' }],
+  it.each<[string, Answer<string | null>, BoundPhone]>([
+    ['no phone bound', { kind: 'ok', value: null }, { kind: 'unbound' }],
     [
       'a bound phone',
-      async () => ({ result: '13800000001' }),
+      { kind: 'ok', value: '13800000001' },
       { kind: 'bound', mobile: '13800000001' },
     ],
     [
       'a refusal of the service',
-      () => Promise.reject({ errorInfo: '系统繁忙' }),
+      { kind: 'refused', errorInfo: '系统繁忙' },
       { kind: 'refused', errorInfo: '系统繁忙' },
     ],
-    ['a refusal with an empty message', () => Promise.reject({ errorInfo: '' }), { kind: 'ended' }],
-    [
-      'a failure without an error object',
-      () => Promise.reject(new Error('503')),
-      { kind: 'ended' },
-    ],
-    ['an answer without "result"', async () => ({}), { kind: 'ended' }],
-    ['a "result" that is no phone', async () => ({ result: 13800000001 }), { kind: 'ended' }],
-  ] as const)('%s', async (_name, lookUp, outcome) => {
-    const wechat = calls({ lookUp });
+    ['a refusal with an empty message', { kind: 'refused', errorInfo: null }, { kind: 'ended' }],
+    ['a failure status', { kind: 'no-answer', status: 503 }, { kind: 'ended' }],
+    ['an answer that cannot be read', { kind: 'bad-answer' }, { kind: 'ended' }],
+  ])('%s', async (_name, answer, outcome) => {
+    const wechat = calls({ lookUp: async () => answer });
     expect(await lookUpBoundPhone('o-1', wechat)).toEqual(outcome);
     expect(wechat.getMobileWithOpenId).toHaveBeenCalledWith({ openId: 'o-1' });
   });

@@ -1,12 +1,11 @@
-import { errorInfoOf } from '../../blocs/envelopeError';
+import type { JsonObject } from '../../model/json';
+import { unexpected } from '../../repository/Answer';
 import { LoginRepository } from '../../repository/LoginRepository';
-
-type Json = Record<string, unknown>;
 
 /** The WeChat identity the OAuth web API vouched for: its open id and its WeChat profile. */
 export interface WeChatIdentity {
   openId: string;
-  userJson: Json;
+  userJson: JsonObject;
 }
 
 /** What the open-id look-up said. */
@@ -24,21 +23,6 @@ type WeChatCalls = Pick<
   'doWeChat' | 'doWeChatAccessToken' | 'doWeChatUserInfo' | 'getMobileWithOpenId'
 >;
 
-function jsonObject(text: string | null | undefined): Json | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Json)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-/** WeChat's answers carry "errcode" only when something is wrong, except the token check's 0. */
-const hasError = (json: Json) => json.errcode !== undefined && json.errcode !== 0;
-
 /**
  * From an authorisation code to the WeChat identity: the code exchange, the token check and the
  * profile. Null when a call fails, answers without what the next step needs or with an error
@@ -49,23 +33,19 @@ export async function readWeChatIdentity(
   live: () => boolean,
   calls: WeChatCalls = new LoginRepository(),
 ): Promise<WeChatIdentity | null> {
-  try {
-    const token = jsonObject((await calls.doWeChat(code)).text);
-    if (!live() || !token || hasError(token)) return null;
-    const { openid: openId, access_token: accessToken } = token;
-    if (typeof openId !== 'string' || typeof accessToken !== 'string') return null;
+  // Each step needs the one before; any failure of one ends the road without a word.
+  const token = await calls.doWeChat(code);
+  if (!live() || token.kind !== 'ok') return null;
+  const { openId, accessToken } = token.value;
 
-    const check = jsonObject((await calls.doWeChatAccessToken({ accessToken, openId }))?.text);
-    if (!live() || !check || check.errcode !== 0) return null;
+  const check = await calls.doWeChatAccessToken({ accessToken, openId });
+  if (!live() || check.kind !== 'ok') return null;
 
-    const userJson = jsonObject(await calls.doWeChatUserInfo({ accessToken, openId }));
-    if (!live() || !userJson || hasError(userJson)) return null;
-    // The profile must be the identity's own.
-    if (userJson.openid !== openId) return null;
-    return { openId, userJson };
-  } catch {
-    return null;
-  }
+  const profile = await calls.doWeChatUserInfo({ accessToken, openId });
+  if (!live() || profile.kind !== 'ok') return null;
+  // The profile must be the identity's own.
+  if (profile.value.openid !== openId) return null;
+  return { openId, userJson: profile.value };
 }
 
 /** The phone bound to `openId` at the operator's service. */
@@ -73,19 +53,19 @@ export async function lookUpBoundPhone(
   openId: string,
   calls: WeChatCalls = new LoginRepository(),
 ): Promise<BoundPhone> {
-  let payload: unknown;
-  try {
-    payload = await calls.getMobileWithOpenId({ openId });
-  } catch (error) {
-    // An error object without a message to show ends the flow as silently as no answer.
-    const errorInfo = errorInfoOf(error);
-    return errorInfo !== null ? { kind: 'refused', errorInfo } : { kind: 'ended' };
+  const answer = await calls.getMobileWithOpenId({ openId });
+  switch (answer.kind) {
+    case 'ok':
+      return answer.value === null ? { kind: 'unbound' } : { kind: 'bound', mobile: answer.value };
+    case 'refused':
+      // An error object without a message to show ends the flow as silently as no answer.
+      return answer.errorInfo !== null
+        ? { kind: 'refused', errorInfo: answer.errorInfo }
+        : { kind: 'ended' };
+    case 'no-answer':
+    case 'bad-answer':
+      return { kind: 'ended' };
+    default:
+      return unexpected(answer);
   }
-  if (typeof payload !== 'object' || payload === null || !('result' in payload)) {
-    return { kind: 'ended' };
-  }
-  const { result } = payload as { result: unknown };
-  if (result === null) return { kind: 'unbound' };
-  if (typeof result === 'string') return { kind: 'bound', mobile: result };
-  return { kind: 'ended' };
 }

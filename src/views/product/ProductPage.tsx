@@ -3,7 +3,7 @@ import { IonHeader } from '../../ionic/IonHeader';
 import { IonToolbar } from '../../ionic/IonToolbar';
 import { Fragment, useEffect, useState } from 'react';
 import { ImageConfig } from '../../configs/ImageConfig';
-import { getMediaTypeModelList, type MediaTypeModel } from '../../model/shopping/MediaTypeModel';
+import type { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
 import { ProductRespository } from '../../repository/ProductRespository';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
@@ -20,18 +20,8 @@ function openDetail(context: ScreenContext, mediaType: MediaTypeModel): void {
 
 /** Loads the media types; a failed request (or an answer that is not a list of them) leaves the list as it was. */
 async function _loadData(context: ScreenContext): Promise<MediaTypeModel[] | null> {
-  let answer: unknown;
-  try {
-    answer = await new ProductRespository().doProductList({ context });
-  } catch {
-    return null;
-  }
-  if (answer === null || answer === undefined) return null;
-  try {
-    return getMediaTypeModelList(answer);
-  } catch {
-    return null;
-  }
+  const answer = await new ProductRespository().doProductList({ context });
+  return answer.kind === 'ok' ? answer.value : null;
 }
 
 function ProductRow({ context, mediaType }: { context: ScreenContext; mediaType: MediaTypeModel }) {

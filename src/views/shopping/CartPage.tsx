@@ -4,7 +4,8 @@ import { CustomOverLay } from '../../common/CustomOverLay';
 import { ShowBottomWidget } from '../../common/ShowBottomWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { TextConfig } from '../../configs/TextConfig';
-import { CartModel, getCartModelList } from '../../model/shopping/CartModel';
+import { CartModel } from '../../model/shopping/CartModel';
+import { unexpected } from '../../repository/Answer';
 import { ShoppingRespository } from '../../repository/ShoppingRespository';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
@@ -16,7 +17,7 @@ import { RefreshController, RefreshList } from '../../widget/RefreshList';
 import { VirtualRows } from '../../widget/VirtualRows';
 import { useOwnScreenContext } from '../home/ownContext';
 import { CartCard } from './CartCard';
-import { runCommand } from './commandOutcome';
+import { commandOutcome } from './commandOutcome';
 import { sumOf, wholeAmountText } from './money';
 import { PageBar } from '../../widget/PageBar';
 import './CartPage.css';
@@ -29,11 +30,16 @@ const selected = (list: readonly CartModel[]) => list.filter((line) => line.isSe
 
 /** The cart's lines; null when the load failed (the list then keeps what it has). */
 async function _loadData(context: ScreenContext): Promise<CartModel[] | null> {
-  try {
-    const answer = await new ShoppingRespository().doCartList({ context });
-    return answer === null || answer === undefined ? null : getCartModelList(answer);
-  } catch {
-    return null;
+  const answer = await new ShoppingRespository().doCartList({ context });
+  switch (answer.kind) {
+    case 'ok':
+      return answer.value;
+    case 'refused':
+    case 'no-answer':
+    case 'bad-answer':
+      return null;
+    default:
+      return unexpected(answer);
   }
 }
 
@@ -44,13 +50,22 @@ function showResult(context: ScreenContext, ok: boolean, text: string) {
 
 /** Deletes the line `id`; true when the service took it. */
 async function _delCart(context: ScreenContext, id: number): Promise<boolean> {
-  const outcome = await runCommand(
-    () => new ShoppingRespository().doCartDel({ context, ids: [id] }),
+  const outcome = commandOutcome(
+    await new ShoppingRespository().doCartDel({ context, ids: [id] }),
     '删除失败',
   );
-  if (outcome.kind === 'taken') showResult(context, true, '删除成功');
-  if (outcome.kind === 'failed') showResult(context, false, outcome.text);
-  return outcome.kind === 'taken';
+  switch (outcome.kind) {
+    case 'taken':
+      showResult(context, true, '删除成功');
+      return true;
+    case 'refused':
+      return false;
+    case 'failed':
+      showResult(context, false, outcome.text);
+      return false;
+    default:
+      return unexpected(outcome);
+  }
 }
 
 /** Places one order for the ticked lines; false when it failed (the selections then stay). */
@@ -61,16 +76,22 @@ async function _submitCart(context: ScreenContext, list: readonly CartModel[]): 
     orderType: 'vork',
     price: sumOf(lines.map((line) => line.totalPrice ?? 0)),
   };
-  const outcome = await runCommand(
-    () => new ShoppingRespository().doCartWithSum({ context, map }),
+  const outcome = commandOutcome(
+    await new ShoppingRespository().doCartWithSum({ context, map }),
     '提交失败',
   );
-  if (outcome.kind === 'failed') {
-    showResult(context, false, outcome.text);
-    return false;
+  switch (outcome.kind) {
+    case 'taken':
+      showResult(context, true, '提交成功');
+      return true;
+    case 'refused':
+      return true;
+    case 'failed':
+      showResult(context, false, outcome.text);
+      return false;
+    default:
+      return unexpected(outcome);
   }
-  if (outcome.kind === 'taken') showResult(context, true, '提交成功');
-  return true;
 }
 
 function openLine(context: ScreenContext, line: CartModel): Promise<unknown> {

@@ -1,7 +1,6 @@
-import type { JsonObject } from '../../model/json';
 import { CartModel } from '../../model/shopping/CartModel';
-import { getMediaTypeModelList, type MediaTypeModel } from '../../model/shopping/MediaTypeModel';
-import { getPackagesModelList, PackagesModel } from '../../model/shopping/PackagesModel';
+import type { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
+import { PackagesModel } from '../../model/shopping/PackagesModel';
 import { StationModel } from '../../model/shopping/StationModel';
 import { ProductRespository } from '../../repository/ProductRespository';
 import { ShoppingRespository } from '../../repository/ShoppingRespository';
@@ -64,12 +63,6 @@ function defaultTheme(
     if (own) return own;
   }
   return themes[index] ?? themes[0] ?? null;
-}
-
-/** The "firstDay" of the answer; 0 when it has none that can count days. */
-function firstDayOf(answer: unknown): number {
-  const firstDay = (answer as JsonObject | null)?.firstDay;
-  return typeof firstDay === 'number' && Number.isInteger(firstDay) && firstDay > 0 ? firstDay : 0;
 }
 
 /**
@@ -154,12 +147,12 @@ export class OrderFormPageState {
     const timers: ReturnType<typeof setTimeout>[] = [];
     const mediaTypes = later(() => new ProductRespository().doProductList({ context }));
     const firstDay = later(() => new ShoppingRespository().doGetDay({ context }));
-    Promise.all([mediaTypes, firstDay])
-      .then(([types, day]) => {
-        if (live) this.takeFirstLoad(context, getMediaTypeModelList(types), firstDayOf(day));
-      })
-      // Nothing of either answer is taken, and nothing is said.
-      .catch(() => undefined);
+    void Promise.all([mediaTypes, firstDay]).then(([types, day]) => {
+      // Unless both came, nothing of either is taken, and nothing is said.
+      if (live && types.kind === 'ok' && day.kind === 'ok') {
+        this.takeFirstLoad(context, types.value, day.value);
+      }
+    });
     return () => {
       live = false;
       timers.forEach(clearTimeout);
@@ -236,19 +229,15 @@ export class OrderFormPageState {
     const { chosenStation: station, chosenMediaType: mediaType } = this.state;
     if (!station) return;
     const request = ++this.priceRequests;
-    let packages: PackagesModel[];
-    try {
-      const answer = await new ShoppingRespository().doPackagesList({
-        context,
-        core: station.core,
-        stationId: station.id,
-        boxType: mediaType?.type ?? null,
-      });
-      packages = getPackagesModelList(answer);
-    } catch {
-      // A failed request leaves the packages as they were.
-      return;
-    }
+    const answer = await new ShoppingRespository().doPackagesList({
+      context,
+      core: station.core,
+      stationId: station.id,
+      boxType: mediaType?.type ?? null,
+    });
+    // A failed request leaves the packages as they were.
+    if (answer.kind !== 'ok') return;
+    const packages = answer.value;
     const now = this.state;
     if (request !== this.priceRequests || now.chosenStation !== station) return;
     if (now.chosenMediaType !== mediaType) return;

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { StationModel } from '../../model/shopping/StationModel';
 import { ShoppingRespository } from '../../repository/ShoppingRespository';
+import type { StationLine } from '../../repository/stationLines';
 import { useScreenContext } from '../../navigation/AppContext';
 import { usePage } from '../../navigation/PageHost';
 import type { ScreenContext } from '../../navigation/ScreenContext';
@@ -13,7 +14,7 @@ import { CustomButton } from '../../widget/CustomButton';
 import { ListRowWidget } from '../../widget/ListRowWidget';
 import { PageBar } from '../../widget/PageBar';
 import { StationLabel } from './StationLabel';
-import { stationLines, stationsOf, type StationLine } from './stationLines';
+import { stationsOf } from './stationLines';
 import './OrderSelectStationPage.css';
 
 interface PickerState {
@@ -42,12 +43,17 @@ const marked = (station: StationModel, isSelected: boolean) =>
 
 /** The station list of `type`; null when it could not be had (written to the console). */
 async function _loadData(context: ScreenContext, type: string): Promise<PickerState | null> {
+  const loaded = await new ShoppingRespository().doStationList({ context, type });
+  if (loaded.kind !== 'ok') {
+    console.log(`The station list was not had: ${JSON.stringify(loaded)}`);
+    return null;
+  }
+  const answer = loaded.value;
   try {
-    const answer = stationLines(await new ShoppingRespository().doStationList({ context, type }));
     return {
       ...empty,
       answer,
-      lines: answer.map(([line], i) => ({ line, isSelected: i === 0 })),
+      lines: answer.map(({ name }, i) => ({ line: name, isSelected: i === 0 })),
       stations: stationsOf(answer[0]),
     };
   } catch (error) {
@@ -66,7 +72,11 @@ function selectLine(state: PickerState, i: number): PickerState {
     stations = [];
   }
   const { chosenStation, chosenStationIndex } = state;
-  if (chosenStation && chosenStation.line === state.answer[i][0] && stations[chosenStationIndex]) {
+  if (
+    chosenStation &&
+    chosenStation.line === state.answer[i].name &&
+    stations[chosenStationIndex]
+  ) {
     stations[chosenStationIndex] = marked(stations[chosenStationIndex], true);
   }
   return {

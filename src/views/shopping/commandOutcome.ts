@@ -1,29 +1,32 @@
-import { isEnvelopeError } from '../../blocs/envelopeError';
-import { isJsonObject, type JsonObject } from '../../model/json';
+import { unexpected, type Answer, type Failure } from '../../repository/Answer';
+import type { CommandReply } from '../../repository/CommandReply';
 
 /**
- * How a command request ended: taken ("result" true, with the payload), refused (a payload whose
- * "result" is anything else), or failed with the text to show.
+ * How a command ended for a screen that wants "result" true: taken, refused without an error of
+ * the service (nothing to show), or failed with the text to show.
  */
 export type CommandOutcome =
-  { kind: 'taken'; payload: JsonObject } | { kind: 'refused' } | { kind: 'failed'; text: string };
+  { kind: 'taken' } | { kind: 'refused' } | { kind: 'failed'; text: string };
 
 /**
- * Runs a command. A failed request (the service's error, a transport failure, which a POST
- * reports by completing without a payload, or a payload that is no object) shows the service's
- * "errorInfo" when it carries one, else `fallback`.
+ * The text of a failed request (the service's error, no answer, which a POST reports by
+ * completing without a payload, or an answer that cannot be read): the service's "errorInfo"
+ * when it carries one, else `fallback`.
  */
-export async function runCommand(
-  request: () => Promise<unknown>,
-  fallback: string,
-): Promise<CommandOutcome> {
-  let payload: unknown;
-  try {
-    payload = await request();
-  } catch (error) {
-    const text = isEnvelopeError(error) && error.errorInfo !== '' ? error.errorInfo : fallback;
-    return { kind: 'failed', text };
+export function failureText(failure: Failure, fallback: string): string {
+  switch (failure.kind) {
+    case 'refused':
+      return failure.errorInfo ?? fallback;
+    case 'no-answer':
+    case 'bad-answer':
+      return fallback;
+    default:
+      return unexpected(failure);
   }
-  if (!isJsonObject(payload)) return { kind: 'failed', text: fallback };
-  return payload.result === true ? { kind: 'taken', payload } : { kind: 'refused' };
+}
+
+/** A command's answer as its screen shows it; a failure shows `failureText`. */
+export function commandOutcome(answer: Answer<CommandReply>, fallback: string): CommandOutcome {
+  if (answer.kind !== 'ok') return { kind: 'failed', text: failureText(answer, fallback) };
+  return answer.value === 'done' ? { kind: 'taken' } : { kind: 'refused' };
 }

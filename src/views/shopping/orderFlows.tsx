@@ -4,11 +4,12 @@ import { CustomOverLay } from '../../common/CustomOverLay';
 import { ShowBottomWidget, type DialogHandle } from '../../common/ShowBottomWidget';
 import { SnackBars } from '../../common/SnackBars';
 import { ImageConfig } from '../../configs/ImageConfig';
+import { unexpected } from '../../repository/Answer';
 import { ShoppingRespository } from '../../repository/ShoppingRespository';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { Utils } from '../../utils/Utils';
 import { ContainerPanel } from '../../widget/ContainerPanel';
-import { runCommand } from './commandOutcome';
+import { commandOutcome, failureText } from './commandOutcome';
 import { OrderDialogPage } from './OrderDialogPage';
 import type { OrderFormPageState } from './OrderFormPageState';
 import {
@@ -80,6 +81,27 @@ export function _showOrderWindows(form: OrderFormPageState, context: ScreenConte
   sheet = ShowBottomWidget.alertDialog(_buyOrderWidget(form, onSubmit), context);
 }
 
+/** How placing an order ended: taken with the flow picture's address, or as any command. */
+type PlaceOutcome =
+  { kind: 'taken'; retmsg: string | null } | { kind: 'refused' } | { kind: 'failed'; text: string };
+
+/** Sends the order with the picture, unless the picture cannot be read. */
+async function placeOrder(
+  context: ScreenContext,
+  choices: Choices,
+  picture: File | null,
+): Promise<PlaceOutcome> {
+  const image = await encodePicture(picture);
+  if (image === null) return { kind: 'failed', text: TRY_AGAIN };
+  const answer = await new ShoppingRespository().doOrderPlace({
+    context,
+    map: orderBody(choices, image),
+  });
+  if (answer.kind !== 'ok') return { kind: 'failed', text: failureText(answer, TRY_AGAIN) };
+  const { reply, retmsg } = answer.value;
+  return reply === 'done' ? { kind: 'taken', retmsg } : { kind: 'refused' };
+}
+
 /** Places the order; the sheet closes when the answer says it was taken or failed. */
 async function _reqOrderPlace(
   context: ScreenContext,
@@ -87,27 +109,24 @@ async function _reqOrderPlace(
   picture: File | null,
   sheet: DialogHandle,
 ): Promise<void> {
-  const image = await encodePicture(picture);
-  const outcome =
-    image === null
-      ? ({ kind: 'failed', text: TRY_AGAIN } as const)
-      : await runCommand(
-          () => new ShoppingRespository().doOrderPlace({ context, map: orderBody(choices, image) }),
-          TRY_AGAIN,
-        );
+  const outcome = await placeOrder(context, choices, picture);
   if (outcome.kind === 'refused') return;
   await sheet.close();
   if (!context.mounted) return;
-  if (outcome.kind === 'failed') {
-    failed(context, outcome.text);
-    return;
+  switch (outcome.kind) {
+    case 'failed':
+      failed(context, outcome.text);
+      return;
+    case 'taken':
+      ContainerPanel.successOrderStatus(
+        context,
+        outcome.retmsg,
+        choices.isCampaign ? 'joint' : undefined,
+      );
+      return;
+    default:
+      unexpected(outcome);
   }
-  const retmsg = outcome.payload.retmsg;
-  ContainerPanel.successOrderStatus(
-    context,
-    typeof retmsg === 'string' ? retmsg : null,
-    choices.isCampaign ? 'joint' : undefined,
-  );
 }
 
 /** The add-to-cart button: the checks in order, then the line with the picked picture. */
@@ -132,14 +151,26 @@ async function _addCartPackge(
   choices: Choices,
   fileBase: string,
 ): Promise<void> {
-  const outcome = await runCommand(
-    () =>
-      new ShoppingRespository().doOrderAddCart({ context, map: addCartBody(choices, fileBase) }),
+  const outcome = commandOutcome(
+    await new ShoppingRespository().doOrderAddCart({
+      context,
+      map: addCartBody(choices, fileBase),
+    }),
     TRY_AGAIN,
   );
-  if (outcome.kind === 'failed') failed(context, outcome.text);
-  if (outcome.kind === 'taken' && context.mounted) {
-    CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '添加购物车成功');
+  switch (outcome.kind) {
+    case 'taken':
+      if (context.mounted) {
+        CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '添加购物车成功');
+      }
+      return;
+    case 'refused':
+      return;
+    case 'failed':
+      failed(context, outcome.text);
+      return;
+    default:
+      unexpected(outcome);
   }
 }
 

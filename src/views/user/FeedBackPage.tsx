@@ -5,6 +5,7 @@ import { CustomPhoto } from '../../common/CustomPhoto';
 import { ShowBottomWidget, type DialogHandle } from '../../common/ShowBottomWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { releaseAsset, type PhotoAsset } from '../../plugins/camera';
+import { unexpected } from '../../repository/Answer';
 import { UserRespository } from '../../repository/UserRespository';
 import { useScreenContext } from '../../navigation/AppContext';
 import { usePage } from '../../navigation/PageHost';
@@ -80,24 +81,27 @@ export function FeedBackPage() {
   };
 
   const submit = async () => {
-    let outcome;
-    try {
-      const answer = await new UserRespository().doFeedback({
+    const outcome = feedbackOutcome(
+      await new UserRespository().doFeedback({
         ctx: context,
         context: description,
         mobile,
         files: pictures.map((asset) => asset.file),
-      });
-      outcome = feedbackOutcome({ answer });
-    } catch (error) {
-      outcome = feedbackOutcome({ error });
-    }
+      }),
+    );
     if (!context.mounted) return;
-    if (outcome.kind === 'sent') {
-      CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '提交成功');
-      void page?.pop();
-    } else if (outcome.kind === 'refused') {
-      showFailure(context, outcome.errorInfo);
+    switch (outcome.kind) {
+      case 'sent':
+        CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '提交成功');
+        void page?.pop();
+        return;
+      case 'refused':
+        showFailure(context, outcome.errorInfo);
+        return;
+      case 'nothing':
+        return;
+      default:
+        unexpected(outcome);
     }
   };
 

@@ -1,40 +1,27 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { feedbackOutcome } from './feedbackOutcome';
+import type { Answer } from '../../repository/Answer';
+import type { CommandReply } from '../../repository/CommandReply';
+import { feedbackOutcome, type FeedbackOutcome } from './feedbackOutcome';
 
 describe('feedbackOutcome', () => {
-  it.each([
-    ['a bare true', true, 'sent'],
-    ['a command answer', { result: true }, 'sent'],
-    ['a refusal without an error', { result: false }, 'nothing'],
-    ['false', false, 'nothing'],
-    ['"true" as a text', 'true', 'nothing'],
-    ['no payload (a failed post)', null, 'nothing'],
-  ])('an answer of %s', (_name, answer, kind) => {
-    expect(feedbackOutcome({ answer }).kind).toBe(kind);
-  });
-
-  it.each([
+  it.each<[string, Answer<CommandReply>, FeedbackOutcome]>([
+    ['a reply that says done', { kind: 'ok', value: 'done' }, { kind: 'sent' }],
+    ['a refusal without an error', { kind: 'ok', value: 'declined' }, { kind: 'nothing' }],
+    ['a reply that says neither', { kind: 'ok', value: 'unclear' }, { kind: 'nothing' }],
     [
       'the service error object',
-      { errorInfo: '请输入反馈内容' },
+      { kind: 'refused', errorInfo: '请输入反馈内容' },
       { kind: 'refused', errorInfo: '请输入反馈内容' },
     ],
-    ['an error object without a message', { code: 7 }, { kind: 'refused', errorInfo: null }],
-    ['an empty message', { errorInfo: '' }, { kind: 'refused', errorInfo: null }],
-    ['a blank message', { errorInfo: '  ' }, { kind: 'refused', errorInfo: null }],
     [
-      'an envelope without payload or error',
-      new Error('neither response nor error'),
-      { kind: 'nothing' },
+      'an error object without a message',
+      { kind: 'refused', errorInfo: null },
+      { kind: 'refused', errorInfo: null },
     ],
-    [
-      'a failure status',
-      Object.assign(new Error('answered 500'), { status: 500, data: {} }),
-      { kind: 'nothing' },
-    ],
-    ['an answer that is no JSON object', new TypeError('not JSON'), { kind: 'nothing' }],
-  ])('a failure with %s', (_name, error, outcome) => {
-    expect(feedbackOutcome({ error })).toEqual(outcome);
+    ['no payload (a failed post)', { kind: 'no-answer', status: null }, { kind: 'nothing' }],
+    ['an answer that cannot be read', { kind: 'bad-answer' }, { kind: 'nothing' }],
+  ])('%s', (_name, answer, outcome) => {
+    expect(feedbackOutcome(answer)).toEqual(outcome);
   });
 });

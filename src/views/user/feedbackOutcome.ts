@@ -1,4 +1,5 @@
-import { errorInfoOf } from '../../blocs/envelopeError';
+import { unexpected, type Answer } from '../../repository/Answer';
+import type { CommandReply } from '../../repository/CommandReply';
 
 /** What the feedback page makes of the service's answer. */
 export type FeedbackOutcome =
@@ -8,26 +9,17 @@ export type FeedbackOutcome =
   /** No answer of the service (a transport failure) or an answer that says nothing. */
   | { kind: 'nothing' };
 
-/**
- * The feedback's payload is `true` or {"result": true} on success: the service has been seen to
- * answer both ways, and reading only one would show a success as nothing. A failure that is the
- * service's error object is a refusal; an `Error` is a failure of the transport or the answer.
- */
-export function feedbackOutcome(
-  outcome: { answer: unknown } | { error: unknown },
-): FeedbackOutcome {
-  if ('answer' in outcome) {
-    const { answer } = outcome;
-    const sent =
-      answer === true ||
-      (typeof answer === 'object' &&
-        answer !== null &&
-        (answer as { result?: unknown }).result === true);
-    return sent ? { kind: 'sent' } : { kind: 'nothing' };
+/** Only a reply that says done was sent; the service's error is a refusal, anything else nothing. */
+export function feedbackOutcome(answer: Answer<CommandReply>): FeedbackOutcome {
+  switch (answer.kind) {
+    case 'ok':
+      return answer.value === 'done' ? { kind: 'sent' } : { kind: 'nothing' };
+    case 'refused':
+      return { kind: 'refused', errorInfo: answer.errorInfo };
+    case 'no-answer':
+    case 'bad-answer':
+      return { kind: 'nothing' };
+    default:
+      return unexpected(answer);
   }
-  const { error } = outcome;
-  if (typeof error !== 'object' || error === null || error instanceof Error) {
-    return { kind: 'nothing' };
-  }
-  return { kind: 'refused', errorInfo: errorInfoOf(error) };
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TextConfig } from '../../../configs/TextConfig';
-import { getAssistsModelList, type AssistsModel } from '../../../model/joint/AssistsModel';
+import type { AssistsModel } from '../../../model/joint/AssistsModel';
 import { JointRespository } from '../../../repository/JointRespository';
 import { useScreenContext } from '../../../navigation/AppContext';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
@@ -21,7 +21,6 @@ export function FavoritePage() {
   const [refresh] = useState(() => new RefreshController());
   const list = usePagedList<AssistsModel>({
     request: (page) => new JointRespository().doJointFavoriteList({ context, page }),
-    toRecords: getAssistsModelList,
   });
   const openCampaign = async (id: number) => {
     // A star taken away there takes the campaign off this list.

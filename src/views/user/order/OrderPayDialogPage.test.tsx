@@ -23,7 +23,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   listeners = new Set();
   // WeChat answers later, when the test says so, as after the user comes back from its app.
-  paymentServices.pay = async () => ({ payContent });
+  paymentServices.pay = async () => ({ kind: 'ok', value: payContent });
   paymentServices.weChat = {
     pay: vi.fn(async () => undefined),
     addListener: async (_event, listener) => {

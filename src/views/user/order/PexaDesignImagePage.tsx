@@ -1,5 +1,6 @@
 import { CustomOverLay } from '../../../common/CustomOverLay';
 import { ImageConfig } from '../../../configs/ImageConfig';
+import { unexpected } from '../../../repository/Answer';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import { useScreenContext } from '../../../navigation/AppContext';
 import { usePage } from '../../../navigation/PageHost';
@@ -7,7 +8,7 @@ import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { CustomButton } from '../../../widget/CustomButton';
 import { NetworkImage } from '../../../widget/NetworkImage';
 import { ProofPageFrame } from './ProofPageFrame';
-import { sendProofAnswer } from './proofAnswer';
+import { proofOutcome } from './proofAnswer';
 import './PexaDesignImagePage.css';
 
 /** The two answers to a design proof. */
@@ -23,14 +24,19 @@ export function PexaDesignImagePage({ designImage, id }: { designImage: string; 
   const page = usePage();
 
   const _reqData = async (status: ProofStatus) => {
-    const outcome = await sendProofAnswer(() =>
-      new OrderRespository().doPEXAOrderConfirm({ context, id, status }),
+    const outcome = proofOutcome(
+      await new OrderRespository().doPEXAOrderConfirm({ context, id, status }),
     );
-    if (outcome.kind === 'taken') {
-      CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '设置成功');
-      void page?.pop(status);
-    } else {
-      CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, outcome.text);
+    switch (outcome.kind) {
+      case 'taken':
+        CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '设置成功');
+        void page?.pop(status);
+        return;
+      case 'failed':
+        CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, outcome.text);
+        return;
+      default:
+        unexpected(outcome);
     }
   };
 

@@ -4,7 +4,7 @@ import { ShowBottomWidget, type DialogHandle } from '../../../common/ShowBottomW
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { TextConfig } from '../../../configs/TextConfig';
 import { IonContent } from '../../../ionic/IonContent';
-import { OrderModel } from '../../../model/order/OrderModel';
+import type { OrderModel } from '../../../model/order/OrderModel';
 import type { OrderStationModel } from '../../../model/order/OrderStationModel';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import { useScreenContext } from '../../../navigation/AppContext';
@@ -37,15 +37,12 @@ export function PexaOrderDetailPage({ id, status }: { id: number; status: string
 
   const _loadData = useCallback(
     async ({ pay }: { pay: boolean }) => {
-      let loaded: OrderModel;
-      try {
-        const payload = await new OrderRespository().doPEXAOrderInfo({ context, id });
-        if (payload == null) return;
-        loaded = OrderModel.fromJson(payload);
-      } catch (error) {
-        console.log('Order detail not loaded', error);
+      const answer = await new OrderRespository().doPEXAOrderInfo({ context, id });
+      if (answer.kind !== 'ok') {
+        console.log('Order detail not loaded', answer);
         return;
       }
+      const loaded = answer.value;
       if (!context.mounted) return;
       setOrder(loaded);
       if (pay) setCurrentStatus(loaded.orderStatus ?? '');

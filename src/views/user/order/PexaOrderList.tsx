@@ -1,8 +1,9 @@
-import { isEnvelopeError } from '../../../blocs/envelopeError';
 import { CustomOverLay } from '../../../common/CustomOverLay';
 import { ShowBottomWidget, type DialogHandle } from '../../../common/ShowBottomWidget';
 import { ImageConfig } from '../../../configs/ImageConfig';
-import { getOrderModelList, OrderModel } from '../../../model/order/OrderModel';
+import { OrderModel } from '../../../model/order/OrderModel';
+import { unexpected, type Answer } from '../../../repository/Answer';
+import type { CommandReply } from '../../../repository/CommandReply';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import { Routes } from '../../../routes/Routes';
 import type { ScreenContext } from '../../../navigation/ScreenContext';
@@ -12,7 +13,7 @@ import { usePagedList } from '../../../widget/usePagedList';
 import { useOwnScreenContext } from '../../home/ownContext';
 import { OrderCard } from './OrderCard';
 import type { OrderPayDialogPageProps } from './OrderPayDialogPage';
-import { commandTaken } from './orderTexts';
+import { orderCommandOutcome } from './orderTexts';
 import { open, pageElement, openPath } from '../../../routes/pages';
 import './PexaOrderList.css';
 
@@ -33,21 +34,21 @@ function OrderPayDialogPage(props: OrderPayDialogPageProps) {
  */
 async function runOrderCommand(
   context: ScreenContext,
-  request: () => Promise<unknown>,
+  request: () => Promise<Answer<CommandReply>>,
   texts: { done: string; failed: string },
 ): Promise<boolean> {
-  let outcome: ReturnType<typeof commandTaken>;
-  let errorText: string | null = null;
-  try {
-    outcome = commandTaken(await request());
-  } catch (error) {
-    outcome = 'failed';
-    if (isEnvelopeError(error) && error.errorInfo !== '') errorText = error.errorInfo;
-  }
+  const outcome = orderCommandOutcome(await request(), texts.failed);
   if (!context.mounted) return false;
-  if (outcome === 'taken') showResult(context, true, texts.done);
-  else showResult(context, false, errorText ?? texts.failed);
-  return outcome === 'taken';
+  switch (outcome.kind) {
+    case 'taken':
+      showResult(context, true, texts.done);
+      return true;
+    case 'failed':
+      showResult(context, false, outcome.text);
+      return false;
+    default:
+      return unexpected(outcome);
+  }
 }
 
 /** `_orderCancel`: asks, then cancels; the card stays, now cancelled. */
@@ -140,7 +141,6 @@ export function PexaOrderList(props: { states: readonly string[] }) {
   const list = usePagedList<OrderModel>({
     request: (page) =>
       new OrderRespository().doPEXAOrderList({ context, page, statesList: states }),
-    toRecords: getOrderModelList,
   });
   const { setRecords } = list;
 

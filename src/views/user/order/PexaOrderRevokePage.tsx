@@ -1,12 +1,11 @@
 import { IonContent } from '../../../ionic/IonContent';
 import { useState } from 'react';
-import { isEnvelopeError } from '../../../blocs/envelopeError';
 import { CustomOverLay } from '../../../common/CustomOverLay';
 import { ShowBottomWidget } from '../../../common/ShowBottomWidget';
 import { ImageConfig } from '../../../configs/ImageConfig';
-import { isJsonObject } from '../../../model/json';
 import type { OrderModel } from '../../../model/order/OrderModel';
 import type { OrderStationModel } from '../../../model/order/OrderStationModel';
+import { unexpected } from '../../../repository/Answer';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import { useScreenContext } from '../../../navigation/AppContext';
 import type { ScreenContext } from '../../../navigation/ScreenContext';
@@ -16,6 +15,7 @@ import { ContainerPanel } from '../../../widget/ContainerPanel';
 import { CustomButton } from '../../../widget/CustomButton';
 import { FocusWidget } from '../../../widget/FocusWidget';
 import { PageBar } from '../../../widget/PageBar';
+import { failureText } from '../../shopping/commandOutcome';
 import { amountText } from '../../shopping/money';
 import { datePart } from '../../shopping/orderDates';
 import './PexaOrderRevokePage.css';
@@ -66,25 +66,27 @@ function showSubmitted(context: ScreenContext) {
 async function submit(context: ScreenContext, order: OrderModel, reason: string) {
   const { id, lastPrice } = order;
   if (id === null) return;
-  let payload: unknown;
-  try {
-    payload = await new OrderRespository().doPEXAOrderRevoke({
-      context,
-      id,
-      refundAmount: lastPrice,
-      refundReason: reason,
-    });
-  } catch (error) {
-    const info = isEnvelopeError(error) ? error.errorInfo : '';
-    if (context.mounted) CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, info);
-    return;
-  }
+  const answer = await new OrderRespository().doPEXAOrderRevoke({
+    context,
+    id,
+    refundAmount: lastPrice,
+    refundReason: reason,
+  });
   if (!context.mounted) return;
-  if (payload === null || payload === undefined) {
-    CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, '');
-    return;
+  switch (answer.kind) {
+    case 'ok':
+      // Only "result" true was taken; any other reply shows nothing.
+      if (answer.value === 'done') showSubmitted(context);
+      return;
+    case 'refused':
+    case 'no-answer':
+    case 'bad-answer':
+      // Without the service's text the failure shows its icon alone.
+      CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, failureText(answer, ''));
+      return;
+    default:
+      unexpected(answer);
   }
-  if (isJsonObject(payload) && payload.result === true) showSubmitted(context);
 }
 
 /** "申请退款": the order's lines, a reason, the refundable amount (what was paid) and "提交". */

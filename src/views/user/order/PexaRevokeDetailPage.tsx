@@ -1,7 +1,7 @@
 import { IonContent } from '../../../ionic/IonContent';
 import { useEffect, useState } from 'react';
 import { TextConfig } from '../../../configs/TextConfig';
-import { OrderModel } from '../../../model/order/OrderModel';
+import type { OrderModel } from '../../../model/order/OrderModel';
 import { RefundModel } from '../../../model/order/RefundModel';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import { useScreenContext } from '../../../navigation/AppContext';
@@ -90,14 +90,10 @@ export function PexaRevokeDetailPage(props: { title: string; id: number }) {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void new OrderRespository()
-        .doPEXAOrderInfo({ context, id })
-        .then((answer) => {
-          if (answer === null || answer === undefined || !context.mounted) return;
-          setOrder(OrderModel.fromJson(answer));
-        })
+      void new OrderRespository().doPEXAOrderInfo({ context, id }).then((answer) => {
         // A failed or unreadable answer leaves the page with its frame only.
-        .catch(() => undefined);
+        if (answer.kind === 'ok' && context.mounted) setOrder(answer.value);
+      });
     }, 0);
     return () => clearTimeout(timer);
   }, [context, id]);

@@ -1,4 +1,4 @@
-import { getOrderModelList, type OrderModel } from '../../../model/order/OrderModel';
+import type { OrderModel } from '../../../model/order/OrderModel';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import type { ScreenContext } from '../../../navigation/ScreenContext';
 import { useScreenContext } from '../../../navigation/AppContext';
@@ -56,7 +56,6 @@ export function PexaRevokeList() {
   const list = usePagedList<OrderModel>({
     request: (page) =>
       new OrderRespository().doPEXAOrderList({ context, page, statesList: REFUND_STATES }),
-    toRecords: getOrderModelList,
   });
 
   return ContainerGradient.globalContainer(

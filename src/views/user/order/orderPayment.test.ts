@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PayResponse, WeChatResponse } from '../../../plugins/wechat';
+import type { Answer } from '../../../repository/Answer';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import type { PaymentOutcome } from '../../../utils/paymentOutcome';
 import { pay, paymentServices, type PaymentRequest, type PaymentServices } from './orderPayment';
@@ -21,7 +22,7 @@ type WeChatAnswer = Pick<PayResponse, 'errCode' | 'errStr'>;
  * brings `weChat` on its response stream a moment later (nothing when null), as the app does.
  */
 function services(
-  payload: () => Promise<unknown>,
+  payload: () => Promise<Answer<string>>,
   {
     alipay = async () => ({}),
     weChat = null,
@@ -52,8 +53,12 @@ function services(
 
 const alipayOrder: PaymentRequest = { id: 103, payType: 'ALIPAY' };
 const wechatOrder: PaymentRequest = { id: 103, payType: 'WXPAY' };
-const alipayContent = async () => ({ payContent: 'app_id=1&sign=s' });
-const wechatPayContent = async () => ({ payContent: JSON.stringify(wechatContent) });
+const content = (payContent: string) => async (): Promise<Answer<string>> => ({
+  kind: 'ok',
+  value: payContent,
+});
+const alipayContent = content('app_id=1&sign=s');
+const wechatPayContent = content(JSON.stringify(wechatContent));
 const scope = { context: null };
 
 beforeEach(() => {
@@ -115,14 +120,13 @@ describe('how a payment ended', () => {
 });
 
 describe('a payment when there is nothing to pay with', () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ['the request fails', () => Promise.reject({ errorInfo: '当前订单状态不可支付' })],
-    ['a POST completes without a payload', async () => null],
-    ['the payload has no payContent', async () => ({ result: true })],
-    ['payContent is no text', async () => ({ payContent: { appid: 'wx' } })],
-  ])('%s: console only, no SDK, no outcome', async (_name, payload) => {
+  it.each<[string, Answer<string>]>([
+    ['the request is refused', { kind: 'refused', errorInfo: '当前订单状态不可支付' }],
+    ['a POST completes without a payload', { kind: 'no-answer', status: null }],
+    ['the payload holds no payContent text', { kind: 'bad-answer' }],
+  ])('%s: console only, no SDK, no outcome', async (_name, answer) => {
     for (const request of [alipayOrder, wechatOrder]) {
-      const { sdk } = services(payload);
+      const { sdk } = services(async () => answer);
       await expect(pay(request, scope, sdk)).resolves.toBeNull();
       expect(sdk.alipay.pay).not.toHaveBeenCalled();
       expect(sdk.weChat.pay).not.toHaveBeenCalled();
@@ -153,7 +157,7 @@ describe('a payment with WeChat Pay', () => {
     ['content that is no JSON', 'appid=wx&sign=1'],
     ['a field missing', JSON.stringify({ ...wechatContent, sign: undefined })],
   ])('%s fails silently', async (_name, payContent) => {
-    const { sdk } = services(async () => ({ payContent }));
+    const { sdk } = services(content(payContent));
     await expect(pay(wechatOrder, scope, sdk)).resolves.toBeNull();
     expect(sdk.weChat.pay).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('WeChat payContent unreadable', expect.any(Error));
@@ -186,7 +190,7 @@ describe('the pay request', () => {
   ])('%s', async (_name, request, sent) => {
     const pay = vi
       .spyOn(OrderRespository.prototype, 'doPEXAOrderPay')
-      .mockResolvedValue({ payContent: 'x' });
+      .mockResolvedValue({ kind: 'ok', value: 'x' });
     await paymentServices.pay(request, null);
     expect(pay).toHaveBeenCalledExactlyOnceWith({ context: null, ...sent });
   });

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../model/json';
 import { Alipay, type AlipayPlugin } from '../../../plugins/alipay';
+import type { Answer } from '../../../repository/Answer';
 import {
   nextWeChatResponse,
   parsePayContent,
@@ -28,7 +28,8 @@ export interface PaymentRequest {
 
 /** What a payment needs from outside; tests hand in their own. */
 export interface PaymentServices {
-  pay: (request: PaymentRequest, context: Context) => Promise<unknown>;
+  /** The service's "payContent" for the SDK. */
+  pay: (request: PaymentRequest, context: Context) => Promise<Answer<string>>;
   alipay: AlipayPlugin;
   weChat: Pick<WeChatPlugin, 'pay' | 'addListener'>;
 }
@@ -59,19 +60,12 @@ async function payContent(
   context: Context,
   services: PaymentServices,
 ): Promise<string | null> {
-  let payload: unknown;
-  try {
-    payload = await services.pay(request, context);
-  } catch (error) {
-    console.log('Pay request failed', error);
+  const answer = await services.pay(request, context);
+  if (answer.kind !== 'ok') {
+    console.log('Pay request failed', answer);
     return null;
   }
-  const content = isJsonObject(payload) ? payload.payContent : undefined;
-  if (typeof content !== 'string') {
-    console.log('Pay request gave no payContent', payload);
-    return null;
-  }
-  return content;
+  return answer.value;
 }
 
 /**

@@ -1,20 +1,38 @@
 import { describe, expect, it } from 'vitest';
 import { OrderStationModel } from '../../../model/order/OrderStationModel';
-import { commandTaken, stationSummary, twoDecimals, wholeYuan } from './orderTexts';
+import type { Answer } from '../../../repository/Answer';
+import type { CommandReply } from '../../../repository/CommandReply';
+import {
+  orderCommandOutcome,
+  stationSummary,
+  twoDecimals,
+  wholeYuan,
+  type OrderCommandOutcome,
+} from './orderTexts';
 
-describe('commandTaken', () => {
-  it.each([
-    ['result true', { result: true }, 'taken'],
-    ['a payload without result', {}, 'taken'],
-    ['true', true, 'taken'],
-    ['a text', 'ok', 'taken'],
-    ['result null', { result: null }, 'taken'],
-    ['result false', { result: false }, 'refused'],
-    ['false', false, 'refused'],
-    ['no payload (a failed post)', null, 'failed'],
-    ['undefined', undefined, 'failed'],
-  ])('%s is %s', (_name, payload, outcome) => {
-    expect(commandTaken(payload)).toBe(outcome);
+describe('orderCommandOutcome', () => {
+  it.each<[string, Answer<CommandReply>, OrderCommandOutcome]>([
+    ['result true', { kind: 'ok', value: 'done' }, { kind: 'taken' }],
+    ['any other payload', { kind: 'ok', value: 'unclear' }, { kind: 'taken' }],
+    ['a refusal', { kind: 'ok', value: 'declined' }, { kind: 'failed', text: '取消失败' }],
+    [
+      'the service error',
+      { kind: 'refused', errorInfo: '订单已锁定' },
+      { kind: 'failed', text: '订单已锁定' },
+    ],
+    [
+      'an error without a text',
+      { kind: 'refused', errorInfo: null },
+      { kind: 'failed', text: '取消失败' },
+    ],
+    [
+      'no payload (a failed post)',
+      { kind: 'no-answer', status: null },
+      { kind: 'failed', text: '取消失败' },
+    ],
+    ['an answer that is no JSON', { kind: 'bad-answer' }, { kind: 'failed', text: '取消失败' }],
+  ])('%s', (_name, answer, outcome) => {
+    expect(orderCommandOutcome(answer, '取消失败')).toEqual(outcome);
   });
 });
 

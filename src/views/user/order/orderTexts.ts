@@ -1,6 +1,8 @@
 import type { OrderStationModel } from '../../../model/order/OrderStationModel';
-import { isJsonObject } from '../../../model/json';
+import { unexpected, type Answer } from '../../../repository/Answer';
+import type { CommandReply } from '../../../repository/CommandReply';
 import { toFixedHalfUp } from '../../../utils/decimalRound';
+import { failureText } from '../../shopping/commandOutcome';
 import { datePart } from '../../shopping/orderDates';
 
 const text = (value: string | number | null | undefined) =>
@@ -20,13 +22,25 @@ export const twoDecimals = (amount: number | null | undefined) => toFixedHalfUp(
 /** An amount without decimals, halves up; a missing one reads "0". */
 export const wholeYuan = (amount: number | null | undefined) => toFixedHalfUp(amount, 0);
 
+/** How a cancel or delete of the order list ended. */
+export type OrderCommandOutcome = { kind: 'taken' } | { kind: 'failed'; text: string };
+
 /**
- * Whether a cancel or delete was taken: a payload refuses it when it is `false` or holds "result"
- * false; any other payload takes it. No payload at all is a failed request.
+ * The order list's rule for its cancel and delete: any reply but a refusal takes it. A refusal
+ * shows `failed`; a failed request the service's "errorInfo", else `failed`.
  */
-export function commandTaken(payload: unknown): 'taken' | 'refused' | 'failed' {
-  if (payload === null || payload === undefined) return 'failed';
-  if (payload === false) return 'refused';
-  if (isJsonObject(payload) && payload.result === false) return 'refused';
-  return 'taken';
+export function orderCommandOutcome(
+  answer: Answer<CommandReply>,
+  failed: string,
+): OrderCommandOutcome {
+  if (answer.kind !== 'ok') return { kind: 'failed', text: failureText(answer, failed) };
+  switch (answer.value) {
+    case 'done':
+    case 'unclear':
+      return { kind: 'taken' };
+    case 'declined':
+      return { kind: 'failed', text: failed };
+    default:
+      return unexpected(answer.value);
+  }
 }

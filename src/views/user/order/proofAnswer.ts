@@ -1,5 +1,6 @@
-import { isEnvelopeError } from '../../../blocs/envelopeError';
-import { isJsonObject } from '../../../model/json';
+import { unexpected, type Answer } from '../../../repository/Answer';
+import type { CommandReply } from '../../../repository/CommandReply';
+import { failureText } from '../../shopping/commandOutcome';
 
 const failText = '设置失败';
 
@@ -7,19 +8,18 @@ const failText = '设置失败';
 export type ProofOutcome = { kind: 'taken' } | { kind: 'failed'; text: string };
 
 /**
- * Sends a proof answer. The service's error shows its "errorInfo"; a POST that completes without
- * a payload, and a refusal (`false`, or "result" false), show "设置失败". Any other payload counts
- * as taken, whatever it holds.
+ * The design proof's rule: any reply but a refusal takes it, whatever it holds. A refusal, and a
+ * POST that completes without a payload, show "设置失败"; the service's error its "errorInfo".
  */
-export async function sendProofAnswer(request: () => Promise<unknown>): Promise<ProofOutcome> {
-  let payload: unknown;
-  try {
-    payload = await request();
-  } catch (error) {
-    const text = isEnvelopeError(error) && error.errorInfo !== '' ? error.errorInfo : failText;
-    return { kind: 'failed', text };
+export function proofOutcome(answer: Answer<CommandReply>): ProofOutcome {
+  if (answer.kind !== 'ok') return { kind: 'failed', text: failureText(answer, failText) };
+  switch (answer.value) {
+    case 'done':
+    case 'unclear':
+      return { kind: 'taken' };
+    case 'declined':
+      return { kind: 'failed', text: failText };
+    default:
+      return unexpected(answer.value);
   }
-  const refused = payload === false || (isJsonObject(payload) && payload.result === false);
-  if (payload == null || refused) return { kind: 'failed', text: failText };
-  return { kind: 'taken' };
 }
