@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, holdTap, OPENING_HOLD_MS } from './openingTaps';
+import {
+  BUSY_TAP_MS,
+  DOUBLE_TAP_MS,
+  DOUBLE_TAP_SLOP_PX,
+  holdTap,
+  OPENING_HOLD_MS,
+} from './openingTaps';
 
 let taps: number;
 /** The events' own clock, a day on for each case, past anything a case left held. */
@@ -32,12 +38,25 @@ function tap(x: number, at: number, detail = 1): void {
 }
 
 describe('holdTap', () => {
+  // `inAt`: when what the first tap opened has come in (never, for one still on its way); each
+  // later tap at [x, ms after the first], handled by the page as it is made.
   it.each([
-    { name: 'on the spot, soon after', taps: [[100, 120]], heard: 0 },
-    { name: 'a finger’s breadth off', taps: [[100 + DOUBLE_TAP_SLOP_PX, 120]], heard: 0 },
-    { name: 'elsewhere', taps: [[100 + DOUBLE_TAP_SLOP_PX + 1, 120]], heard: 1 },
+    { name: 'on the spot, soon after', inAt: 0, taps: [[100, 120]], heard: 0 },
+    { name: 'a finger’s breadth off', inAt: 0, taps: [[100 + DOUBLE_TAP_SLOP_PX, 120]], heard: 0 },
+    { name: 'elsewhere', inAt: 0, taps: [[100 + DOUBLE_TAP_SLOP_PX + 1, 120]], heard: 1 },
+    { name: 'on the spot after a pause', inAt: 0, taps: [[100, DOUBLE_TAP_MS + 1]], heard: 1 },
     {
-      name: 'twice more on the spot, each soon after the one before',
+      name: 'on the spot, soon after each other, the second once it has long been in',
+      inAt: 0,
+      taps: [
+        [100, 250],
+        [100, 500],
+      ],
+      heard: 1,
+    },
+    {
+      name: 'on the spot, soon after each other, while it still comes in',
+      inAt: null,
       taps: [
         [100, 250],
         [100, 500],
@@ -45,38 +64,51 @@ describe('holdTap', () => {
       heard: 0,
     },
     {
-      name: 'on the spot after a pause, once it has long come in',
-      taps: [[100, DOUBLE_TAP_MS + 1]],
+      name: 'on the spot, as late as a busy page hands it over, while it still comes in',
+      inAt: null,
+      taps: [[100, BUSY_TAP_MS]],
+      heard: 0,
+    },
+    {
+      name: 'on the spot after a longer pause, while it still comes in',
+      inAt: null,
+      taps: [[100, BUSY_TAP_MS + 1]],
       heard: 1,
     },
     {
-      name: 'after a pause, then soon after that one',
+      name: 'on the spot just after it has come in, though late for a double tap',
+      inAt: 400,
+      taps: [[100, 450]],
+      heard: 1,
+    },
+    {
+      name: 'on the spot just after it has come in, soon after the tap before',
+      inAt: 400,
       taps: [
-        [100, DOUBLE_TAP_MS + 1],
-        [100, DOUBLE_TAP_MS + 100],
+        [100, 350],
+        [100, 600],
       ],
-      heard: 2,
-    },
-    {
-      name: 'on the spot after a pause, while it still comes in',
-      comes: 'coming',
-      taps: [[100, DOUBLE_TAP_MS + 1]],
       heard: 0,
     },
-    {
-      name: 'on the spot after a pause, just as it has come in',
-      comes: 'just',
-      taps: [[100, DOUBLE_TAP_MS + 1]],
-      heard: 0,
-    },
-  ])('taps $name: heard $heard time(s)', ({ taps: later, comes = 'long', heard }) => {
+  ])('taps $name: heard $heard time(s)', ({ inAt, taps: later, heard }) => {
     tap(100, 0);
     const comeIn = holdTap();
-    if (comes !== 'coming') comeIn();
-    // The page handles the taps that late after it came in.
-    if (comes === 'long') vi.advanceTimersByTime(DOUBLE_TAP_MS);
     taps = 0;
-    for (const [x, at] of later) tap(x, at);
+    let now = 0;
+    const until = (at: number) => {
+      if (inAt !== null && now < inAt && at >= inAt) {
+        vi.advanceTimersByTime(inAt - now);
+        now = inAt;
+        comeIn();
+      }
+      vi.advanceTimersByTime(at - now);
+      now = at;
+    };
+    if (inAt === 0) comeIn();
+    for (const [x, at] of later) {
+      until(at);
+      tap(x, at);
+    }
     expect(taps).toBe(heard);
   });
 
@@ -85,7 +117,7 @@ describe('holdTap', () => {
     holdTap();
     vi.advanceTimersByTime(OPENING_HOLD_MS + DOUBLE_TAP_MS);
     taps = 0;
-    tap(100, DOUBLE_TAP_MS + 1);
+    tap(100, OPENING_HOLD_MS + DOUBLE_TAP_MS);
     expect(taps).toBe(1);
   });
 

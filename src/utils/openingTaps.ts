@@ -1,6 +1,8 @@
 /** Taps this close in time, each after the one before, are one hurried gesture. */
 export const DOUBLE_TAP_MS = 300;
-/** An opening this long after a tap was not asked for by that tap. */
+/** The same, while what the gesture's first tap moved is still moving: a busy page hands taps over late. */
+export const BUSY_TAP_MS = 600;
+/** A page or dialog moving this long after a tap was not moved by that tap. */
 export const OPENING_HOLD_MS = 1000;
 /** How far from the first tap a finger's next tap of the same hurried gesture lands. */
 export const DOUBLE_TAP_SLOP_PX = 40;
@@ -14,19 +16,27 @@ interface Tap {
   at: number;
 }
 
-/** A spot where the rest of a hurried gesture does nothing: where an opening's own tap fell. */
+/** A spot where the rest of a hurried gesture does nothing: where a moving tap fell. */
 interface HeldSpot {
   tap: Tap;
   /** The last tap of the gesture there. */
   lastStamp: number;
-  /** Until this, by the page's clock, what the tap opened is on its way in or has just come. */
-  comingUntil: number;
+  /** How many of the things the tap moved are still moving. */
+  moving: number;
+  /** Once it has stopped, by the page's clock: the gesture's taps count a double tap's time more. */
+  until: number;
 }
 
 let lastTap: Tap | null = null;
 const held = new Set<HeldSpot>();
 
 const near = (a: Tap, x: number, y: number) => Math.hypot(a.x - x, a.y - y) <= DOUBLE_TAP_SLOP_PX;
+
+/** Whether a tap stamped `stamp` at `now` is still part of the gesture held at `spot`. */
+function inGesture(spot: HeldSpot, stamp: number, now: number): boolean {
+  if (spot.moving === 0 && now >= spot.until) return false;
+  return stamp - spot.lastStamp <= (spot.moving > 0 ? BUSY_TAP_MS : DOUBLE_TAP_MS);
+}
 
 function noteTap(event: PointerEvent): void {
   lastTap = { x: event.clientX, y: event.clientY, stamp: event.timeStamp, at: Date.now() };
@@ -37,14 +47,12 @@ function swallow(event: MouseEvent): void {
   if (event.detail === 0) return;
   const now = Date.now();
   for (const spot of held) {
-    // After a pause, once what it opened is in, the hurried gesture is over: a tap there now is
-    // a tap of its own. While it is still on its way, or has just come, a page busy with it may
-    // hand the gesture's taps over late.
-    if (event.timeStamp - spot.lastStamp > DOUBLE_TAP_MS && now >= spot.comingUntil) {
+    if (!near(spot.tap, event.clientX, event.clientY)) continue;
+    if (!inGesture(spot, event.timeStamp, now)) {
+      // After a pause the hurried gesture is over: a tap there now is a tap of its own.
       held.delete(spot);
       continue;
     }
-    if (!near(spot.tap, event.clientX, event.clientY)) continue;
     spot.lastStamp = event.timeStamp;
     event.stopPropagation();
     event.preventDefault();
@@ -60,10 +68,10 @@ if (typeof window !== 'undefined') {
 
 /**
  * Marks a page or a dialog on its way in, or a dialog on its way out, moved by the tap just made
- * (if one was), until the returned function says it is done. The rest of that hurried tap, each
- * tap on its spot meanwhile, for a double tap's time after, or soon after the tap before, does
- * nothing: it would otherwise land on whatever lies there by then (a dialog's backdrop, which
- * would close it, a button of the new page or of the page beneath, the opener again).
+ * (if one was), until the returned function says it has stopped. The rest of that hurried tap,
+ * each tap on its spot soon after the one before, meanwhile or just after, does nothing: it would
+ * otherwise land on whatever lies there by then (a dialog's backdrop, which would close it, a
+ * button of the new page or of the page beneath, the opener again).
  */
 export function holdTap(): () => void {
   const tap = lastTap;
@@ -72,20 +80,20 @@ export function holdTap(): () => void {
   let spot: HeldSpot | undefined;
   for (const each of held) {
     if (each.tap === tap) spot = each;
-    else if (now >= each.comingUntil && tap.stamp - each.lastStamp > DOUBLE_TAP_MS) {
-      held.delete(each);
-    }
+    else if (each.moving === 0 && now >= each.until) held.delete(each);
   }
-  if (!spot) {
-    spot = { tap, lastStamp: tap.stamp, comingUntil: 0 };
-    held.add(spot);
-  }
-  const coming = spot;
-  coming.comingUntil = Math.max(coming.comingUntil, now + OPENING_HOLD_MS);
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    coming.comingUntil = Math.min(coming.comingUntil, Date.now() + DOUBLE_TAP_MS);
+  const moving = spot ?? { tap, lastStamp: tap.stamp, moving: 0, until: 0 };
+  moving.moving += 1;
+  held.add(moving);
+  // However long it takes, it counts as moving no longer than this.
+  const limit = setTimeout(() => stop(), OPENING_HOLD_MS);
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    clearTimeout(limit);
+    moving.moving -= 1;
+    moving.until = Math.max(moving.until, Date.now() + DOUBLE_TAP_MS);
   };
+  return stop;
 }
