@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import importLayers from './eslint/importLayers.js';
 
 const axiosOnlyInApis = {
   name: 'axios',
@@ -51,55 +52,6 @@ const ionicWrappersInOwnModules = {
   message:
     'Import it from src/ionic/ (one module per component): from @ionic/react it would load with the first screen.',
 };
-const noHttpClientInViews = {
-  group: ['**/apis/*', '**/apis'],
-  message: 'Screens never use the HTTP client: call a repository.',
-};
-
-/** Refuses static imports of the named folders of src/ (a page loaded later is an `import()`). */
-function layersAbove(folders, why) {
-  return {
-    group: folders.flatMap((folder) => [`**/${folder}/*`, `**/${folder}`]),
-    message: why,
-  };
-}
-const notAbove = {
-  apis: layersAbove(
-    ['repository', 'blocs', 'common', 'widget', 'views'],
-    'The HTTP client sits below everything but the models: let start-up hand it a function (see forbiddenHandler).',
-  ),
-  repository: layersAbove(
-    ['blocs', 'common', 'widget', 'views'],
-    'Repositories sit below the containers and screens: they call the HTTP client and answer models.',
-  ),
-  model: layersAbove(
-    [
-      'apis',
-      'repository',
-      'blocs',
-      'routers',
-      'common',
-      'widget',
-      'views',
-      'plugins',
-      'utils',
-      'configs',
-    ],
-    'Models are the bottom layer: they import only other models.',
-  ),
-  blocs: layersAbove(
-    ['views'],
-    'Containers never reach into screens: the navigator and the route table open pages.',
-  ),
-  elements: layersAbove(
-    ['views'],
-    'Shared elements open pages through the route table (src/navigation/routeHandlers.tsx), never from views/.',
-  ),
-  routers: layersAbove(
-    ['views'],
-    "The routers know pages only through the route table's lazy imports.",
-  ),
-};
 // A browser may keep the failure of a download for the page's life: code loaded later goes
 // through a loader that can ask for it anew.
 const bareImport = {
@@ -107,17 +59,6 @@ const bareImport = {
     "ImportExpression:not(CallExpression[callee.name='moduleLoader'] > ArrowFunctionExpression > ImportExpression)",
   message: 'Load code later through moduleLoader(() => import(...)) (src/utils/moduleLoader.ts).',
 };
-const pagesInRouteTable =
-  'Pages are loaded in the route table (src/navigation/routeHandlers.tsx) alone.';
-const viewsPath = '/(^|\\/)views(\\/|$)/';
-const noPageImports = [
-  { selector: `ImportExpression[source.value=${viewsPath}]`, message: pagesInRouteTable },
-  // import.meta.glob and its kin
-  {
-    selector: `CallExpression[callee.property.name=/^glob/] Literal[value=${viewsPath}]`,
-    message: pagesInRouteTable,
-  },
-];
 
 function restrict(paths, patterns) {
   return { 'no-restricted-imports': ['error', { paths, patterns }] };
@@ -126,20 +67,6 @@ const firstScreen = [ionicOverlaysOffTheFirstScreen, ionicWrappersInOwnModules];
 const everywhere = [axiosOnlyInApis, ...firstScreen];
 // Tests and their support put the layers together, as start-up does; the other rules hold there.
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
-
-/** The rules of `files`, and the same without the layer rule for the tests among them. */
-function zone(files, { paths, patterns, layer, pages = false }) {
-  const pageRule = pages ? { 'no-restricted-syntax': ['error', bareImport, ...noPageImports] } : {};
-  return [
-    {
-      files,
-      ignores: testFiles,
-      rules: { ...restrict(paths, layer ? [...patterns, layer] : patterns), ...pageRule },
-    },
-    // A file of `files` that is also a test file: an inner array asks for both.
-    { files: files.flatMap((f) => testFiles.map((t) => [f, t])), rules: restrict(paths, patterns) },
-  ];
-}
 
 export default tseslint.config(
   {
@@ -160,50 +87,23 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', bareImport],
     },
   },
-  // The layers, each importing only those below it: views -> blocs -> repository -> apis -> model.
-  ...zone(['src/apis/**'], {
-    paths: firstScreen,
-    patterns: [capacitorOnlyInPlugins],
-    layer: notAbove.apis,
-  }),
-  ...zone(['src/repository/**'], {
-    paths: everywhere,
-    patterns: [capacitorOnlyInPlugins],
-    layer: notAbove.repository,
-  }),
-  ...zone(['src/model/**'], {
-    paths: everywhere,
-    patterns: [capacitorOnlyInPlugins],
-    layer: notAbove.model,
-  }),
-  ...zone(['src/blocs/**'], {
-    paths: everywhere,
-    patterns: [capacitorOnlyInPlugins],
-    layer: notAbove.blocs,
-  }),
-  ...zone(['src/navigation/**'], {
-    paths: everywhere,
-    patterns: [capacitorOnlyInPlugins],
-    layer: notAbove.routers,
-    pages: true,
-  }),
+  // The layers of src/ (eslint/layers.js, docs/architecture.md), for imports and import() alike.
   {
-    // The one place that loads pages.
-    files: ['src/navigation/routeHandlers.tsx'],
-    rules: { 'no-restricted-syntax': ['error', bareImport] },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    plugins: { layers: importLayers },
+    rules: { 'layers/imports': 'error' },
   },
-  // The platform layers, and the store wrapper that sits on Capacitor's stores.
-  ...zone(['src/plugins/**', 'src/utils/SpUtil.ts'], { paths: everywhere, patterns: [] }),
-  ...zone(['src/common/**', 'src/widget/**'], {
-    paths: everywhere,
-    patterns: [capacitorOnlyInPlugins, noHttpClientInViews],
-    layer: notAbove.elements,
-    pages: true,
-  }),
-  ...zone(['src/views/**'], {
-    paths: everywhere,
-    patterns: [capacitorOnlyInPlugins, noHttpClientInViews],
-  }),
+  // Only the HTTP client talks HTTP, and only the platform layers and the store wrapper that sits
+  // on Capacitor's stores touch Capacitor.
+  {
+    files: ['src/apis/**'],
+    rules: restrict(firstScreen, [capacitorOnlyInPlugins]),
+  },
+  {
+    files: ['src/plugins/**', 'src/utils/SpUtil.ts'],
+    rules: restrict(everywhere, []),
+  },
   {
     // The entry, the loader itself, and tests, which load what they test as they need.
     files: ['src/main.tsx', 'src/utils/moduleLoader.ts', ...testFiles],

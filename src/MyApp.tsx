@@ -1,9 +1,10 @@
 import { Component, useEffect, useState } from 'react';
 import { BaseBlocProvider } from './blocs/BaseBlocProvider';
 import { BlocRegistry } from './blocs/BlocRegistry';
-import './common/CustomOverLay';
-import { RefreshConfiguration } from './common/refresh/RefreshConfiguration';
-import { refreshDefaults } from './common/refresh/RefreshDefaults';
+import './elements/overlays/CustomOverLay';
+import './elements/overlays/SnackBars';
+import { RefreshConfiguration } from './elements/refresh/RefreshConfiguration';
+import { refreshDefaults } from './elements/refresh/RefreshDefaults';
 import { localeTag, resolveLocale } from './configs/Locales';
 import { IonApp } from './ionic/IonApp';
 import { AppLifecycle } from './plugins/app/AppLifecycle';
@@ -14,7 +15,7 @@ import { NavigatorView } from './navigation/NavigatorView';
 import { OverlayLayer, RootOverlay } from './navigation/OverlayLayer';
 import { Router } from './navigation/Router';
 import { installPages } from './routes/pages';
-import { pageTable, routeTable } from './routes/routeTable';
+import { overlayTable, pageTable, routeTable } from './routes/routeTable';
 import { Routes } from './routes/Routes';
 import type { ScreenContext } from './navigation/ScreenContext';
 import { onAppResumed } from './onAppResumed';
@@ -24,7 +25,7 @@ import { NavBar } from './views/NavBar';
 export class MyApp extends Component<MyAppProps> {
   constructor(props: MyAppProps) {
     super(props);
-    installPages(pageTable);
+    installPages(pageTable, overlayTable);
     Routes.takeTable(routeTable);
     const router = new Router();
     Routes.configureRoutes(router);

@@ -3,7 +3,7 @@ import { BlocSupervisor } from './blocs/bloc';
 import { BlocRegistry } from './blocs/BlocRegistry';
 import { sendHomeRequestsEarly } from './blocs/home/homeStartLoads';
 import { SpUtil } from './utils/SpUtil';
-import { preloadHomePictures } from './views/home/homePictures';
+import { preloadHomePictures } from './elements/homePictures';
 
 /** What start-up made before the app's own code ran. */
 export interface EarlyStart {

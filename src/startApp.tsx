@@ -3,12 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { setForbiddenHandler } from './apis/forbiddenHandler';
 import type { EarlyStart } from './boot';
 import { startHomeLoads } from './blocs/home/homeStartLoads';
+import { setPhotoPickers } from './blocs/user/UserBlocServices';
 import { signOutOn403 } from './blocs/user/signOutOn403';
 import { setupIonic } from './ionic/setupIonic';
-import { setDialogLoadFailed } from './common/DialogOverlay';
-import { SnackBars } from './common/SnackBars';
+import { setDialogLoadFailed } from './elements/overlays/DialogOverlay';
+import { SnackBars } from './elements/overlays/SnackBars';
 import { MyApp } from './MyApp';
 import { PAGE_LOAD_FAILED } from './navigation/PageLoadBoundary';
+import { moduleLoader } from './utils/moduleLoader';
 import { onFirstScreen } from './navigation/firstScreen';
 
 import '@ionic/react/css/core.css';
@@ -17,11 +19,18 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './configs/theme.css';
 
+// The pickers are loaded when first used: they bring the picker pages with them.
+const customPhoto = moduleLoader(() => import('./elements/CustomPhoto'));
+
 export function startApp({ blocs }: EarlyStart): void {
   // The back key is handled in the browser too, so dialogs and pages close the same way everywhere.
   setupIonic({ hardwareBackButton: true });
   setForbiddenHandler(signOutOn403);
   setDialogLoadFailed((context) => SnackBars.showDialogs(context, PAGE_LOAD_FAILED));
+  setPhotoPickers({
+    takePhoto: () => customPhoto().then(({ CustomPhoto }) => CustomPhoto.getCamera()),
+    pickPhoto: () => customPhoto().then(({ CustomPhoto }) => CustomPhoto.getImage()),
+  });
   // The page's own requests, with their overlay and logs, start once the first screen exists
   // (the HTTP client's code loads then: nothing drawn before needs it) and take the answers sent
   // for at start-up.

@@ -9,3 +9,8 @@ export class ColorConfig {
   static readonly themeBackgroundColor = `linear-gradient(to right, ${ColorConfig.themeBackgroundColors.join(', ')})`;
   static readonly swiperTagColor = `linear-gradient(to right, ${ColorConfig.swiperTagColors.join(', ')})`;
 }
+
+/** The snack bar's default background. */
+export const snackBarRed = '#f44336';
+/** The toolkit's standard green, for good news ("验证码已发送"). */
+export const snackBarGreen = '#4caf50';

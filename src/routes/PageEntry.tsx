@@ -35,3 +35,14 @@ export function page<M, P extends object>(
 ): PageEntry<P> {
   return new PageEntry<P>(() => loader().then(pick));
 }
+
+/** Shows something over a screen, once its code is in. */
+export type OverlayEntry = () => Promise<(context: ScreenContext) => unknown>;
+
+/** The way to show it that `pick` takes from the module of `loader`. */
+export function overlay<M>(
+  loader: ModuleLoader<M>,
+  pick: (module: M) => (context: ScreenContext) => unknown,
+): OverlayEntry {
+  return () => loader().then(pick);
+}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Application } from '../navigation/Application';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import type { PageEntry } from './PageEntry';
-import type { pageTable } from './routeTable';
+import type { overlayTable, pageTable } from './routeTable';
 
 type Pages = typeof pageTable;
 /** The pages opened by name. */
@@ -14,10 +14,12 @@ type ArgsOf<K extends PageName> =
   Record<string, never> extends PropsOf<K> ? [props?: PropsOf<K>] : [props: PropsOf<K>];
 
 let installed: Pages | null = null;
+let overlays: typeof overlayTable | null = null;
 
-/** Start-up hands over the page table; screens reach pages through it by name. */
-export function installPages(table: Pages): void {
+/** Start-up hands over the page tables; screens reach pages through them by name. */
+export function installPages(table: Pages, overlayEntries: typeof overlayTable): void {
   installed = table;
+  overlays = overlayEntries;
 }
 
 function entry<K extends PageName>(name: K): PageEntry<PropsOf<K>, AnswerOf<K>> {
@@ -56,4 +58,17 @@ export function openPath<R = unknown>(
 /** Page `name` drawn in place with `props`: a page of the shell, the content of a sheet. */
 export function pageElement<K extends PageName>(name: K, ...[props]: ArgsOf<K>): ReactElement {
   return entry(name).Lazy((props ?? {}) as PropsOf<K>);
+}
+
+/**
+ * Shows overlay `name` over the screen of `context` once its code is in, while the screen is
+ * still shown. Rejects when the code cannot load.
+ */
+export async function showOverlay(
+  context: ScreenContext,
+  name: keyof typeof overlayTable,
+): Promise<void> {
+  if (!overlays) throw new Error('The page table is not installed');
+  const show = await overlays[name]();
+  if (context.mounted) show(context);
 }

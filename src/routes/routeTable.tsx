@@ -3,7 +3,7 @@ import type { PhotoAsset } from '../plugins/camera';
 import type { AssistsOrderModel } from '../model/joint/AssistsOrderModel';
 import type { StationModel } from '../model/shopping/StationModel';
 import { moduleLoader, type ModuleLoader } from '../utils/moduleLoader';
-import { page } from './PageEntry';
+import { overlay, page } from './PageEntry';
 import { RouteHandler, Routes } from './Routes';
 
 // Every page of the app, each loaded the first time it is needed. Imported by start-up alone,
@@ -232,4 +232,13 @@ export const pageTable = {
     moduleLoader(() => import('../views/joint/JointOrderDetailPage')),
     (module) => module.JointOrderDetailPage,
   ).answering<AssistsOrderModel>(),
+};
+
+/** What the shell shows over itself from another subsystem, by name. */
+export const overlayTable = {
+  /** The privacy consent dialog of the account pages. */
+  consent: overlay(
+    moduleLoader(() => import('../views/login/LoginDialogPage')),
+    (module) => module.LoginDialogPage.show,
+  ),
 };

@@ -1,7 +1,7 @@
 import { IonContent } from '../ionic/IonContent';
 import { useScreenContext } from '../navigation/AppContext';
-import { NetworkImage } from '../widget/NetworkImage';
-import { PageBar } from '../widget/PageBar';
+import { NetworkImage } from '../elements/NetworkImage';
+import { PageBar } from '../elements/PageBar';
 import './FlowPreviewPage.css';
 
 /**

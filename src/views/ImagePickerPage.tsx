@@ -13,8 +13,8 @@ import { IonTitle } from '../ionic/IonTitle';
 import { IonToolbar } from '../ionic/IonToolbar';
 import { addOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { SnackBars } from '../common/SnackBars';
-import { useControllerOverlay } from '../common/useControllerOverlay';
+import { SnackBars } from '../elements/overlays/SnackBars';
+import { useControllerOverlay } from '../elements/overlays/useControllerOverlay';
 import {
   isPermissionDenied,
   Photos,

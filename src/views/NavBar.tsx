@@ -5,17 +5,17 @@ import { userBlocKey } from '../blocs/user/UserBloc';
 import { InitialUserState } from '../blocs/user/UserState';
 import { AppConfig } from '../configs/AppConfig';
 import { TextConfig } from '../configs/TextConfig';
-import { whenLoaded } from '../common/whenLoaded';
+import { whenLoaded } from '../elements/overlays/whenLoaded';
 import { WeChat } from '../plugins/wechat';
 import { useScreenContext } from '../navigation/AppContext';
 import { Routes } from '../routes/Routes';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { moduleLoader } from '../utils/moduleLoader';
 import { SpUtil } from '../utils/SpUtil';
-import { afterFirstPicture } from '../widget/NetworkImage';
+import { afterFirstPicture } from '../elements/NetworkImage';
 import { AppPage } from './home/AppPage';
 import './NavBar.css';
-import { open, pageElement, openPath } from '../routes/pages';
+import { open, openPath, pageElement, showOverlay } from '../routes/pages';
 
 /** The longest the consent dialog waits for the first home picture. */
 const CONSENT_WAIT_MS = 1_500;
@@ -37,8 +37,7 @@ const items: readonly BarItem[] = [
   { label: '我的', svg: 'assets/svg/user.svg' },
 ];
 
-const loginDialogPage = moduleLoader(() => import('./login/LoginDialogPage'));
-const authWidget = moduleLoader(() => import('../common/AuthWidget'));
+const authWidget = moduleLoader(() => import('../elements/AuthWidget'));
 
 /** The five pages; each call builds a fresh one. A page not in this build shows an empty body. */
 const pages: readonly (() => ReactNode)[] = [
@@ -79,14 +78,9 @@ async function _isWeChat(): Promise<void> {
 function _agreementProtocol(context: ScreenContext): void {
   if (SpUtil.getBool('Login_Protocol') === true) return;
   void afterFirstPicture(CONSENT_WAIT_MS)
-    .then(loginDialogPage)
-    .then(
-      ({ LoginDialogPage }) => {
-        if (context.mounted) LoginDialogPage.show(context);
-      },
-      // The next shell asks again.
-      (error: unknown) => console.warn('The consent dialog could not be loaded', error),
-    );
+    .then(() => showOverlay(context, 'consent'))
+    // The next shell asks again.
+    .catch((error: unknown) => console.warn('The consent dialog could not be loaded', error));
 }
 
 /** The order form for an ordinary light box, behind the sign-in and real-name gate. */

@@ -1,10 +1,10 @@
 import { IonContent } from '../ionic/IonContent';
 import { useScreenContext } from '../navigation/AppContext';
 import { ScreenUtil } from '../utils/ScreenUtil';
-import { ContainerGradient } from '../widget/ContainerGradient';
-import { ContainerPanel } from '../widget/ContainerPanel';
-import { NetworkImage } from '../widget/NetworkImage';
-import { PageBar } from '../widget/PageBar';
+import { ContainerGradient } from '../elements/ContainerGradient';
+import { ContainerPanel } from '../elements/ContainerPanel';
+import { NetworkImage } from '../elements/NetworkImage';
+import { PageBar } from '../elements/PageBar';
 import './PreviewImagePage.css';
 
 /** One picture (an order station's scene picture), centred in a 2:1 box on the rounded sheet. */

@@ -1,8 +1,8 @@
 import { IonContent } from '../ionic/IonContent';
 import { useScreenContext } from '../navigation/AppContext';
 import { ScreenUtil } from '../utils/ScreenUtil';
-import { ContainerGradient } from '../widget/ContainerGradient';
-import { PageBar } from '../widget/PageBar';
+import { ContainerGradient } from '../elements/ContainerGradient';
+import { PageBar } from '../elements/PageBar';
 import './ProtocolPage.css';
 
 export interface ProtocolPageProps {

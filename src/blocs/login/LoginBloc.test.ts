@@ -9,7 +9,8 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { SnackBars, snackBarGreen } from '../../common/SnackBars';
+import { snackBarGreen } from '../../configs/ColorConfig';
+import { SnackBars } from '../../elements/overlays/SnackBars';
 import { LoginRepository } from '../../repository/LoginRepository';
 import { SpUtil } from '../../utils/SpUtil';
 import { drain, fakeScreenContext, until, type FakeNavigator } from '../testing/blocSandbox';

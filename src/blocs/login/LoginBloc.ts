@@ -1,4 +1,3 @@
-import { SnackBars, snackBarGreen } from '../../common/SnackBars';
 import { unexpected } from '../../repository/Answer';
 import { LoginRepository } from '../../repository/LoginRepository';
 import { SpUtil } from '../../utils/SpUtil';
@@ -9,6 +8,8 @@ import { userBlocKey } from '../user/UserBloc';
 import { InitialState } from './InitialState';
 import { GetSecurityCode, LoginIn, StartValid, type LoginEvent } from './LoginEvent';
 import type { LoginState } from './LoginState';
+import { snackBarGreen } from '../../configs/ColorConfig';
+import { snackBar } from '../../utils/snackBarPort';
 
 /** Seconds of the send-code count-down. */
 const countDownSeconds = 60;
@@ -81,11 +82,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       case 'ok':
         // A "result" false or absent says nothing.
         if (answer.value === 'done') {
-          SnackBars.showDialogs(context, '验证码已发送', { color: snackBarGreen });
+          snackBar().show(context, '验证码已发送', { color: snackBarGreen });
         }
         return;
       case 'refused':
-        if (answer.errorInfo !== null) SnackBars.showDialogs(context, answer.errorInfo);
+        if (answer.errorInfo !== null) snackBar().show(context, answer.errorInfo);
         return;
       case 'no-answer':
       case 'bad-answer':
@@ -100,7 +101,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const { context } = event;
     const emptyMessage = event.loginType === 'WeChat' ? '请填写绑定信息' : '请填写登录信息';
     if (event.mobile === '' || event.code === '') {
-      SnackBars.showDialogs(context, emptyMessage);
+      snackBar().show(context, emptyMessage);
       return;
     }
     // A running count-down is not stopped here: its next tick shows the count again.
@@ -118,7 +119,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       case 'ok':
         break;
       case 'refused':
-        if (answer.errorInfo !== null) SnackBars.showDialogs(context, answer.errorInfo);
+        if (answer.errorInfo !== null) snackBar().show(context, answer.errorInfo);
         return;
       case 'no-answer':
       case 'bad-answer':

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setForbiddenHandler } from '../../apis/forbiddenHandler';
-import { CustomOverLay } from '../../common/CustomOverLay';
-import { SnackBars } from '../../common/SnackBars';
+import { CustomOverLay } from '../../elements/overlays/CustomOverLay';
+import { SnackBars } from '../../elements/overlays/SnackBars';
 import { ImageConfig } from '../../configs/ImageConfig';
 import type { UserModel } from '../../model/UserModel';
 import type { ScreenContext } from '../../navigation/ScreenContext';

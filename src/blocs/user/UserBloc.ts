@@ -1,5 +1,3 @@
-import { CustomOverLay } from '../../common/CustomOverLay';
-import { SnackBars } from '../../common/SnackBars';
 import { AppVersion } from '../../configs/AppConfig';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { UserModel } from '../../model/UserModel';
@@ -25,6 +23,8 @@ import {
   type UserEvent,
 } from './UserEvent';
 import { InitialUserState, type UserState } from './UserState';
+import { resultOverlay } from '../../utils/resultOverlayPort';
+import { snackBar } from '../../utils/snackBarPort';
 
 /**
  * The signed-in user: whether someone is signed in, and the profile every screen shows. Every
@@ -210,7 +210,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
           return;
         }
         // Not sent: the user hears why and keeps the head picture shown.
-        SnackBars.showDialogs(event.context, problem);
+        snackBar().show(event.context, problem);
         this.closeSheet(event.context, event.sheet);
       },
       () => undefined,
@@ -247,7 +247,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    * so. After a 403 the user is signed out already, and stays so.
    */
   private editRefused(context: ScreenContext | null): void {
-    CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, '设置失败');
+    resultOverlay().show(context, { icon: ImageConfig.selectOrderFailIcon, text: '设置失败' });
     if (this.holdsProfile()) this.add(new ResultEvent({ context, userModel: this.userModel }));
   }
 
@@ -290,7 +290,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         if (answer.value !== 'done') return;
         break;
       case 'refused':
-        if (answer.errorInfo !== null) SnackBars.showDialogs(context, answer.errorInfo);
+        if (answer.errorInfo !== null) snackBar().show(context, answer.errorInfo);
         return;
       case 'no-answer':
       case 'bad-answer':

@@ -1,6 +1,5 @@
 import { AppLifecycle } from '../../plugins/app/AppLifecycle';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { moduleLoader } from '../../utils/moduleLoader';
 import { Utils } from '../../utils/Utils';
 
 /** A picked picture: its bytes, and a local path where the platform gives one. */
@@ -21,18 +20,22 @@ export interface UserBlocServices {
   closePhotoSheet(context: ScreenContext): void;
 }
 
-// The pickers are loaded when first used: they bring the picker pages with them.
-const customPhoto = moduleLoader(() => import('../../common/CustomPhoto'));
+/** The picture pickers, which are screen elements: start-up hands them over. */
+export type PhotoPickers = Pick<UserBlocServices, 'takePhoto' | 'pickPhoto'>;
 
-async function takePhoto(): Promise<PickedPicture | null> {
-  const { CustomPhoto } = await customPhoto();
-  return CustomPhoto.getCamera();
+let pickers: PhotoPickers | null = null;
+
+export function setPhotoPickers(given: PhotoPickers): void {
+  pickers = given;
 }
 
-async function pickPhoto(): Promise<PickedPicture | null> {
-  const { CustomPhoto } = await customPhoto();
-  return CustomPhoto.getImage();
+function installedPickers(): PhotoPickers {
+  if (!pickers) throw new Error('No picture pickers are installed');
+  return pickers;
 }
+
+const takePhoto = () => installedPickers().takePhoto();
+const pickPhoto = () => installedPickers().pickPhoto();
 
 /** Only web pages leave the application: a "javascript:" or file address from the service does not. */
 function launchWebPage(url: string): void {

@@ -12,12 +12,12 @@ import { UserRespository } from '../../repository/UserRespository';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { moduleLoader } from '../../utils/moduleLoader';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ContainerGradient } from '../../widget/ContainerGradient';
-import { CustomUnderLine } from '../../widget/CustomUnderLine';
-import { CustomUnderLineView } from '../../widget/CustomUnderLineView';
+import { ContainerGradient } from '../../elements/ContainerGradient';
+import { CustomUnderLine } from '../../elements/CustomUnderLine';
+import { CustomUnderLineView } from '../../elements/CustomUnderLineView';
 import { updateOffer } from './appVersion';
 import { DidaZozPage } from './DidaZozPage';
-import { useOwnScreenContext } from './ownContext';
+import { useOwnScreenContext } from '../../navigation/useOwnScreenContext';
 import './AppPage.css';
 import { pageElement } from '../../routes/pages';
 

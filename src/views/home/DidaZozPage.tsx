@@ -6,10 +6,10 @@ import { ImageConfig } from '../../configs/ImageConfig';
 import { useScreenContext } from '../../navigation/AppContext';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ContainerPanel } from '../../widget/ContainerPanel';
-import { NetworkImage } from '../../widget/NetworkImage';
-import { homePictureAddress } from './homePictures';
-import { LazyHomeCarousel } from './LazyHomeCarousel';
+import { ContainerPanel } from '../../elements/ContainerPanel';
+import { NetworkImage } from '../../elements/NetworkImage';
+import { homePictureAddress } from '../../elements/homePictures';
+import { LazyHomeCarousel } from '../../elements/LazyHomeCarousel';
 import './DidaZozPage.css';
 import { open } from '../../routes/pages';
 

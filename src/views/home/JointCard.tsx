@@ -1,12 +1,12 @@
 import { useBlocState } from '../../blocs/hooks';
 import { userBlocKey } from '../../blocs/user/UserBloc';
 import { InitialUserState } from '../../blocs/user/UserState';
-import { SnackBars } from '../../common/SnackBars';
+import { SnackBars } from '../../elements/overlays/SnackBars';
 import type { AssistsModel } from '../../model/joint/AssistsModel';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { ContainerPanel } from '../../widget/ContainerPanel';
-import { JointCountDownWidget } from '../../widget/JointCountDownWidget';
-import { NetworkImage, THUMBNAIL_QUERY } from '../../widget/NetworkImage';
+import { ContainerPanel } from '../../elements/ContainerPanel';
+import { JointCountDownWidget } from '../../elements/JointCountDownWidget';
+import { NetworkImage, THUMBNAIL_QUERY } from '../../elements/NetworkImage';
 import { open } from '../../routes/pages';
 import './JointCard.css';
 

@@ -1,8 +1,13 @@
-import { centredCard, openDialog, useDialog, type DialogHandle } from '../../common/DialogOverlay';
+import {
+  centredCard,
+  openDialog,
+  useDialog,
+  type DialogHandle,
+} from '../../elements/overlays/DialogOverlay';
 import { userBlocServices } from '../../blocs/user/UserBlocServices';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { ContainerPanel } from '../../widget/ContainerPanel';
-import { CustomButton } from '../../widget/CustomButton';
+import { ContainerPanel } from '../../elements/ContainerPanel';
+import { CustomButton } from '../../elements/CustomButton';
 import type { UpdateOffer } from './appVersion';
 import './UpdateDialog.css';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { CustomOverLay } from '../../common/CustomOverLay';
+import { CustomOverLay } from '../../elements/overlays/CustomOverLay';
 import { TextConfig } from '../../configs/TextConfig';
 import { useScreenContext } from '../../navigation/AppContext';
-import { CustomButton } from '../../widget/CustomButton';
+import { CustomButton } from '../../elements/CustomButton';
 import { moneyText } from './amountText';
 import './JointCountDialogPage.css';
 

@@ -4,10 +4,10 @@ import { ImageConfig } from '../../configs/ImageConfig';
 import type { AssistsModel } from '../../model/joint/AssistsModel';
 import type { AssistsPersonModel } from '../../model/joint/AssistsPersonModel';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ContainerPanel } from '../../widget/ContainerPanel';
-import { JointCountDownWidget } from '../../widget/JointCountDownWidget';
-import { NetworkImage, THUMBNAIL_QUERY } from '../../widget/NetworkImage';
-import { ProgressWidget } from '../../widget/ProgressWidget';
+import { ContainerPanel } from '../../elements/ContainerPanel';
+import { JointCountDownWidget } from '../../elements/JointCountDownWidget';
+import { NetworkImage, THUMBNAIL_QUERY } from '../../elements/NetworkImage';
+import { ProgressWidget } from '../../elements/ProgressWidget';
 import { moneyText } from './amountText';
 import './JointDetailPage.css';
 

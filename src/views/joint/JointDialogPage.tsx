@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useDialog } from '../../common/ShowBottomWidget';
+import { useDialog } from '../../elements/overlays/ShowBottomWidget';
 import { AppConfig } from '../../configs/AppConfig';
 import { ColorConfig } from '../../configs/ColorConfig';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { useScreenContext } from '../../navigation/AppContext';
-import { CustomButton } from '../../widget/CustomButton';
-import { SelectMark } from '../shopping/SelectMark';
+import { CustomButton } from '../../elements/CustomButton';
+import { SelectMark } from '../../elements/SelectMark';
 import './JointDialogPage.css';
 import { open } from '../../routes/pages';
 

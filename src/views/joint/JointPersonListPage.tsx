@@ -3,11 +3,11 @@ import type { AssistsPersonModel } from '../../model/joint/AssistsPersonModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ContainerGradient } from '../../widget/ContainerGradient';
-import { ContainerPanel } from '../../widget/ContainerPanel';
-import { PageBar } from '../../widget/PageBar';
-import { PagedList } from '../../widget/PagedList';
-import { usePagedList } from '../../widget/usePagedList';
+import { ContainerGradient } from '../../elements/ContainerGradient';
+import { ContainerPanel } from '../../elements/ContainerPanel';
+import { PageBar } from '../../elements/PageBar';
+import { PagedList } from '../../elements/PagedList';
+import { usePagedList } from '../../elements/usePagedList';
 import './JointPersonListPage.css';
 import './jointList.css';
 

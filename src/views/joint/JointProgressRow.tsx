@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ProgressWidget } from '../../widget/ProgressWidget';
+import { ProgressWidget } from '../../elements/ProgressWidget';
 import './JointProgressRow.css';
 
 /** The progress bar over the free width of its row, then the percent as a whole number. */

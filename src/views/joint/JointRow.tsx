@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AssistsModel } from '../../model/joint/AssistsModel';
-import { ContainerPanel } from '../../widget/ContainerPanel';
+import { ContainerPanel } from '../../elements/ContainerPanel';
 import './JointRow.css';
 
 /**

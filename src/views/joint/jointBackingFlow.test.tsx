@@ -1,15 +1,24 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { CustomOverLay } from '../../common/CustomOverLay';
-import type { DialogHandle } from '../../common/DialogOverlay';
-import { ShowBottomWidget } from '../../common/ShowBottomWidget';
+import { CustomOverLay } from '../../elements/overlays/CustomOverLay';
+import type { DialogHandle } from '../../elements/overlays/DialogOverlay';
+import { ShowBottomWidget } from '../../elements/overlays/ShowBottomWidget';
 import { AssistsModel } from '../../model/joint/AssistsModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { makeScreenContext } from '../../testing/screenContext';
-import { RefreshController } from '../../widget/RefreshList';
-import { OrderPayDialogPage, type OrderPayDialogPageProps } from '../user/order/OrderPayDialogPage';
+import { RefreshController } from '../../elements/RefreshList';
+import type { OrderPayDialogPageProps } from '../user/order/OrderPayDialogPage';
 import { JointCountDialogPage, type JointCountDialogPageProps } from './JointCountDialogPage';
 import { _showCountDialog } from './jointBackingFlow';
+
+/** A page the flow draws through the page table, by name: its arguments are what it is given. */
+function PageStandIn(props: { name: string; props: object }) {
+  return props.name;
+}
+
+vi.mock('../../routes/pages', () => ({
+  pageElement: (name: string, props: object) => <PageStandIn name={name} props={props} />,
+}));
 
 let sheets: ReactNode[];
 let cancel: MockInstance<JointRespository['doJointAssistsPayCancel']>;
@@ -56,7 +65,9 @@ describe('a backing of the units chosen in the count sheet', () => {
     sheetProps<JointCountDialogPageProps>(0, JointCountDialogPage).onConfirm(chosen);
     await vi.advanceTimersByTimeAsync(0);
 
-    const pay = sheetProps<OrderPayDialogPageProps>(1, OrderPayDialogPage);
+    const stand = sheetProps<{ name: string; props: OrderPayDialogPageProps }>(1, PageStandIn);
+    expect(stand.name).toBe('payment');
+    const pay = stand.props;
     expect(pay).toMatchObject({ id: 301, jointPage: true, count: chosen });
     expect(pay.price).toBeCloseTo(19.9 * chosen, 9);
 

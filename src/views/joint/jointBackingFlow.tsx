@@ -1,17 +1,17 @@
-import { CustomOverLay } from '../../common/CustomOverLay';
-import { centredCard, openDialog } from '../../common/DialogOverlay';
-import { ShowBottomWidget, type DialogHandle } from '../../common/ShowBottomWidget';
+import { CustomOverLay } from '../../elements/overlays/CustomOverLay';
+import { centredCard, openDialog } from '../../elements/overlays/DialogOverlay';
+import { ShowBottomWidget, type DialogHandle } from '../../elements/overlays/ShowBottomWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
 import type { AssistsModel } from '../../model/joint/AssistsModel';
 import { JointRespository } from '../../repository/JointRespository';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import type { RefreshController } from '../../widget/RefreshList';
-import { OrderPayDialogPage } from '../user/order/OrderPayDialogPage';
+import type { RefreshController } from '../../elements/RefreshList';
 import { moneyText } from './amountText';
 import { backingOutcome } from './backingOutcome';
 import { JointCountDialogPage } from './JointCountDialogPage';
 import { JointDialogPage } from './JointDialogPage';
 import './JointDialogPage.css';
+import { pageElement } from '../../routes/pages';
 
 /** What the backing flow needs of the detail page it starts from. */
 export interface BackingFlow {
@@ -73,13 +73,13 @@ export function _showPayDialog(context: ScreenContext, flow: BackingFlow, count:
     },
   });
   sheet = ShowBottomWidget.commonBottomSheetWidget(
-    <OrderPayDialogPage
-      id={id}
-      price={(item.unitPrice ?? 0) * count}
-      onOutcome={onOutcome}
-      jointPage
-      count={count}
-    />,
+    pageElement('payment', {
+      id,
+      price: (item.unitPrice ?? 0) * count,
+      onOutcome,
+      jointPage: true,
+      count,
+    }),
     context,
   );
 }

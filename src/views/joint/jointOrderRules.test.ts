@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderStationModel } from '../../model/order/OrderStationModel';
-import type { StationAction } from '../user/order/orderDetailRules';
+import type { StationAction } from '../../elements/stationActions';
 import { firstStation, jointOrderTitle, jointStationActions } from './jointOrderRules';
 
 describe('jointOrderTitle', () => {

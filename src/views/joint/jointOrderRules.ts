@@ -2,7 +2,7 @@
 import { assetUrl } from '../../configs/ImageConfig';
 import type { OrderStationModel } from '../../model/order/OrderStationModel';
 import { Utils } from '../../utils/Utils';
-import { stationActions, type StationAction } from '../user/order/orderDetailRules';
+import { stationActions, type StationAction } from '../../elements/stationActions';
 
 /** The page title and the status picture of the status the page was opened with. */
 export function jointOrderTitle(status: string | null | undefined): {

@@ -1,10 +1,15 @@
-import { centredCard, openDialog, useDialog, type DialogHandle } from '../../common/DialogOverlay';
+import {
+  centredCard,
+  openDialog,
+  useDialog,
+  type DialogHandle,
+} from '../../elements/overlays/DialogOverlay';
 import { AppConfig } from '../../configs/AppConfig';
 import { useScreenContext } from '../../navigation/AppContext';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { SpUtil } from '../../utils/SpUtil';
-import { ContainerPanel } from '../../widget/ContainerPanel';
-import { CustomButton } from '../../widget/CustomButton';
+import { ContainerPanel } from '../../elements/ContainerPanel';
+import { CustomButton } from '../../elements/CustomButton';
 import './LoginDialogPage.css';
 import { open } from '../../routes/pages';
 

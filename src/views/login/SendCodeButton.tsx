@@ -1,7 +1,7 @@
 import { useBlocState } from '../../blocs/hooks';
 import { InitialState } from '../../blocs/login/InitialState';
 import { loginBlocKey } from '../../blocs/login/LoginBloc';
-import { CustomButton, type Length } from '../../widget/CustomButton';
+import { CustomButton, type Length } from '../../elements/CustomButton';
 
 /**
  * The send-code button: its text and whether it can be tapped follow the sign-in container (the

@@ -7,10 +7,10 @@ import type { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
 import { ProductRespository } from '../../repository/ProductRespository';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ContainerGradient } from '../../widget/ContainerGradient';
-import { ContainerPanel } from '../../widget/ContainerPanel';
-import { NetworkImage } from '../../widget/NetworkImage';
-import { useOwnScreenContext } from '../home/ownContext';
+import { ContainerGradient } from '../../elements/ContainerGradient';
+import { ContainerPanel } from '../../elements/ContainerPanel';
+import { NetworkImage } from '../../elements/NetworkImage';
+import { useOwnScreenContext } from '../../navigation/useOwnScreenContext';
 import './ProductPage.css';
 import { open } from '../../routes/pages';
 

@@ -6,11 +6,11 @@ import { chevronDown } from 'ionicons/icons';
 import { TextConfig } from '../../configs/TextConfig';
 import type { CartModel } from '../../model/shopping/CartModel';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ContainerPanel } from '../../widget/ContainerPanel';
-import { CustomButton } from '../../widget/CustomButton';
-import { wholeAmountText } from './money';
-import { datePart } from './orderDates';
-import { SelectMark } from './SelectMark';
+import { ContainerPanel } from '../../elements/ContainerPanel';
+import { CustomButton } from '../../elements/CustomButton';
+import { wholeAmountText } from '../../utils/money';
+import { datePart } from '../../utils/orderDates';
+import { SelectMark } from '../../elements/SelectMark';
 import './CartCard.css';
 
 const text = (value: string | number | null) => (value === null ? '' : String(value));

@@ -1,11 +1,16 @@
 // The start-date row and its calendar.
 import { IonDatetime } from '../../ionic/IonDatetime';
 import { useState, type ReactNode } from 'react';
-import { centredCard, openDialog } from '../../common/DialogOverlay';
+import { centredCard, openDialog } from '../../elements/overlays/DialogOverlay';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { ListRowWidget } from '../../widget/ListRowWidget';
+import { ListRowWidget } from '../../elements/ListRowWidget';
 import type { FormState, OrderFormPageState } from './OrderFormPageState';
-import { FIRST_PICKER_DAY, initialPickerDay, isSelectableDay, LAST_PICKER_DAY } from './orderDates';
+import {
+  FIRST_PICKER_DAY,
+  initialPickerDay,
+  isSelectableDay,
+  LAST_PICKER_DAY,
+} from '../../utils/orderDates';
 import './OrderDatePicker.css';
 import './OrderFormPage.css';
 

@@ -5,10 +5,10 @@ import { HomeDataState } from '../../blocs/home/HomeState';
 import { useBlocState } from '../../blocs/hooks';
 import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ContainerGradient } from '../../widget/ContainerGradient';
-import { ContainerPanel } from '../../widget/ContainerPanel';
-import { FocusWidget } from '../../widget/FocusWidget';
-import { useOwnScreenContext } from '../home/ownContext';
+import { ContainerGradient } from '../../elements/ContainerGradient';
+import { ContainerPanel } from '../../elements/ContainerPanel';
+import { FocusWidget } from '../../elements/FocusWidget';
+import { useOwnScreenContext } from '../../navigation/useOwnScreenContext';
 import { startDateWidget } from './OrderDatePicker';
 import { OrderFormBottomBar } from './OrderFormBottomBar';
 import { OrderFormPageState, type OrderFormPageProps } from './OrderFormPageState';
@@ -21,7 +21,7 @@ import {
   _selectTimeWidget,
 } from './OrderFormRows';
 import { campaignTextsWidget, remarkWidget } from './OrderFormTexts';
-import { PageBar } from '../../widget/PageBar';
+import { PageBar } from '../../elements/PageBar';
 import './OrderFormPage.css';
 
 export type { OrderFormPageProps } from './OrderFormPageState';

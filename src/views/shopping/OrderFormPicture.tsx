@@ -1,13 +1,13 @@
 // The picture row of the order form and its preview.
 import type { ReactNode } from 'react';
-import { CustomPhoto } from '../../common/CustomPhoto';
-import { ShowBottomWidget } from '../../common/ShowBottomWidget';
-import { SnackBars } from '../../common/SnackBars';
+import { CustomPhoto } from '../../elements/CustomPhoto';
+import { ShowBottomWidget } from '../../elements/overlays/ShowBottomWidget';
+import { SnackBars } from '../../elements/overlays/SnackBars';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { pictureProblem } from '../../utils/pictureCheck';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ListRowWidget } from '../../widget/ListRowWidget';
-import { NetworkImage } from '../../widget/NetworkImage';
+import { ListRowWidget } from '../../elements/ListRowWidget';
+import { NetworkImage } from '../../elements/NetworkImage';
 import type { FormState, OrderFormPageState } from './OrderFormPageState';
 import { pictureUrl } from './pictureUrls';
 import './OrderFormPage.css';

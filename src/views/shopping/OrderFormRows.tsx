@@ -1,7 +1,7 @@
 // The choice rows of the order form: theme, media type, station, package and count.
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { ListRowWidget } from '../../widget/ListRowWidget';
+import { ListRowWidget } from '../../elements/ListRowWidget';
 import { FilterChip } from './FilterChip';
 import type { FormState, OrderFormPageState } from './OrderFormPageState';
 import type { HotTheme } from './placement';

@@ -1,15 +1,15 @@
 // What the order form's buttons do: "去下单" with its confirmation sheet and the placement,
 // adding to the cart, and saving an edited cart line.
-import { CustomOverLay } from '../../common/CustomOverLay';
-import { ShowBottomWidget, type DialogHandle } from '../../common/ShowBottomWidget';
-import { SnackBars } from '../../common/SnackBars';
+import { CustomOverLay } from '../../elements/overlays/CustomOverLay';
+import { ShowBottomWidget, type DialogHandle } from '../../elements/overlays/ShowBottomWidget';
+import { SnackBars } from '../../elements/overlays/SnackBars';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { unexpected } from '../../repository/Answer';
 import { ShoppingRespository } from '../../repository/ShoppingRespository';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { Utils } from '../../utils/Utils';
-import { ContainerPanel } from '../../widget/ContainerPanel';
-import { commandOutcome, failureText } from './commandOutcome';
+import { ContainerPanel } from '../../elements/ContainerPanel';
+import { commandOutcome, failureText } from '../../repository/commandOutcome';
 import { OrderDialogPage } from './OrderDialogPage';
 import type { OrderFormPageState } from './OrderFormPageState';
 import {

@@ -4,8 +4,8 @@ import type { CartModel } from '../../model/shopping/CartModel';
 import type { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
 import type { PackagesModel } from '../../model/shopping/PackagesModel';
 import type { StationModel } from '../../model/shopping/StationModel';
-import { lineTotal } from './money';
-import { startDateTime } from './orderDates';
+import { lineTotal } from '../../utils/money';
+import { startDateTime } from '../../utils/orderDates';
 
 /** One hot theme as the home container holds it; the form reads its "id" and "title". */
 export type HotTheme = JsonObject;

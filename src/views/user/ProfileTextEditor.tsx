@@ -7,11 +7,11 @@ import { InitialUserState } from '../../blocs/user/UserState';
 import { useScreenContext } from '../../navigation/AppContext';
 import { usePage } from '../../navigation/PageHost';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ContainerGradient } from '../../widget/ContainerGradient';
-import { ContainerPanel } from '../../widget/ContainerPanel';
-import { CustomButton } from '../../widget/CustomButton';
-import { FocusWidget } from '../../widget/FocusWidget';
-import { PageBar } from '../../widget/PageBar';
+import { ContainerGradient } from '../../elements/ContainerGradient';
+import { ContainerPanel } from '../../elements/ContainerPanel';
+import { CustomButton } from '../../elements/CustomButton';
+import { FocusWidget } from '../../elements/FocusWidget';
+import { PageBar } from '../../elements/PageBar';
 import './common/account.css';
 
 export interface ProfileTextEditorProps {

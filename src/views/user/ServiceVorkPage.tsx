@@ -2,8 +2,8 @@ import { IonContent } from '../../ionic/IonContent';
 import { useState } from 'react';
 import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ContainerGradient } from '../../widget/ContainerGradient';
-import { PageBar } from '../../widget/PageBar';
+import { ContainerGradient } from '../../elements/ContainerGradient';
+import { PageBar } from '../../elements/PageBar';
 import { chatAddress } from './serviceChat';
 import './UserServicePage.css';
 

@@ -8,12 +8,12 @@ import { ImageConfig } from '../../configs/ImageConfig';
 import type { UserModel } from '../../model/UserModel';
 import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ContainerGradient } from '../../widget/ContainerGradient';
-import { ContainerPanel } from '../../widget/ContainerPanel';
-import { CustomButton } from '../../widget/CustomButton';
-import { FocusWidget } from '../../widget/FocusWidget';
+import { ContainerGradient } from '../../elements/ContainerGradient';
+import { ContainerPanel } from '../../elements/ContainerPanel';
+import { CustomButton } from '../../elements/CustomButton';
+import { FocusWidget } from '../../elements/FocusWidget';
 import { maskPhone } from './common/maskPhone';
-import { PageBar } from '../../widget/PageBar';
+import { PageBar } from '../../elements/PageBar';
 import './common/account.css';
 import './UserRealAuthPage.css';
 

@@ -4,14 +4,14 @@ import { IonContent } from '../../../src/ionic/IonContent';
 import { IonHeader } from '../../../src/ionic/IonHeader';
 import { IonTitle } from '../../../src/ionic/IonTitle';
 import { IonToolbar } from '../../../src/ionic/IonToolbar';
-import { ShowBottomWidget } from '../../../src/common/ShowBottomWidget';
+import { ShowBottomWidget } from '../../../src/elements/overlays/ShowBottomWidget';
 import { useScreenContext } from '../../../src/navigation/AppContext';
 import { Handler, HandlerType, Router } from '../../../src/navigation/Router';
 import { Routes } from '../../../src/routes/Routes';
 import type { ScreenContext } from '../../../src/navigation/ScreenContext';
-import { ContainerGradient } from '../../../src/widget/ContainerGradient';
-import { ContainerPanel } from '../../../src/widget/ContainerPanel';
-import { CustomButton } from '../../../src/widget/CustomButton';
+import { ContainerGradient } from '../../../src/elements/ContainerGradient';
+import { ContainerPanel } from '../../../src/elements/ContainerPanel';
+import { CustomButton } from '../../../src/elements/CustomButton';
 import { mountHarness } from './mountHarness';
 
 declare global {

@@ -2,15 +2,12 @@
 // browser tests can show, hide and show them again and watch what goes over the network.
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { CacheEntry } from '../../../src/widget/imageCache/ImageCacheIndex';
-import { ImageLoader } from '../../../src/widget/imageCache/ImageLoader';
-import { openImageCacheIndex } from '../../../src/widget/imageCache/openImageCacheIndex';
-import {
-  browserByteStore,
-  setSharedImageLoader,
-} from '../../../src/widget/imageCache/sharedImageLoader';
-import type { SqliteImageCacheIndex } from '../../../src/widget/imageCache/SqliteImageCacheIndex';
-import { NetworkImage, type NetworkImageProps } from '../../../src/widget/NetworkImage';
+import type { CacheEntry } from '../../../src/imageCache/ImageCacheIndex';
+import { ImageLoader } from '../../../src/imageCache/ImageLoader';
+import { openImageCacheIndex } from '../../../src/imageCache/openImageCacheIndex';
+import { browserByteStore, setSharedImageLoader } from '../../../src/imageCache/sharedImageLoader';
+import type { SqliteImageCacheIndex } from '../../../src/imageCache/SqliteImageCacheIndex';
+import { NetworkImage, type NetworkImageProps } from '../../../src/elements/NetworkImage';
 
 export interface HarnessPicture extends NetworkImageProps {
   id: string;

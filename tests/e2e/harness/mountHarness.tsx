@@ -11,7 +11,7 @@ import { NavigatorView } from '../../../src/navigation/NavigatorView';
 import { OverlayLayer, RootOverlay } from '../../../src/navigation/OverlayLayer';
 import { Router } from '../../../src/navigation/Router';
 import { installPages } from '../../../src/routes/pages';
-import { pageTable } from '../../../src/routes/routeTable';
+import { overlayTable, pageTable } from '../../../src/routes/routeTable';
 import { SpUtil } from '../../../src/utils/SpUtil';
 
 import '@ionic/react/css/core.css';
@@ -28,7 +28,7 @@ export interface HarnessOptions {
 
 export function mountHarness(options: HarnessOptions): AppServices {
   setupIonicReact({ hardwareBackButton: true });
-  installPages(pageTable);
+  installPages(pageTable, overlayTable);
   const navigator = new Navigator(options.router ?? new Router(), options.root);
   if (options.onExit) navigator.onExit = options.onExit;
   const services = { navigator, overlay: new RootOverlay(), blocs: new BlocRegistry() };

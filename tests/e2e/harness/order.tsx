@@ -5,7 +5,10 @@
 //   &line=2007&design=<url>   the station line and proof for "套稿图"
 //   &preview=<url>...         the pictures for "效果图"
 import { useState } from 'react';
-import { ShowBottomWidget, type DialogHandle } from '../../../src/common/ShowBottomWidget';
+import {
+  ShowBottomWidget,
+  type DialogHandle,
+} from '../../../src/elements/overlays/ShowBottomWidget';
 import { listenWeChat, WeChat } from '../../../src/plugins/wechat';
 import { useScreenContext } from '../../../src/navigation/AppContext';
 import type { ScreenContext } from '../../../src/navigation/ScreenContext';

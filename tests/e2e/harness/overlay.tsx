@@ -1,7 +1,7 @@
 // The result overlay and the picture download on the real shell pieces, for browser tests.
 import { IonButton } from '../../../src/ionic/IonButton';
 import { IonContent } from '../../../src/ionic/IonContent';
-import { CustomOverLay } from '../../../src/common/CustomOverLay';
+import { CustomOverLay } from '../../../src/elements/overlays/CustomOverLay';
 import { ImageConfig } from '../../../src/configs/ImageConfig';
 import { useScreenContext } from '../../../src/navigation/AppContext';
 import { Utils } from '../../../src/utils/Utils';

@@ -5,7 +5,7 @@ import { IonContent } from '../../../src/ionic/IonContent';
 import { IonHeader } from '../../../src/ionic/IonHeader';
 import { IonTitle } from '../../../src/ionic/IonTitle';
 import { IonToolbar } from '../../../src/ionic/IonToolbar';
-import { CustomPhoto } from '../../../src/common/CustomPhoto';
+import { CustomPhoto } from '../../../src/elements/CustomPhoto';
 import type { PhotoAsset } from '../../../src/plugins/camera';
 import { useScreenContext } from '../../../src/navigation/AppContext';
 import { ImagePickerPage, type PhotoLibrary } from '../../../src/views/ImagePickerPage';

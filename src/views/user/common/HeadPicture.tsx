@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LocalPictures } from '../../../blocs/user/localPictures';
 import { ImageConfig } from '../../../configs/ImageConfig';
-import { NetworkImage } from '../../../widget/NetworkImage';
+import { NetworkImage } from '../../../elements/NetworkImage';
 import { isNetworkPicture } from './headPicture';
 
 /** An object address of `picture` for as long as this element shows it. */

@@ -1,6 +1,6 @@
 import type { OrderModel } from '../../../model/order/OrderModel';
-import { ContainerPanel } from '../../../widget/ContainerPanel';
-import { CustomButton } from '../../../widget/CustomButton';
+import { ContainerPanel } from '../../../elements/ContainerPanel';
+import { CustomButton } from '../../../elements/CustomButton';
 import { OrderHeader } from './OrderHeader';
 import { OrderStationRows } from './OrderStationRows';
 import { twoDecimals } from './orderTexts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OrderStationModel } from '../../../model/order/OrderStationModel';
-import { ContainerPanel } from '../../../widget/ContainerPanel';
+import { ContainerPanel } from '../../../elements/ContainerPanel';
 import { wholeMoneyText } from './orderAmounts';
 import { startDay } from './orderDetailRules';
 import './OrderStationCard.css';

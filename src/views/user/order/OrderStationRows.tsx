@@ -1,6 +1,6 @@
 import { TextConfig } from '../../../configs/TextConfig';
 import type { OrderStationModel } from '../../../model/order/OrderStationModel';
-import { ContainerPanel } from '../../../widget/ContainerPanel';
+import { ContainerPanel } from '../../../elements/ContainerPanel';
 import { stationSummary, wholeYuan } from './orderTexts';
 import './OrderStationRows.css';
 

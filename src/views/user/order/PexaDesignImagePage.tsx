@@ -1,12 +1,12 @@
-import { CustomOverLay } from '../../../common/CustomOverLay';
+import { CustomOverLay } from '../../../elements/overlays/CustomOverLay';
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { unexpected } from '../../../repository/Answer';
 import { OrderRespository } from '../../../repository/OrderRespository';
 import { useScreenContext } from '../../../navigation/AppContext';
 import { usePage } from '../../../navigation/PageHost';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { CustomButton } from '../../../widget/CustomButton';
-import { NetworkImage } from '../../../widget/NetworkImage';
+import { CustomButton } from '../../../elements/CustomButton';
+import { NetworkImage } from '../../../elements/NetworkImage';
 import { ProofPageFrame } from './ProofPageFrame';
 import { proofOutcome } from './proofAnswer';
 import './PexaDesignImagePage.css';

@@ -1,4 +1,4 @@
-import { TabbedListsPage, type ListTab } from '../../../widget/TabbedListsPage';
+import { TabbedListsPage, type ListTab } from '../../../elements/TabbedListsPage';
 import { PexaOrderList } from './PexaOrderList';
 
 /** The five tabs, in order, with the status codes of their orders (none: every order). */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { CustomOverLay } from '../../../common/CustomOverLay';
-import { ShowBottomWidget, type DialogHandle } from '../../../common/ShowBottomWidget';
+import { CustomOverLay } from '../../../elements/overlays/CustomOverLay';
+import { ShowBottomWidget, type DialogHandle } from '../../../elements/overlays/ShowBottomWidget';
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { TextConfig } from '../../../configs/TextConfig';
 import { IonContent } from '../../../ionic/IonContent';
@@ -11,16 +11,16 @@ import { useScreenContext } from '../../../navigation/AppContext';
 import { unknownOutcome } from '../../../utils/paymentOutcome';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { Utils } from '../../../utils/Utils';
-import { ContainerGradient } from '../../../widget/ContainerGradient';
-import { ContainerPanel } from '../../../widget/ContainerPanel';
-import { PageBar } from '../../../widget/PageBar';
-import { OrderPayDialogPage } from './OrderPayDialogPage';
+import { ContainerGradient } from '../../../elements/ContainerGradient';
+import { ContainerPanel } from '../../../elements/ContainerPanel';
+import { PageBar } from '../../../elements/PageBar';
 import { OrderStationCard } from './OrderStationCard';
 import { moneyText, shortMoneyText } from './orderAmounts';
-import { _initTitle, canRefund, stationActions } from './orderDetailRules';
-import { stationActionButtons } from './stationActionButtons';
+import { stationActions } from '../../../elements/stationActions';
+import { _initTitle, canRefund } from './orderDetailRules';
+import { stationActionButtons } from '../../../elements/stationActionButtons';
 import './PexaOrderDetailPage.css';
-import { open } from '../../../routes/pages';
+import { open, pageElement } from '../../../routes/pages';
 
 /**
  * One order: its status (as the list showed it, until a payment made here) with its picture, the
@@ -58,10 +58,10 @@ export function PexaOrderDetailPage({ id, status }: { id: number; status: string
   const pay = (loaded: OrderModel) => {
     let sheet: DialogHandle | null = null;
     sheet = ShowBottomWidget.commonBottomSheetWidget(
-      <OrderPayDialogPage
-        id={loaded.id ?? 0}
-        price={loaded.lastPrice}
-        onOutcome={(outcome) => {
+      pageElement('payment', {
+        id: loaded.id ?? 0,
+        price: loaded.lastPrice,
+        onOutcome: (outcome) => {
           switch (outcome.kind) {
             case 'paid':
               void _loadData({ pay: true });
@@ -76,8 +76,8 @@ export function PexaOrderDetailPage({ id, status }: { id: number; status: string
             default:
               unknownOutcome(outcome);
           }
-        }}
-      />,
+        },
+      }),
       context,
     );
   };

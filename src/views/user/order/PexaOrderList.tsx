@@ -1,5 +1,5 @@
-import { CustomOverLay } from '../../../common/CustomOverLay';
-import { ShowBottomWidget, type DialogHandle } from '../../../common/ShowBottomWidget';
+import { CustomOverLay } from '../../../elements/overlays/CustomOverLay';
+import { ShowBottomWidget, type DialogHandle } from '../../../elements/overlays/ShowBottomWidget';
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { OrderModel } from '../../../model/order/OrderModel';
 import { unexpected, type Answer } from '../../../repository/Answer';
@@ -8,11 +8,10 @@ import { OrderRespository } from '../../../repository/OrderRespository';
 import { Routes } from '../../../routes/Routes';
 import type { ScreenContext } from '../../../navigation/ScreenContext';
 import { unknownOutcome, type PaymentOutcome } from '../../../utils/paymentOutcome';
-import { PagedList } from '../../../widget/PagedList';
-import { usePagedList } from '../../../widget/usePagedList';
-import { useOwnScreenContext } from '../../home/ownContext';
+import { PagedList } from '../../../elements/PagedList';
+import { usePagedList } from '../../../elements/usePagedList';
+import { useOwnScreenContext } from '../../../navigation/useOwnScreenContext';
 import { OrderCard } from './OrderCard';
-import type { OrderPayDialogPageProps } from './OrderPayDialogPage';
 import { orderCommandOutcome } from './orderTexts';
 import { open, pageElement, openPath } from '../../../routes/pages';
 import './PexaOrderList.css';
@@ -24,10 +23,6 @@ function showResult(context: ScreenContext, ok: boolean, text: string) {
   CustomOverLay.showAlert(context, icon, text);
 }
 
-/** The payment sheet's content; its code loads with the first one. */
-function OrderPayDialogPage(props: OrderPayDialogPageProps) {
-  return pageElement('payment', props);
-}
 /**
  * Runs a cancel or delete: true when it was taken. A refusal or a failure shows its text (the
  * service's "errorInfo" when it sent one) and changes nothing; after the list has gone nothing shows.
@@ -123,7 +118,7 @@ function openPayment(context: ScreenContext, order: OrderModel, setRecords: Reco
     }
   };
   sheet = ShowBottomWidget.commonBottomSheetWidget(
-    <OrderPayDialogPage id={id} price={order.lastPrice} onOutcome={onOutcome} />,
+    pageElement('payment', { id, price: order.lastPrice, onOutcome }),
     context,
   );
 }

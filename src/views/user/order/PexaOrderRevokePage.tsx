@@ -1,7 +1,7 @@
 import { IonContent } from '../../../ionic/IonContent';
 import { useState } from 'react';
-import { CustomOverLay } from '../../../common/CustomOverLay';
-import { ShowBottomWidget } from '../../../common/ShowBottomWidget';
+import { CustomOverLay } from '../../../elements/overlays/CustomOverLay';
+import { ShowBottomWidget } from '../../../elements/overlays/ShowBottomWidget';
 import { ImageConfig } from '../../../configs/ImageConfig';
 import type { OrderModel } from '../../../model/order/OrderModel';
 import type { OrderStationModel } from '../../../model/order/OrderStationModel';
@@ -10,14 +10,14 @@ import { OrderRespository } from '../../../repository/OrderRespository';
 import { useScreenContext } from '../../../navigation/AppContext';
 import type { ScreenContext } from '../../../navigation/ScreenContext';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { ContainerGradient } from '../../../widget/ContainerGradient';
-import { ContainerPanel } from '../../../widget/ContainerPanel';
-import { CustomButton } from '../../../widget/CustomButton';
-import { FocusWidget } from '../../../widget/FocusWidget';
-import { PageBar } from '../../../widget/PageBar';
-import { failureText } from '../../shopping/commandOutcome';
-import { amountText } from '../../shopping/money';
-import { datePart } from '../../shopping/orderDates';
+import { ContainerGradient } from '../../../elements/ContainerGradient';
+import { ContainerPanel } from '../../../elements/ContainerPanel';
+import { CustomButton } from '../../../elements/CustomButton';
+import { FocusWidget } from '../../../elements/FocusWidget';
+import { PageBar } from '../../../elements/PageBar';
+import { failureText } from '../../../repository/commandOutcome';
+import { amountText } from '../../../utils/money';
+import { datePart } from '../../../utils/orderDates';
 import './PexaOrderRevokePage.css';
 
 const text = (value: string | number | null | undefined) =>

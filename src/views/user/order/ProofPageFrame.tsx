@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageConfig } from '../../../configs/ImageConfig';
 import { IonContent } from '../../../ionic/IonContent';
-import { PageBar } from '../../../widget/PageBar';
+import { PageBar } from '../../../elements/PageBar';
 import './ProofPageFrame.css';
 
 /** The frame of the proof and preview pages: light grey, the header picture behind the bar. */

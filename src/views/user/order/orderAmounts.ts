@@ -1,7 +1,7 @@
 // How the order pages write amounts. An order or line that lacks an amount shows it as 0, never
 // as "NaN".
 import { toFixedHalfUp } from '../../../utils/decimalRound';
-import { amountText } from '../../shopping/money';
+import { amountText } from '../../../utils/money';
 
 /** With two decimals, halves rounded up on the decimal value (1.005 → "1.01"). */
 export function moneyText(yuan: number | null | undefined): string {

@@ -1,6 +1,5 @@
-// What the order detail shows for a status, and which buttons a station line offers.
+// What the order detail shows for a status.
 import { assetUrl } from '../../../configs/ImageConfig';
-import type { OrderStationModel } from '../../../model/order/OrderStationModel';
 import { Utils } from '../../../utils/Utils';
 
 /** The page title and the status picture of the status the page follows. */
@@ -18,40 +17,6 @@ const refundable = ['paid', 'in_design', 'confirm', 'redesign', 'wait_publish'];
 
 export function canRefund(orderStatus: string | null | undefined): boolean {
   return orderStatus != null && refundable.includes(orderStatus);
-}
-
-/** Lines in production; only they have buttons. */
-const producing = [
-  'in_design',
-  'redesign',
-  'wait_publish',
-  'up_publish',
-  'down_publish',
-  'confirm',
-];
-/** Lines whose design proof can be answered. */
-const proofAnswerable = ['in_design', 'redesign', 'confirm'];
-
-export type StationAction = 'design' | 'preview' | 'scene';
-
-/**
- * The buttons of a station line, in the order they show. States in `alsoAnswerable` count as in
- * production with a proof to answer (a campaign's line goes on to design once it is "helped").
- */
-export function stationActions(
-  line: Pick<OrderStationModel, 'status' | 'designImage' | 'previewList' | 'sceneImage'>,
-  alsoAnswerable: readonly string[] = [],
-): StationAction[] {
-  const status = line.status ?? '';
-  if (!producing.includes(status) && !alsoAnswerable.includes(status)) return [];
-  const actions: StationAction[] = [];
-  const answerable = proofAnswerable.includes(status) || alsoAnswerable.includes(status);
-  if (line.designImage && answerable) actions.push('design');
-  if ((line.previewList ?? []).length > 0) {
-    actions.push('preview');
-    if (line.sceneImage) actions.push('scene');
-  }
-  return actions;
 }
 
 /** The day a line starts: its start time up to the first blank. */

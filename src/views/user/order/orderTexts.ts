@@ -2,8 +2,8 @@ import type { OrderStationModel } from '../../../model/order/OrderStationModel';
 import { unexpected, type Answer } from '../../../repository/Answer';
 import type { CommandReply } from '../../../repository/CommandReply';
 import { toFixedHalfUp } from '../../../utils/decimalRound';
-import { failureText } from '../../shopping/commandOutcome';
-import { datePart } from '../../shopping/orderDates';
+import { failureText } from '../../../repository/commandOutcome';
+import { datePart } from '../../../utils/orderDates';
 
 const text = (value: string | number | null | undefined) =>
   value === null || value === undefined ? '' : String(value);

@@ -1,6 +1,6 @@
 import { unexpected, type Answer } from '../../../repository/Answer';
 import type { CommandReply } from '../../../repository/CommandReply';
-import { failureText } from '../../shopping/commandOutcome';
+import { failureText } from '../../../repository/commandOutcome';
 
 const failText = '设置失败';
 

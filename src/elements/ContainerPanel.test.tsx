@@ -1,0 +1,71 @@
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageConfig } from '../configs/ImageConfig';
+import { ContainerPanel } from './ContainerPanel';
+import type { ImageLoader } from '../imageCache/ImageLoader';
+import { setSharedImageLoader } from '../imageCache/sharedImageLoader';
+import { SwiperWidget } from './SwiperWidget';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const PICTURE = 'http://127.0.0.1:3199/pictures/head-1.png';
+const THUMBNAIL = `${PICTURE}?x-oss-process=style/thumbnail`;
+
+let root: Root;
+let host: HTMLElement;
+// Downloads never finish: the tests look at what was asked for.
+const load = vi.fn((_url: string) => new Promise<Blob>(() => undefined));
+
+beforeEach(() => {
+  load.mockClear();
+  setSharedImageLoader({
+    load,
+    peek: () => null,
+    holdsNothing: () => false,
+    dispose: () => undefined,
+  } as unknown as ImageLoader);
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  setSharedImageLoader(null);
+});
+
+function render(node: ReactNode) {
+  act(() => root.render(<>{node}</>));
+}
+
+describe('pictures of the service', () => {
+  it('a head picture without an address shows the default head picture and asks for nothing', () => {
+    render(ContainerPanel.avatorHeader(null, 40));
+    const picture = host.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe(ImageConfig.defaultHeaderImg);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  const thumbnails: [string, ReactNode][] = [
+    ['a head picture', ContainerPanel.avatorHeader(PICTURE, 40)],
+    ['a list picture', ContainerPanel.imageWidget(PICTURE)],
+  ];
+  for (const [name, element] of thumbnails) {
+    it(`${name} asks for the thumbnail`, () => {
+      render(element);
+      expect(load.mock.calls.map(([url]) => url)).toEqual([THUMBNAIL]);
+    });
+  }
+
+  it('a carousel picture asks for the full picture', () => {
+    render(SwiperWidget.headerSwiper(PICTURE));
+    expect(load.mock.calls.map(([url]) => url)).toEqual([PICTURE]);
+  });
+
+  it('a list picture without an address asks for nothing', () => {
+    render(ContainerPanel.imageWidget(null));
+    expect(load).not.toHaveBeenCalled();
+  });
+});
