@@ -20,6 +20,7 @@ import { DidaZozPage } from './DidaZozPage';
 import { useOwnScreenContext } from '../../navigation/useOwnScreenContext';
 import './AppPage.css';
 import { pageElement } from '../../routes/pages';
+import { ZeroDelays } from '../../utils/ZeroDelays';
 
 const tabs = [
   {
@@ -37,13 +38,6 @@ const tabs = [
 const underline = new CustomUnderLine({ borderSide: { color: '#FFFFFF', width: 2 }, width: 40 });
 
 const updateDialog = moduleLoader(() => import('./UpdateDialog'));
-/** Runs `task` after a zero delay, unless `timers` are cleared first. */
-function afterZeroDelay<T>(timers: ReturnType<typeof setTimeout>[], task: () => Promise<T>) {
-  return new Promise<T>((resolve, reject) => {
-    timers.push(setTimeout(() => task().then(resolve, reject), 0));
-  });
-}
-
 /**
  * The page's loads: the carousel and the hot themes go to the home container together once both
  * have come; the version list offers an update on its own, so a failed version check leaves the
@@ -51,13 +45,13 @@ function afterZeroDelay<T>(timers: ReturnType<typeof setTimeout>[], task: () => 
  * the requests start-up sent. Returns the cancel of the loads not started yet.
  */
 function _loadData(context: ScreenContext, homeBloc: HomeBloc, userBloc: UserBloc): () => void {
-  const timers: ReturnType<typeof setTimeout>[] = [];
+  const later = new ZeroDelays();
   const { rotation, hotTheme, versions } = takeHomeLoads() ?? {
-    rotation: afterZeroDelay(timers, () => new HomeRespository().doHomeRotation({ context })),
-    hotTheme: afterZeroDelay(timers, () => new HomeRespository().doHotTheme({ context })),
-    versions: afterZeroDelay(timers, () => new UserRespository().getAppVersion(context)),
+    rotation: later.run(() => new HomeRespository().doHomeRotation({ context })),
+    hotTheme: later.run(() => new HomeRespository().doHotTheme({ context })),
+    versions: later.run(() => new UserRespository().getAppVersion(context)),
   };
-  timers.push(setTimeout(() => userBloc.add(new InitialEvent({ context })), 0));
+  void later.run(() => userBloc.add(new InitialEvent({ context })));
 
   void Promise.all([rotation, hotTheme]).then(([rotationList, hotThemeList]) => {
     if (rotationList.kind === 'ok' && hotThemeList.kind === 'ok') {
@@ -78,7 +72,7 @@ function _loadData(context: ScreenContext, homeBloc: HomeBloc, userBloc: UserBlo
       (error: unknown) => console.warn('The update dialog could not be loaded', error),
     );
   });
-  return () => timers.forEach(clearTimeout);
+  return () => later.callOff();
 }
 
 /**

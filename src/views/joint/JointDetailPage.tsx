@@ -18,11 +18,7 @@ import { _showDialog } from './jointBackingFlow';
 import { _contentWidget, _headerImage, TitleCard } from './JointDetailSections';
 import './JointDetailPage.css';
 import { open } from '../../routes/pages';
-
-const afterZeroDelay = <T,>(task: () => Promise<T>) =>
-  new Promise<T>((resolve, reject) => {
-    setTimeout(() => task().then(resolve, reject), 0);
-  });
+import { ZeroDelays } from '../../utils/ZeroDelays';
 
 const _loadData = (context: ScreenContext, id: number) =>
   new JointRespository().doJointDetail({ context, id });
@@ -37,9 +33,10 @@ interface Loaded {
 
 /** Both loads together; null when either failed or could not be read. */
 async function loadBoth(context: ScreenContext, id: number): Promise<Loaded | null> {
+  const later = new ZeroDelays();
   const [detail, backers] = await Promise.all([
-    afterZeroDelay(() => _loadData(context, id)),
-    afterZeroDelay(() => _loadPerson(context, id)),
+    later.run(() => _loadData(context, id)),
+    later.run(() => _loadPerson(context, id)),
   ]);
   if (detail.kind !== 'ok' || backers.kind !== 'ok') return null;
   return { campaign: detail.value, persons: backers.value.records };

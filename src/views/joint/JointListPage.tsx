@@ -8,11 +8,8 @@ import { useScreenContext } from '../../navigation/AppContext';
 import { usePage } from '../../navigation/PageHost';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { Utils } from '../../utils/Utils';
-import { ContainerGradient } from '../../elements/ContainerGradient';
-import { ContainerPanel } from '../../elements/ContainerPanel';
 import { raisedPercent } from '../../elements/endTime';
-import { PageBar } from '../../elements/PageBar';
-import { PagedList } from '../../elements/PagedList';
+import { PagedListPage } from '../../elements/PagedListPage';
 import { usePagedList } from '../../elements/usePagedList';
 import { JointProgressRow } from './JointProgressRow';
 import { JointRow } from './JointRow';
@@ -45,35 +42,29 @@ export function JointListPage() {
     else if (item.id !== null) void open(context, 'jointDetail', { id: item.id });
   };
 
-  return ContainerGradient.globalContainer(
-    <>
-      <PageBar title="应援列表" backIcon="arrow" onBack={() => void page?.pop(true)} />
-      <div className="joint-list__host">
-        {ContainerPanel.bgContainer(
-          <PagedList
-            list={list}
-            className="joint-list__list"
-            emptyText="暂无应援"
-            keyOf={(item, index) => item.id ?? `at-${index}`}
-            row={(item) => {
-              const ongoing = item.orderStatus === 'ongoing';
-              return (
-                <JointRow item={item} ended={!ongoing} onTap={() => openCampaign(item)}>
-                  <JointRowLine>{participantsLine(item, '    ')}</JointRowLine>
-                  <JointProgressRow
-                    percent={raisedPercent(item.currentAmount, item.price)}
-                    orderStatus={item.orderStatus}
-                    color={ongoing ? '#4572FF' : '#999999'}
-                  />
-                </JointRow>
-              );
-            }}
-          />,
-          { className: 'joint-list__sheet' },
-        )}
-      </div>
-    </>,
-    { context },
+  return (
+    <PagedListPage
+      title="应援列表"
+      context={context}
+      onBack={() => void page?.pop(true)}
+      list={list}
+      className="joint-list__list"
+      emptyText="暂无应援"
+      keyOf={(item, index) => item.id ?? `at-${index}`}
+      row={(item) => {
+        const ongoing = item.orderStatus === 'ongoing';
+        return (
+          <JointRow item={item} ended={!ongoing} onTap={() => openCampaign(item)}>
+            <JointRowLine>{participantsLine(item, '    ')}</JointRowLine>
+            <JointProgressRow
+              percent={raisedPercent(item.currentAmount, item.price)}
+              orderStatus={item.orderStatus}
+              color={ongoing ? '#4572FF' : '#999999'}
+            />
+          </JointRow>
+        );
+      }}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { CustomOverLay } from '../../elements/overlays/CustomOverLay';
 import { ShowBottomWidget } from '../../elements/overlays/ShowBottomWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
@@ -23,6 +23,7 @@ import { firstStation, jointOrderTitle, jointStationActions } from './jointOrder
 import { stationActionButtons } from '../../elements/stationActionButtons';
 import './JointOrderDetailPage.css';
 import { open } from '../../routes/pages';
+import { useFirstLoad } from '../../elements/useFirstLoad';
 
 /**
  * A campaign the user started, read as an order: the status it was opened with as the title, its
@@ -38,18 +39,13 @@ export function JointOrderDetailPage({ id, status }: { id: number; status: strin
   const [order, setOrder] = useState<AssistsOrderModel | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
-    const _loadData = async () => {
-      const answer = await new OrderRespository().doPEXAOrderInfo({ context, id });
-      if (answer.kind !== 'ok') {
-        console.log('Campaign order not loaded', answer);
-        return;
-      }
-      if (context.mounted) setOrder(answer.value);
-    };
-    const timer = setTimeout(() => void _loadData(), 0);
-    return () => clearTimeout(timer);
-  }, [context, id]);
+  const _loadData = async () => {
+    const answer = await new OrderRespository().doPEXAOrderInfo({ context, id });
+    if (answer.kind === 'ok') return answer.value;
+    console.log('Campaign order not loaded', answer);
+    return null;
+  };
+  useFirstLoad(_loadData, setOrder);
 
   const _orderCancel = async (loaded: AssistsOrderModel) => {
     if (loaded.id == null) return;

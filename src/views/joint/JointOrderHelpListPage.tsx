@@ -2,11 +2,8 @@ import type { AssistsModel } from '../../model/joint/AssistsModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ContainerGradient } from '../../elements/ContainerGradient';
-import { ContainerPanel } from '../../elements/ContainerPanel';
 import { raisedPercent } from '../../elements/endTime';
-import { PageBar } from '../../elements/PageBar';
-import { PagedList } from '../../elements/PagedList';
+import { PagedListPage } from '../../elements/PagedListPage';
 import { usePagedList } from '../../elements/usePagedList';
 import { amountText } from './amountText';
 import { JointProgressRow } from './JointProgressRow';
@@ -22,37 +19,31 @@ export function JointOrderHelpListPage() {
   const list = usePagedList<AssistsModel>({
     request: (page) => new JointRespository().doJointAssistsSupport({ context, page }),
   });
-  return ContainerGradient.globalContainer(
-    <>
-      <PageBar title="我的助力" backIcon="arrow" />
-      <div className="joint-list__host">
-        {ContainerPanel.bgContainer(
-          <PagedList
-            list={list}
-            className="joint-list__list"
-            emptyText="暂无助力,去帮帮忙吧～"
-            keyOf={(item, index) => item.id ?? `at-${index}`}
-            row={(item) => (
-              <JointRow
-                item={item}
-                onTap={() => {
-                  if (item.id !== null) void open(context, 'jointDetail', { id: item.id });
-                }}
-              >
-                <JointRowLine>已助力金额{amountText(item.currentAmount)}</JointRowLine>
-                {/* No status: the bar always shows its track alone. */}
-                <JointProgressRow
-                  percent={raisedPercent(item.currentAmount, item.price)}
-                  color="#4572FF"
-                />
-              </JointRow>
-            )}
-          />,
-          { marginTop: 0, className: 'joint-list__sheet' },
-        )}
-      </div>
-    </>,
-    { context },
+  return (
+    <PagedListPage
+      title="我的助力"
+      context={context}
+      sheet={{ marginTop: 0 }}
+      list={list}
+      className="joint-list__list"
+      emptyText="暂无助力,去帮帮忙吧～"
+      keyOf={(item, index) => item.id ?? `at-${index}`}
+      row={(item) => (
+        <JointRow
+          item={item}
+          onTap={() => {
+            if (item.id !== null) void open(context, 'jointDetail', { id: item.id });
+          }}
+        >
+          <JointRowLine>已助力金额{amountText(item.currentAmount)}</JointRowLine>
+          {/* No status: the bar always shows its track alone. */}
+          <JointProgressRow
+            percent={raisedPercent(item.currentAmount, item.price)}
+            color="#4572FF"
+          />
+        </JointRow>
+      )}
+    />
   );
 }
 

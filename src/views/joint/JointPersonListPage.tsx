@@ -3,10 +3,8 @@ import type { AssistsPersonModel } from '../../model/joint/AssistsPersonModel';
 import { JointRespository } from '../../repository/JointRespository';
 import { useScreenContext } from '../../navigation/AppContext';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { ContainerGradient } from '../../elements/ContainerGradient';
 import { ContainerPanel } from '../../elements/ContainerPanel';
-import { PageBar } from '../../elements/PageBar';
-import { PagedList } from '../../elements/PagedList';
+import { PagedListPage } from '../../elements/PagedListPage';
 import { usePagedList } from '../../elements/usePagedList';
 import './JointPersonListPage.css';
 import './jointList.css';
@@ -18,40 +16,32 @@ export function JointPersonListPage({ orderId }: { orderId: number }) {
   const list = usePagedList<AssistsPersonModel>({
     request: (page) => new JointRespository().doJointAssistsPerson({ context, page, orderId }),
   });
-  return ContainerGradient.globalContainer(
-    <>
-      <PageBar title="助力伙伴" backIcon="arrow" plainTitle />
-      <div className="joint-list__host">
-        {ContainerPanel.bgContainer(
-          <PagedList
-            list={list}
-            className="joint-list__list"
-            emptyText="没有更多数据"
-            keyOf={(_, index) => index}
-            row={(person, index) => (
-              <div className="joint-person" data-testid="joint-person">
-                {ContainerPanel.avatorHeader(person.headImg, 36)}
-                <span className="joint-person__name">{person.username}</span>
-                <span
-                  className="joint-person__chip"
-                  style={{
-                    background:
-                      index % 2 === 0
-                        ? ColorConfig.themeBackgroundColor
-                        : ColorConfig.swiperTagColor,
-                  }}
-                >
-                  助力x{person.productNum ?? 0}
-                </span>
-                <span className="joint-person__date">{person.payDate}</span>
-              </div>
-            )}
-          />,
-          { marginTop: 0, className: 'joint-list__sheet' },
-        )}
-      </div>
-    </>,
-    { context },
+  return (
+    <PagedListPage
+      title="助力伙伴"
+      context={context}
+      plainTitle
+      sheet={{ marginTop: 0 }}
+      list={list}
+      className="joint-list__list"
+      emptyText="没有更多数据"
+      keyOf={(_, index) => index}
+      row={(person, index) => (
+        <div className="joint-person" data-testid="joint-person">
+          {ContainerPanel.avatorHeader(person.headImg, 36)}
+          <span className="joint-person__name">{person.username}</span>
+          <span
+            style={{
+              background:
+                index % 2 === 0 ? ColorConfig.themeBackgroundColor : ColorConfig.swiperTagColor,
+            }}
+          >
+            助力x{person.productNum ?? 0}
+          </span>
+          <span className="joint-person__date">{person.payDate}</span>
+        </div>
+      )}
+    />
   );
 }
 

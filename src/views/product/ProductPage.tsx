@@ -1,7 +1,7 @@
 import { IonContent } from '../../ionic/IonContent';
 import { IonHeader } from '../../ionic/IonHeader';
 import { IonToolbar } from '../../ionic/IonToolbar';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ImageConfig } from '../../configs/ImageConfig';
 import type { MediaTypeModel } from '../../model/shopping/MediaTypeModel';
 import { ProductRespository } from '../../repository/ProductRespository';
@@ -13,6 +13,7 @@ import { NetworkImage } from '../../elements/NetworkImage';
 import { useOwnScreenContext } from '../../navigation/useOwnScreenContext';
 import './ProductPage.css';
 import { open } from '../../routes/pages';
+import { useFirstLoad } from '../../elements/useFirstLoad';
 
 function openDetail(context: ScreenContext, mediaType: MediaTypeModel): void {
   void open(context, 'productDetail', { mediaType });
@@ -61,18 +62,7 @@ export function ProductPage() {
   const context = useOwnScreenContext();
   const [list, setList] = useState<MediaTypeModel[]>([]);
 
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => {
-      void _loadData(context).then((loaded) => {
-        if (live && loaded) setList(loaded);
-      });
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [context]);
+  useFirstLoad(() => _loadData(context), setList);
 
   return ContainerGradient.globalContainer(
     <>

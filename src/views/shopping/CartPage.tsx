@@ -1,5 +1,5 @@
 import { IonFooter } from '../../ionic/IonFooter';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CustomOverLay } from '../../elements/overlays/CustomOverLay';
 import { ShowBottomWidget } from '../../elements/overlays/ShowBottomWidget';
 import { ImageConfig } from '../../configs/ImageConfig';
@@ -22,6 +22,7 @@ import { sumOf, wholeAmountText } from '../../utils/money';
 import { PageBar } from '../../elements/PageBar';
 import './CartPage.css';
 import { open } from '../../routes/pages';
+import { useFirstLoad } from '../../elements/useFirstLoad';
 
 /** About the height of a line's card on a phone. */
 const TYPICAL_CARD_HEIGHT = 118;
@@ -112,20 +113,11 @@ export function CartPage() {
     return true;
   };
 
-  useEffect(() => {
-    // Signed out, nothing is asked until the list is pulled down.
-    if (SpUtil.getString('AUTH_TOKEN') === null) return undefined;
-    let live = true;
-    const timer = setTimeout(() => {
-      void _loadData(context).then((loaded) => {
-        if (live && loaded) setList(loaded);
-      });
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [context]);
+  // Signed out, nothing is asked until the list is pulled down.
+  useFirstLoad(
+    async () => (SpUtil.getString('AUTH_TOKEN') === null ? null : _loadData(context)),
+    setList,
+  );
 
   const toggle = (id: number | null, index: number) =>
     setList((lines) =>

@@ -10,6 +10,7 @@ import { datePart, parseYmd } from '../../utils/orderDates';
 import { releasePicture } from './pictureUrls';
 import { isCampaignType, type Choices, type HotTheme } from './placement';
 import { open } from '../../routes/pages';
+import { ZeroDelays } from '../../utils/ZeroDelays';
 
 /** How the order form is opened. */
 export interface OrderFormPageProps {
@@ -140,13 +141,9 @@ export class OrderFormPageState {
    */
   firstLoad(context: ScreenContext): () => void {
     let live = true;
-    const later = <T,>(task: () => Promise<T>) =>
-      new Promise<T>((resolve, reject) => {
-        timers.push(setTimeout(() => task().then(resolve, reject), 0));
-      });
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const mediaTypes = later(() => new ProductRespository().doProductList({ context }));
-    const firstDay = later(() => new ShoppingRespository().doGetDay({ context }));
+    const later = new ZeroDelays();
+    const mediaTypes = later.run(() => new ProductRespository().doProductList({ context }));
+    const firstDay = later.run(() => new ShoppingRespository().doGetDay({ context }));
     void Promise.all([mediaTypes, firstDay]).then(([types, day]) => {
       // Unless both came, nothing of either is taken, and nothing is said.
       if (live && types.kind === 'ok' && day.kind === 'ok') {
@@ -155,7 +152,7 @@ export class OrderFormPageState {
     });
     return () => {
       live = false;
-      timers.forEach(clearTimeout);
+      later.callOff();
     };
   }
 

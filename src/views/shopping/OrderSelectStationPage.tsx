@@ -1,6 +1,6 @@
 import { IonContent } from '../../ionic/IonContent';
 import { IonFooter } from '../../ionic/IonFooter';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ImageConfig } from '../../configs/ImageConfig';
 import { StationModel } from '../../model/shopping/StationModel';
 import { ShoppingRespository } from '../../repository/ShoppingRespository';
@@ -16,6 +16,7 @@ import { PageBar } from '../../elements/PageBar';
 import { StationLabel } from './StationLabel';
 import { stationsOf } from './stationLines';
 import './OrderSelectStationPage.css';
+import { useFirstLoad } from '../../elements/useFirstLoad';
 
 interface PickerState {
   /** One entry per line of the answer, in its order. */
@@ -106,20 +107,8 @@ export function OrderSelectStationPage({ type }: { type?: string | null }) {
   const page = usePage();
   const [state, setState] = useState<PickerState>(empty);
 
-  useEffect(() => {
-    // Without a box type there is nothing to ask for.
-    if (!type) return undefined;
-    let live = true;
-    const timer = setTimeout(() => {
-      void _loadData(context, type).then((loaded) => {
-        if (live && loaded) setState(loaded);
-      });
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [context, type]);
+  // Without a box type there is nothing to ask for.
+  useFirstLoad(async () => (type ? _loadData(context, type) : null), setState);
 
   const cell = (ScreenUtil.screenWidth - ScreenUtil.setWidth(100)) / 2;
 

@@ -4,10 +4,7 @@ import type { AssistsModel } from '../../../model/joint/AssistsModel';
 import { JointRespository } from '../../../repository/JointRespository';
 import { useScreenContext } from '../../../navigation/AppContext';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
-import { ContainerGradient } from '../../../elements/ContainerGradient';
-import { ContainerPanel } from '../../../elements/ContainerPanel';
-import { PageBar } from '../../../elements/PageBar';
-import { PagedList } from '../../../elements/PagedList';
+import { PagedListPage } from '../../../elements/PagedListPage';
 import { RefreshController } from '../../../elements/RefreshList';
 import { usePagedList } from '../../../elements/usePagedList';
 import { JointRow } from '../../joint/JointRow';
@@ -27,35 +24,29 @@ export function FavoritePage() {
     await open(context, 'jointDetail', { id });
     if (context.mounted) void refresh.requestRefresh();
   };
-  return ContainerGradient.globalContainer(
-    <>
-      <PageBar title="我的收藏" backIcon="arrow" />
-      <div className="joint-list__host">
-        {ContainerPanel.bgContainer(
-          <PagedList
-            list={list}
-            controller={refresh}
-            className="joint-list__list"
-            emptyText="暂无订单数据"
-            keyOf={(item, index) => item.id ?? `at-${index}`}
-            row={(item) => (
-              <JointRow
-                item={item}
-                onTap={() => {
-                  if (item.id !== null) void openCampaign(item.id);
-                }}
-              >
-                <div data-testid="favorite-price">
-                  {TextConfig.priceTextWidget(String(Math.round(item.price ?? 0)))}
-                </div>
-              </JointRow>
-            )}
-          />,
-          { marginTop: 0, radiusSize: 0, className: 'joint-list__sheet' },
-        )}
-      </div>
-    </>,
-    { context },
+  return (
+    <PagedListPage
+      title="我的收藏"
+      context={context}
+      sheet={{ marginTop: 0, radiusSize: 0 }}
+      list={list}
+      className="joint-list__list"
+      controller={refresh}
+      emptyText="暂无订单数据"
+      keyOf={(item, index) => item.id ?? `at-${index}`}
+      row={(item) => (
+        <JointRow
+          item={item}
+          onTap={() => {
+            if (item.id !== null) void openCampaign(item.id);
+          }}
+        >
+          <div data-testid="favorite-price">
+            {TextConfig.priceTextWidget(String(Math.round(item.price ?? 0)))}
+          </div>
+        </JointRow>
+      )}
+    />
   );
 }
 

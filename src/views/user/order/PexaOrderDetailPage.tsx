@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { CustomOverLay } from '../../../elements/overlays/CustomOverLay';
 import { ShowBottomWidget, type DialogHandle } from '../../../elements/overlays/ShowBottomWidget';
 import { ImageConfig } from '../../../configs/ImageConfig';
@@ -21,6 +21,7 @@ import { _initTitle, canRefund } from './orderDetailRules';
 import { stationActionButtons } from '../../../elements/stationActionButtons';
 import './PexaOrderDetailPage.css';
 import { open, pageElement } from '../../../routes/pages';
+import { useFirstLoad } from '../../../elements/useFirstLoad';
 
 /**
  * One order: its status (as the list showed it, until a payment made here) with its picture, the
@@ -50,10 +51,7 @@ export function PexaOrderDetailPage({ id, status }: { id: number; status: string
     [context, id],
   );
 
-  useEffect(() => {
-    const timer = setTimeout(() => void _loadData({ pay: false }), 0);
-    return () => clearTimeout(timer);
-  }, [_loadData]);
+  useFirstLoad(() => _loadData({ pay: false }));
 
   const pay = (loaded: OrderModel) => {
     let sheet: DialogHandle | null = null;

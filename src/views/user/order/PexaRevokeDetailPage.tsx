@@ -1,5 +1,5 @@
 import { IonContent } from '../../../ionic/IonContent';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { TextConfig } from '../../../configs/TextConfig';
 import type { OrderModel } from '../../../model/order/OrderModel';
 import { RefundModel } from '../../../model/order/RefundModel';
@@ -17,6 +17,7 @@ import { OrderStationRows } from './OrderStationRows';
 import { twoDecimals } from './orderTexts';
 import './PexaRevokeDetailPage.css';
 import { openPath } from '../../../routes/pages';
+import { useFirstLoad } from '../../../elements/useFirstLoad';
 
 /** Eight blanks after each label's colon, so the values line up. */
 const GAP = '        ';
@@ -88,15 +89,11 @@ export function PexaRevokeDetailPage(props: { title: string; id: number }) {
   const context = useScreenContext();
   const [order, setOrder] = useState<OrderModel | null>(null);
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void new OrderRespository().doPEXAOrderInfo({ context, id }).then((answer) => {
-        // A failed or unreadable answer leaves the page with its frame only.
-        if (answer.kind === 'ok' && context.mounted) setOrder(answer.value);
-      });
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [context, id]);
+  // A failed or unreadable answer leaves the page with its frame only.
+  useFirstLoad(async () => {
+    const answer = await new OrderRespository().doPEXAOrderInfo({ context, id });
+    return answer.kind === 'ok' ? answer.value : null;
+  }, setOrder);
 
   // A missing refund reads as a refund with every field absent.
   const refund = order?.refund ?? new RefundModel();

@@ -4,10 +4,8 @@ import type { ScreenContext } from '../../../navigation/ScreenContext';
 import { useScreenContext } from '../../../navigation/AppContext';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import { Utils } from '../../../utils/Utils';
-import { ContainerGradient } from '../../../elements/ContainerGradient';
 import { ContainerPanel } from '../../../elements/ContainerPanel';
-import { PageBar } from '../../../elements/PageBar';
-import { PagedList } from '../../../elements/PagedList';
+import { PagedListPage } from '../../../elements/PagedListPage';
 import { usePagedList } from '../../../elements/usePagedList';
 import { OrderHeader } from './OrderHeader';
 import { OrderStationRows } from './OrderStationRows';
@@ -58,25 +56,16 @@ export function PexaRevokeList() {
       new OrderRespository().doPEXAOrderList({ context, page, statesList: REFUND_STATES }),
   });
 
-  return ContainerGradient.globalContainer(
-    <>
-      <PageBar title="退款" backIcon="arrow" />
-      <div className="pexa-revoke-list__host">
-        {ContainerPanel.bgContainer(
-          <PagedList
-            list={list}
-            className="pexa-revoke-list"
-            emptyText="暂无订单数据"
-            keyOf={(order, index) => order.id ?? `order-${index}`}
-            row={(order) => (
-              <RefundCard order={order} onDetail={() => openDetail(context, order)} />
-            )}
-          />,
-          { className: 'pexa-revoke-list__sheet' },
-        )}
-      </div>
-    </>,
-    { context },
+  return (
+    <PagedListPage
+      title="退款"
+      context={context}
+      list={list}
+      className="pexa-revoke-list"
+      emptyText="暂无订单数据"
+      keyOf={(order, index) => order.id ?? `order-${index}`}
+      row={(order) => <RefundCard order={order} onDetail={() => openDetail(context, order)} />}
+    />
   );
 }
 
