@@ -1,14 +1,13 @@
-import { IonIcon } from '../../ionic/IonIcon';
 import { IonItem } from '../../ionic/IonItem';
 import { IonItemOptions } from '../../ionic/IonItemOptions';
 import { IonItemSliding } from '../../ionic/IonItemSliding';
-import { chevronDown } from 'ionicons/icons';
 import { TextConfig } from '../../configs/TextConfig';
 import type { CartModel } from '../../model/shopping/CartModel';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ContainerPanel } from '../../widget/ContainerPanel';
 import { CustomButton } from '../../widget/CustomButton';
 import { wholeAmountText } from './money';
+import { DescChevron } from './DescChevron';
 import { datePart } from './orderDates';
 import { SelectMark } from './SelectMark';
 
@@ -45,7 +44,7 @@ function _descWidget(line: CartModel, onEdit: () => void) {
           {`${datePart(text(line.startDate))} 起;${text(line.packageName)}`}
         </div>
       </div>
-      <IonIcon icon={chevronDown} className="cart-card__chevron" aria-hidden="true" />
+      <DescChevron className="cart-card__chevron" />
     </div>
   );
 }
