@@ -21,6 +21,9 @@ import { participantsLine } from './JointListPage';
 import { JointRow } from './JointRow';
 import './JointMyList.css';
 
+/** About the height of one of the user's campaign cards. */
+const MY_CARD_HEIGHT = 159;
+
 const JointOrderDetailPage = lazyPage(
   moduleLoader(() => import('./JointOrderDetailPage')),
   (module) => module.JointOrderDetailPage,
@@ -118,6 +121,7 @@ export function JointMyList({ states }: { states: readonly string[] }) {
     <PagedList
       list={list}
       className="joint-my-list"
+      typicalRowHeight={MY_CARD_HEIGHT}
       emptyText="暂无应援"
       keyOf={(item, index) => item.id ?? `at-${index}`}
       row={(item) => <JointMyCard context={context} item={item} list={list} />}

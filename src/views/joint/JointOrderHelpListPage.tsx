@@ -13,6 +13,9 @@ import { JointProgressRow } from './JointProgressRow';
 import { JointRow } from './JointRow';
 import { pushJointDetailPage } from './openJointDetail';
 
+/** About the height of a campaign row as this list draws it. */
+const ROW_HEIGHT = 87;
+
 /** "我的助力": the campaigns the user backed, page by page. */
 export function JointOrderHelpListPage() {
   new ScreenUtil().init();
@@ -29,6 +32,7 @@ export function JointOrderHelpListPage() {
           <PagedList
             list={list}
             className="joint-list-card"
+            typicalRowHeight={ROW_HEIGHT}
             emptyText="暂无助力,去帮帮忙吧～"
             keyOf={(item, index) => item.id ?? `at-${index}`}
             row={(item) => (

@@ -14,6 +14,9 @@ import { usePagedList } from '../../widget/usePagedList';
 import './JointRow.css';
 import './JointPersonListPage.css';
 
+/** About the height of a backer's row. */
+const PERSON_ROW_HEIGHT = 61;
+
 /** "助力伙伴": the backers of campaign `orderId`, page by page. */
 export function JointPersonListPage({ orderId }: { orderId: number }) {
   new ScreenUtil().init();
@@ -30,6 +33,7 @@ export function JointPersonListPage({ orderId }: { orderId: number }) {
           <PagedList
             list={list}
             className="joint-list-card"
+            typicalRowHeight={PERSON_ROW_HEIGHT}
             emptyText="没有更多数据"
             keyOf={(_, index) => index}
             row={(person, index) => (

@@ -13,6 +13,9 @@ import { usePagedList } from '../../../widget/usePagedList';
 import { JointRow } from '../../joint/JointRow';
 import { pushJointDetailPage } from '../../joint/openJointDetail';
 
+/** About the height of a campaign row as this list draws it. */
+const ROW_HEIGHT = 87;
+
 /** "我的收藏": the user's favourite campaigns; coming back from one reloads the first page. */
 export function FavoritePage() {
   new ScreenUtil().init();
@@ -36,6 +39,7 @@ export function FavoritePage() {
             list={list}
             controller={refresh}
             className="joint-list-card"
+            typicalRowHeight={ROW_HEIGHT}
             emptyText="暂无订单数据"
             keyOf={(item, index) => item.id ?? `at-${index}`}
             row={(item) => (

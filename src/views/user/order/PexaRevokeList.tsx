@@ -16,6 +16,9 @@ import { twoDecimals } from './orderTexts';
 import './OrderCard.css';
 import './PexaRevokeList.css';
 
+/** About the height of a refund card. */
+const REFUND_CARD_HEIGHT = 146;
+
 const REFUND_STATES = ['refunding', 'refunded'] as const;
 
 function openDetail(context: ScreenContext, order: OrderModel) {
@@ -64,6 +67,7 @@ export function PexaRevokeList() {
           <PagedList
             list={list}
             className="pexa-revoke-list"
+            typicalRowHeight={REFUND_CARD_HEIGHT}
             emptyText="暂无订单数据"
             keyOf={(order, index) => order.id ?? `order-${index}`}
             row={(order) => (
