@@ -53,7 +53,7 @@ describe('ImageLoader', () => {
     expect(first.type).toBe('image/png');
     await settle();
 
-    clock += 60_000;
+    clock += 60 * 60_000;
     const again = await images.load(PICTURE);
     expect(await again.text()).toBe(PICTURE);
     expect(host.requests).toEqual([PICTURE]);
@@ -63,6 +63,25 @@ describe('ImageLoader', () => {
     expect(kept.expiresAt).toBe(1_000_000 + 7 * DAY);
     expect(await bytes.keys()).toEqual([kept.key]);
     await vi.waitFor(async () => expect((await index.list())[0].lastUsed).toBe(clock));
+  });
+
+  it('marks a use again only an hour after the last one it marked', async () => {
+    const touch = vi.spyOn(index, 'touch');
+    const images = loader({ fetch: pictureHost().fetch });
+    await images.load(PICTURE);
+    await settle();
+    for (const later of [1_000, 30 * 60_000, 59 * 60_000]) {
+      clock = 1_000_000 + later;
+      await images.cached(PICTURE);
+    }
+    expect(touch).not.toHaveBeenCalled();
+    clock = 1_000_000 + 60 * 60_000;
+    await images.cached(PICTURE);
+    expect(touch).toHaveBeenCalledWith(PICTURE, clock);
+    await vi.waitFor(async () => expect((await index.list())[0].lastUsed).toBe(clock));
+    clock += 1_000;
+    await images.cached(PICTURE);
+    expect(touch).toHaveBeenCalledTimes(1);
   });
 
   it('gives callers asking at the same time one download', async () => {

@@ -3,6 +3,8 @@ import type { CacheEntry, ImageCacheIndex } from './ImageCacheIndex';
 
 const MB = 1024 * 1024;
 const DAY = 24 * 60 * 60 * 1000;
+/** How long a picture's last use stands before another use is marked. */
+const USE_MARK_INTERVAL = 60 * 60 * 1000;
 
 /** Opens the index when the loader asks: in the background, so no picture waits for it. */
 export type IndexOpener = () => Promise<ImageCacheIndex | null>;
@@ -372,7 +374,11 @@ export class ImageLoader {
         await index.remove(entry);
         return null;
       }
-      index.touch(url, now).catch((error: unknown) => warn('could not mark a use', error));
+      // Eviction needs only a rough order of use: a picture used within the hour is not marked
+      // again, so a list scrolled past many cached pictures does not write one row per picture.
+      if (now - entry.lastUsed >= USE_MARK_INTERVAL) {
+        index.touch(url, now).catch((error: unknown) => warn('could not mark a use', error));
+      }
       return blob;
     } catch (error) {
       warn('could not read the cache', error);
