@@ -6,7 +6,8 @@
 // the frame that painted the first home picture and the one that painted the last hot-theme
 // picture, with the script sent until then. Then the long lists, signed in as the sandbox's user:
 // the cart of 10 and of 500 lines from its tab, and the order list pulled up to 50 pages, each
-// scrolled to its end and its last row opened (lists.mjs). Prints one JSON line on stdout
+// scrolled to its end and its last row opened, beside a plain page of the same 500 lines as
+// static rows scrolled the same way, the floor of a frame here (lists.mjs). Prints one JSON line on stdout
 // (progress goes to stderr) and exits 1 when a limit is broken, 2 when the run itself fails.
 //
 //   npm run bench                       build and measure, 21 loads of each page, 5 of each list
@@ -16,6 +17,9 @@
 //   npm run bench -- --dist dist        measure a build that already exists
 //   npm run bench -- --against DIR      also measure another build of the app (an older one),
 //                                       taking turns with this one, reported as "against"
+//   npm run bench -- --trace DIR        write a performance trace of every list's scroll (and
+//                                       heap snapshots of the order list) to DIR, for DevTools;
+//                                       tracing slows the page, so compare no such run's figures
 //   BENCH_REFERENCE_DIR=...             where the starter build is, if not ../shared/bench
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -50,6 +54,7 @@ function parseArgs(argv) {
     dist: null,
     against: null,
     only: null,
+    trace: null,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -63,7 +68,7 @@ function parseArgs(argv) {
       if (!Number.isInteger(options.listRuns) || options.listRuns < 0) {
         throw new Error('--list-runs takes a whole number');
       }
-    } else if (arg === '--dist' || arg === '--against') {
+    } else if (arg === '--dist' || arg === '--against' || arg === '--trace') {
       const dir = argv[++i];
       if (!dir) throw new Error(`${arg} takes a folder`);
       options[arg.slice(2)] = resolve(dir);
@@ -75,7 +80,7 @@ function parseArgs(argv) {
     } else {
       throw new Error(
         `Unknown argument ${arg} (known: --runs N, --list-runs N, --only lists|startup, ` +
-          '--dist DIR, --against DIR)',
+          '--dist DIR, --against DIR, --trace DIR)',
       );
     }
   }
@@ -249,6 +254,9 @@ async function run(options) {
   const baselineRoot = join(work, 'one-div');
   await mkdir(baselineRoot);
   await copyFile(join(projectRoot, 'scripts/bench/one-div.html'), join(baselineRoot, 'index.html'));
+  const floorRoot = join(work, 'plain-list');
+  await mkdir(floorRoot);
+  await copyFile(join(projectRoot, 'scripts/bench/plain-list.html'), join(floorRoot, 'index.html'));
 
   const sandbox = await startSandbox(projectRoot, log);
   cleanups.push(sandbox.stop);
@@ -293,7 +301,16 @@ async function run(options) {
   }
   if (options.only !== 'startup' && options.listRuns > 0) {
     if (sandbox.state === 'unavailable') throw new Error('the lists need the sandbox');
-    const loads = await measureLists({ apps, runs: options.listRuns, log });
+    const floorServer = await startStaticServer({ root: floorRoot });
+    cleanups.push(floorServer.close);
+    if (options.trace) await mkdir(options.trace, { recursive: true });
+    const loads = await measureLists({
+      apps,
+      floorServer,
+      runs: options.listRuns,
+      log,
+      traceDir: options.trace,
+    });
     result.lists = summariseLists(loads, result.broken);
     result.listLimits = LIST_LIMITS;
   }

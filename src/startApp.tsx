@@ -1,6 +1,8 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { DetachedConsole } from './apis/DetachedConsole';
 import { setForbiddenHandler } from './apis/forbiddenHandler';
+import { setLogPrinter } from './apis/logPrinter';
 import type { EarlyStart } from './boot';
 import { startHomeLoads } from './blocs/home/homeStartLoads';
 import { setPhotoPickers } from './blocs/user/UserBlocServices';
@@ -31,6 +33,9 @@ export function startApp({ blocs }: EarlyStart): void {
     takePhoto: () => customPhoto().then(({ CustomPhoto }) => CustomPhoto.getCamera()),
     pickPhoto: () => customPhoto().then(({ CustomPhoto }) => CustomPhoto.getImage()),
   });
+  // The request log's bodies are printed without the page keeping them alive.
+  const logConsole = new DetachedConsole();
+  setLogPrinter((text) => logConsole.log(text));
   // The page's own requests, with their overlay and logs, start once the first screen exists
   // (the HTTP client's code loads then: nothing drawn before needs it) and take the answers sent
   // for at start-up.

@@ -1,7 +1,10 @@
 // The long lists of the benchmark: the sandbox's user gets a cart of 10 and of 500 lines (each
 // picture an address of its own) and 500 orders, and each app takes turns with the others on
-// each list. A load that fails is kept as its error; medians are of the loads that succeeded.
-import { measureCart, measureOrders } from './measure-lists.mjs';
+// each list. Each round also scrolls the floor: the same 500 lines as static rows in a plain
+// page (plain-list.html), with and without their pictures. A load that fails is kept as its
+// error; medians are of the loads that succeeded.
+import { join } from 'node:path';
+import { measureCart, measureOrders, measurePlain } from './measure-lists.mjs';
 import { SANDBOX_PORT } from './sandbox.mjs';
 
 const MOBILE = '13800000001';
@@ -43,36 +46,76 @@ async function signIn() {
 
 const longLists = (lists) => call('/__sandbox/long-lists', { mobile: MOBILE, ...lists });
 
-/** Every list loaded `runs` times by each app, taking turns; loads by app and by list. */
-export async function measureLists({ apps, runs, log }) {
+const failure = (error) => ({ error: error instanceof Error ? error.message : String(error) });
+
+/**
+ * Every list loaded `runs` times by each app, taking turns, and the plain page (served by
+ * `floorServer`) scrolled in each round; loads by app and by list, and the floor's. With
+ * `traceDir`, each scroll's trace and the order list's heap snapshots are written there (the
+ * tracing slows the page: such a run's figures are not to be compared with others).
+ */
+export async function measureLists({ apps, floorServer, runs, log, traceDir = null }) {
   const user = { token: await signIn(), profile: PROFILE };
   await longLists({ orders: ORDER_PAGES * 10 });
+  const file = (name, extension = 'json') =>
+    traceDir ? join(traceDir, `${name}.${extension}`) : null;
   const lists = [
     ['cart10', async (url) => (await longLists({ cartLines: 10 }), measureCart(url, user, {}))],
     [
       'cart500',
-      async (url) => (
+      async (url, name) => (
         await longLists({ cartLines: 500 }),
-        measureCart(url, user, { scroll: true })
+        measureCart(url, user, { scroll: true, traceFile: file(name) })
       ),
     ],
-    ['orders', (url) => measureOrders(url, user, { pages: ORDER_PAGES })],
+    [
+      'orders',
+      (url, name) =>
+        measureOrders(url, user, {
+          pages: ORDER_PAGES,
+          traceFile: file(name),
+          heapFiles: traceDir && {
+            first: file(`${name}-first`, 'heapsnapshot'),
+            last: file(name, 'heapsnapshot'),
+          },
+        }),
+    ],
+  ];
+  const floors = [
+    ['plain', false],
+    ['plainPictures', true],
   ];
   const loads = Object.fromEntries(
     apps.map(({ name }) => [name, Object.fromEntries(lists.map(([list]) => [list, []]))]),
   );
+  loads.floor = Object.fromEntries(floors.map(([floor]) => [floor, []]));
   for (let i = 0; i < runs; i++) {
     for (const [list, measure] of lists) {
       for (const { name, server } of apps) {
         let load;
         try {
-          load = await measure(server.url);
+          load = await measure(server.url, `${list}-${name}-${i + 1}`);
         } catch (error) {
-          load = { error: error instanceof Error ? error.message : String(error) };
+          load = failure(error);
         }
         loads[name][list].push(load);
         log(`${list} ${i + 1}/${runs}, ${name}: ${describe(load)}`);
       }
+    }
+    for (const [floor, pictures] of floors) {
+      let load;
+      try {
+        await longLists({ cartLines: 500 });
+        load = await measurePlain(
+          floorServer.url,
+          { token: user.token, api: `${SANDBOX}/api` },
+          { pictures, traceFile: file(`${floor}-${i + 1}`) },
+        );
+      } catch (error) {
+        load = failure(error);
+      }
+      loads.floor[floor].push(load);
+      log(`${floor} ${i + 1}/${runs}: ${describe(load)}`);
     }
   }
   return loads;
@@ -83,18 +126,19 @@ const kb = (bytes) => Math.round(bytes / 1024);
 
 function describe(load) {
   if (load.error) return `failed: ${load.error}`;
-  const parts = [`drawn ${round(load.drawnMs)} ms`];
+  const parts = [];
+  if (load.drawnMs !== undefined) parts.push(`drawn ${round(load.drawnMs)} ms`);
   if (load.picturesBeforeScroll !== undefined)
     parts.push(`${load.picturesAtDrawn}/${load.picturesBeforeScroll} pictures`);
   if (load.pullUpsMs !== undefined) parts.push(`pull-ups ${round(load.pullUpsMs)} ms`);
   if (load.firstPageHeapUsedBytes !== undefined)
     parts.push(`heap ${kb(load.firstPageHeapUsedBytes)} → ${kb(load.heapUsedBytes)} KB`);
-  else parts.push(`heap ${kb(load.heapUsedBytes)} KB`);
+  else if (load.heapUsedBytes !== undefined) parts.push(`heap ${kb(load.heapUsedBytes)} KB`);
   if (load.scrollMs !== undefined)
     parts.push(
-      `to the end ${round(load.scrollMs)} ms, longest frame ${round(load.longestFrameMs)} ms, ` +
-        `opened ${round(load.openMs)} ms after`,
+      `to the end ${round(load.scrollMs)} ms, longest frame ${round(load.longestFrameMs)} ms`,
     );
+  if (load.openMs !== undefined) parts.push(`opened ${round(load.openMs)} ms after`);
   if (load.pageErrors?.length) parts.push(`errors: ${load.pageErrors.slice(0, 3).join(' | ')}`);
   return parts.join(', ');
 }
@@ -126,6 +170,7 @@ function summariseApp({ cart10, cart500, orders }) {
     cart500ScrollMs: med(c500, 'scrollMs'),
     cart500LongestFrameMs: med(c500, 'longestFrameMs'),
     cart500LongestFrameMsMost: round(most(c500.map((l) => l.longestFrameMs))),
+    cart500LongestFrameMsRuns: cart500.map((l) => round(l.longestFrameMs) ?? 'failed'),
     cart500LongestAnimationFrameMs: med(c500, 'longestAnimationFrameMs'),
     cart500OpenMs: med(c500, 'openMs'),
     cart10HeapKB: round(median(c10.map((l) => l.heapUsedBytes)) / 1024),
@@ -147,10 +192,14 @@ function summariseApp({ cart10, cart500, orders }) {
       median(o.map((l) => l.heapUsedBytes)),
       median(o.map((l) => l.firstPageHeapUsedBytes)),
     ),
+    ordersHeapRatioRuns: orders.map((l) =>
+      l.error ? 'failed' : ratio(l.heapUsedBytes, l.firstPageHeapUsedBytes),
+    ),
     ordersPictures: most(o.map((l) => l.pictures)),
     ordersScrollMs: med(o, 'scrollMs'),
     ordersLongestFrameMs: med(o, 'longestFrameMs'),
     ordersLongestFrameMsMost: round(most(o.map((l) => l.longestFrameMs))),
+    ordersLongestFrameMsRuns: orders.map((l) => round(l.longestFrameMs) ?? 'failed'),
     ordersLongestAnimationFrameMs: med(o, 'longestAnimationFrameMs'),
     ordersOpenMs: med(o, 'openMs'),
   };
@@ -166,11 +215,28 @@ function summariseApp({ cart10, cart500, orders }) {
   };
 }
 
-/** Each app's figures; the limits are checked on this build's ("app"). */
+/** The plain page's figures: what a frame takes here with nothing of ours in it. */
+function summariseFloor({ plain, plainPictures }) {
+  const ok = (loads) => loads.filter((load) => !load.error);
+  const frames = (loads) => ok(loads).map((load) => load.longestFrameMs);
+  return {
+    plainLongestFrameMs: round(median(frames(plain))),
+    plainLongestFrameMsMost: round(most(frames(plain))),
+    plainPicturesLongestFrameMs: round(median(frames(plainPictures))),
+    plainPicturesLongestFrameMsMost: round(most(frames(plainPictures))),
+    plainLongestFrameMsRuns: plain.map((l) => round(l.longestFrameMs) ?? 'failed'),
+    plainPicturesLongestFrameMsRuns: plainPictures.map((l) => round(l.longestFrameMs) ?? 'failed'),
+    failedLoads: [...plain, ...plainPictures].filter((l) => l.error).map((l) => l.error),
+  };
+}
+
+/** Each app's figures and the floor's; the limits are checked on this build's ("app"). */
 export function summariseLists(loads, broken) {
+  const { floor, ...apps } = loads;
   const summary = Object.fromEntries(
-    Object.entries(loads).map(([name, lists]) => [name, summariseApp(lists)]),
+    Object.entries(apps).map(([name, lists]) => [name, summariseApp(lists)]),
   );
+  summary.floor = summariseFloor(floor);
   const app = summary.app;
   const L = LIST_LIMITS;
   const over = (value, limit) => value === null || value > limit;

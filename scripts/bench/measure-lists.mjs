@@ -4,6 +4,7 @@
 import { launchBrowser } from './cdp-browser.mjs';
 import { installContentWatch } from './content-watch.mjs';
 import { installListWatch } from './list-watch.mjs';
+import { startTrace, writeHeapSnapshot } from './trace.mjs';
 import {
   CONTENT_TIMEOUT_MS,
   initScript,
@@ -81,18 +82,19 @@ async function heapAfterGc(session) {
 const scroller = (list) => `document.querySelector(${JSON.stringify(list)}).getScrollElement()`;
 
 /**
- * Scrolls the list to its end with touch gestures and opens its last row by a tap on `opener`
- * inside it: the time from the first gesture to the end, the longest frame on the way, and the
- * time from reaching the end to the opened page at rest.
+ * Scrolls the element `scroller` (an expression giving it, or a promise of it) to its end with
+ * fast gestures over the middle of `area`: the time from the first gesture until `reached`
+ * (an expression giving a time once the end shows, else null), and the longest frame on the way.
  */
-async function scrollToEndAndOpen(session, { list, row, opener }) {
+async function scrollToEnd(session, { area, scroller, reached, trace }) {
   const { evaluate, send } = session;
   const middle = await evaluate(`(() => {
-    const box = document.querySelector(${JSON.stringify(list)}).getBoundingClientRect();
+    const box = document.querySelector(${JSON.stringify(area)}).getBoundingClientRect();
     return { x: box.left + box.width / 2, y: box.top + box.height * 0.7 };
   })()`);
+  const stopTrace = trace ? await trace() : null;
   const startedAt = await evaluate('(__benchLists.frames.start(), performance.now())');
-  const atEnd = `${scroller(list)}.then((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 2)`;
+  const atEnd = `Promise.resolve(${scroller}).then((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 2)`;
   const deadline = Date.now() + LIST_TIMEOUT_MS;
   while (!(await evaluate(atEnd))) {
     if (Date.now() > deadline) throw new Error('the list did not reach its end');
@@ -105,10 +107,29 @@ async function scrollToEndAndOpen(session, { list, row, opener }) {
       preventFling: true,
     });
   }
+  const reachedAt = await until(evaluate, reached, 10_000, 'the end of the list on the screen');
+  const frames = await evaluate('__benchLists.frames.stop()');
+  if (stopTrace) await stopTrace();
+  return {
+    reachedAt,
+    scrollMs: reachedAt - startedAt,
+    longestFrameMs: frames.longestFrameMs,
+    longestAnimationFrameMs: frames.longestAnimationFrameMs,
+  };
+}
+
+/**
+ * Scrolls the list to its end and opens its last row by a tap on `opener` inside it: the time
+ * from the first gesture to the end, the longest frame on the way, and the time from reaching
+ * the end to the opened page at rest.
+ */
+async function scrollToEndAndOpen(session, { list, row, opener, trace }) {
+  const { evaluate } = session;
   // The end is reached once the last row's opener shows on the screen.
-  const reachedAt = await until(
-    evaluate,
-    `(() => {
+  const { reachedAt, ...way } = await scrollToEnd(session, {
+    area: list,
+    scroller: `document.querySelector(${JSON.stringify(list)}).getScrollElement()`,
+    reached: `(() => {
       const rows = document.querySelectorAll(${JSON.stringify(`${list} ${row}`)});
       const last = rows[rows.length - 1];
       const target = last && last.querySelector(${JSON.stringify(opener)});
@@ -116,10 +137,8 @@ async function scrollToEndAndOpen(session, { list, row, opener }) {
       const box = target.getBoundingClientRect();
       return box.bottom <= innerHeight && box.top >= 0 ? performance.now() : null;
     })()`,
-    10_000,
-    'the last row on the screen',
-  );
-  const frames = await evaluate('__benchLists.frames.stop()');
+    trace,
+  });
   const pages = await evaluate(`document.querySelectorAll('ion-nav > .ion-page').length`);
   const opened = evaluate(`__benchLists.pageOpened(${pages})`);
   await tap(session, `${list} ${row} ${opener}`, { last: true });
@@ -129,12 +148,7 @@ async function scrollToEndAndOpen(session, { list, row, opener }) {
       throw new Error('the last row did not open');
     }),
   ]);
-  return {
-    scrollMs: reachedAt - startedAt,
-    longestFrameMs: frames.longestFrameMs,
-    longestAnimationFrameMs: frames.longestAnimationFrameMs,
-    openMs: openedAt - reachedAt,
-  };
+  return { ...way, openMs: openedAt - reachedAt };
 }
 
 /** A browser signed in as the benchmark's user, on the app's home page with its pictures in. */
@@ -171,7 +185,7 @@ const readErrors = async (session) => [
  * the total bar shown, the pictures asked for by then and after a while without scrolling, the
  * heap after GC; with `scroll`, the way to the last line and its opening as well.
  */
-export async function measureCart(url, user, { scroll }) {
+export async function measureCart(url, user, { scroll, traceFile = null }) {
   const { browser, session, pictures } = await openSignedIn(url, user, {
     rowSelector: CART.row,
     barSelector: CART.bar,
@@ -200,6 +214,7 @@ export async function measureCart(url, user, { scroll }) {
           list: CART.list,
           row: CART.row,
           opener: '[data-testid="cart-desc"]',
+          trace: traceFile && (() => startTrace(browser, session, traceFile)),
         })
       : null;
     return {
@@ -220,7 +235,7 @@ export async function measureCart(url, user, { scroll }) {
  * first page drawn, the heap after GC with it and with all pages, the time the pull-ups took,
  * then the way from the top to the last order and its opening.
  */
-export async function measureOrders(url, user, { pages }) {
+export async function measureOrders(url, user, { pages, traceFile = null, heapFiles = null }) {
   const { browser, session, pictures } = await openSignedIn(url, user, {
     rowSelector: ORDERS.row,
     barSelector: null,
@@ -246,6 +261,7 @@ export async function measureOrders(url, user, { pages }) {
     );
     await sleep(SETTLE_MS);
     const firstPageHeap = await heapAfterGc(session);
+    if (heapFiles) await writeHeapSnapshot(browser, session, heapFiles.first);
     const firstPagePictures = pictures();
 
     // Pull-ups as the list's end comes into view, each once the last has ended.
@@ -279,10 +295,12 @@ export async function measureOrders(url, user, { pages }) {
     await evaluate(`${scroller(ORDERS.list)}.then((s) => { s.scrollTop = 0; })`);
     await sleep(SETTLE_MS);
     const heapUsedBytes = await heapAfterGc(session);
+    if (heapFiles) await writeHeapSnapshot(browser, session, heapFiles.last);
     const way = await scrollToEndAndOpen(session, {
       list: ORDERS.list,
       row: ORDERS.row,
       opener: '[data-testid="order-prices"]',
+      trace: traceFile && (() => startTrace(browser, session, traceFile)),
     });
     return {
       drawnMs: drawn.at - drawn.tap,
@@ -292,6 +310,43 @@ export async function measureOrders(url, user, { pages }) {
       pullUpsMs,
       pictures: pictures(),
       ...way,
+      pageErrors: await readErrors(session),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * One load of the plain page (plain-list.html): the cart's lines drawn once as static rows, with
+ * or without their pictures, scrolled to the end as the cart is. Its longest frame is what this
+ * machine takes for a frame of a scrolling list with nothing of ours in it.
+ */
+export async function measurePlain(url, { token, api }, { pictures, traceFile = null }) {
+  const browser = await launchBrowser();
+  try {
+    const session = await phoneSession(browser, [
+      initScript(installListWatch, { rowSelector: '.card', barSelector: null }),
+    ]);
+    const address = new URL(url);
+    address.search = new URLSearchParams({ api, token, pictures: pictures ? '1' : '0' }).toString();
+    const navigation = await session.send('Page.navigate', { url: address.href });
+    if (navigation.errorText) throw new Error(`${url}: ${navigation.errorText}`);
+    await waitForMark(session.evaluate, url, READY_MARK, READY_TIMEOUT_MS);
+    await sleep(SETTLE_MS);
+    const way = await scrollToEnd(session, {
+      area: '.list',
+      scroller: `document.querySelector('.list')`,
+      reached: `(() => {
+        const box = document.querySelector('.card:last-child').getBoundingClientRect();
+        return box.bottom <= innerHeight && box.top >= 0 ? performance.now() : null;
+      })()`,
+      trace: traceFile && (() => startTrace(browser, session, traceFile)),
+    });
+    return {
+      scrollMs: way.scrollMs,
+      longestFrameMs: way.longestFrameMs,
+      longestAnimationFrameMs: way.longestAnimationFrameMs,
       pageErrors: await readErrors(session),
     };
   } finally {

@@ -1,6 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from './axiosLoader';
 import { fullAddress } from './HttpCustomInterceptors';
+import { printLog } from './logPrinter';
 import { maskBody, maskHeaders, maskUrl } from './LogMask';
 
 function plainHeaders(headers: unknown): Record<string, unknown> {
@@ -33,7 +34,7 @@ function responseLines(response: AxiosResponse): string[] {
  */
 export class LogInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    console.log(
+    printLog(
       [
         '*** Request ***',
         `uri: ${maskUrl(fullAddress(config))}`,
@@ -48,7 +49,7 @@ export class LogInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    console.log(
+    printLog(
       [
         '*** Response ***',
         `uri: ${maskUrl(fullAddress(response.config))}`,
@@ -69,7 +70,7 @@ export class LogInterceptor {
     } else {
       lines.push(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
     }
-    console.log(lines.join('\n'));
+    printLog(lines.join('\n'));
     return Promise.reject(error);
   }
 }

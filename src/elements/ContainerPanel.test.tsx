@@ -14,13 +14,14 @@ const THUMBNAIL = `${PICTURE}?x-oss-process=style/thumbnail`;
 
 let root: Root;
 let host: HTMLElement;
-// Downloads never finish: the tests look at what was asked for.
-const load = vi.fn((_url: string) => new Promise<Blob>(() => undefined));
+// Cache reads never finish: the tests look at what was asked for.
+const asked = vi.fn((_url: string) => new Promise<Blob | null>(() => undefined));
 
 beforeEach(() => {
-  load.mockClear();
+  asked.mockClear();
   setSharedImageLoader({
-    load,
+    cached: asked,
+    unreadable: () => false,
     peek: () => null,
     holdsNothing: () => false,
     dispose: () => undefined,
@@ -45,7 +46,7 @@ describe('pictures of the service', () => {
     render(ContainerPanel.avatorHeader(null, 40));
     const picture = host.querySelector('img');
     expect(picture?.getAttribute('src')).toBe(ImageConfig.defaultHeaderImg);
-    expect(load).not.toHaveBeenCalled();
+    expect(asked).not.toHaveBeenCalled();
   });
 
   const thumbnails: [string, ReactNode][] = [
@@ -55,17 +56,17 @@ describe('pictures of the service', () => {
   for (const [name, element] of thumbnails) {
     it(`${name} asks for the thumbnail`, () => {
       render(element);
-      expect(load.mock.calls.map(([url]) => url)).toEqual([THUMBNAIL]);
+      expect(asked.mock.calls.map(([url]) => url)).toEqual([THUMBNAIL]);
     });
   }
 
   it('a carousel picture asks for the full picture', () => {
     render(SwiperWidget.headerSwiper(PICTURE));
-    expect(load.mock.calls.map(([url]) => url)).toEqual([PICTURE]);
+    expect(asked.mock.calls.map(([url]) => url)).toEqual([PICTURE]);
   });
 
   it('a list picture without an address asks for nothing', () => {
     render(ContainerPanel.imageWidget(null));
-    expect(load).not.toHaveBeenCalled();
+    expect(asked).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageLoadError, type ImageLoader } from '../imageCache/ImageLoader';
+import type { ImageLoader } from '../imageCache/ImageLoader';
 import { setSharedImageLoader } from '../imageCache/sharedImageLoader';
 import { NetworkImage, PLACEHOLDER_IMAGE, type NetworkImageProps } from './NetworkImage';
 
@@ -9,34 +9,35 @@ import { NetworkImage, PLACEHOLDER_IMAGE, type NetworkImageProps } from './Netwo
 
 const PICTURE = 'http://127.0.0.1:3199/pictures/head-1.png';
 
-/** A loader whose downloads the test finishes by hand. */
+/** A loader whose cache reads the test finishes by hand. */
 function manualLoader() {
-  const waiting = new Map<string, { resolve: (blob: Blob) => void; reject: (e: Error) => void }>();
-  const load = vi.fn(
-    (url: string) => new Promise<Blob>((resolve, reject) => waiting.set(url, { resolve, reject })),
+  const waiting = new Map<string, (blob: Blob | null) => void>();
+  const cached = vi.fn(
+    (url: string) => new Promise<Blob | null>((resolve) => waiting.set(url, resolve)),
   );
-  const finish = async (url: string, outcome: Blob | Error) => {
-    const call = waiting.get(url);
-    if (!call) throw new Error(`nothing asked for ${url}`);
-    await act(async () => {
-      if (outcome instanceof Error) call.reject(outcome);
-      else call.resolve(outcome);
-    });
+  /** Ends the cache read of `url` with the bytes it found, or null for a picture not cached. */
+  const finish = async (url: string, found: Blob | null) => {
+    const resolve = waiting.get(url);
+    if (!resolve) throw new Error(`nothing asked for ${url}`);
+    await act(async () => resolve(found));
   };
   /** Pictures the loader holds already, as after a download at start-up. */
   const held = new Map<string, Blob>();
   const peek = (url: string) => held.get(url) ?? null;
   /** Whether the loader reports a first start, when nothing can be cached yet. */
   const fresh = { value: false };
+  /** Hosts whose bytes the loader found it may not read. */
+  const unreadableHosts = new Set<string>();
   const keep = vi.fn();
   const loader = {
-    load,
+    cached,
     peek,
     keep,
+    unreadable: (url: string) => unreadableHosts.has(new URL(url).origin),
     holdsNothing: () => fresh.value,
     dispose: () => undefined,
   } as unknown as ImageLoader;
-  return { loader, load, finish, held, fresh, keep };
+  return { loader, cached, finish, held, fresh, keep, unreadableHosts };
 }
 
 let root: Root;
@@ -82,9 +83,9 @@ const shownSrc = () => picture().getAttribute('src');
 const bytes = new Blob(['picture'], { type: 'image/png' });
 
 describe('NetworkImage', () => {
-  it('shows the placeholder while loading, then the loaded bytes', async () => {
+  it('shows the placeholder while it reads the cache, then the cached bytes', async () => {
     render({ src: PICTURE, width: 120, height: 60, alt: '订单图片' });
-    expect(images.load).toHaveBeenCalledWith(PICTURE);
+    expect(images.cached).toHaveBeenCalledWith(PICTURE);
     expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
     expect(box().dataset.state).toBe('loading');
     expect(box().style.width).toBe('120px');
@@ -94,21 +95,39 @@ describe('NetworkImage', () => {
     expect(shownSrc()).toBe(objectUrls[0]);
     expect(picture().alt).toBe('订单图片');
     expect(box().dataset.state).toBe('loaded');
+    expect(images.keep).not.toHaveBeenCalled();
   });
 
   it('asks for the thumbnail when told to', () => {
     render({ src: PICTURE, thumbnail: true });
-    expect(images.load).toHaveBeenCalledWith(`${PICTURE}?x-oss-process=style/thumbnail`);
+    expect(images.cached).toHaveBeenCalledWith(`${PICTURE}?x-oss-process=style/thumbnail`);
   });
 
-  it('keeps the placeholder when the download fails', async () => {
+  it('shows a picture the cache lacks from its address, and has the loader keep it once drawn', async () => {
     render({ src: PICTURE });
-    await images.finish(PICTURE, new Error('status 404'));
+    await images.finish(PICTURE, null);
+    expect(shownSrc()).toBe(PICTURE);
+    expect(picture().className).toBe('network-image__picture');
+    // The placeholder is drawn under it (the box's background) until it has loaded.
+    expect(box().dataset.state).toBe('loading');
+    expect(images.keep).not.toHaveBeenCalled();
+
+    act(() => picture().dispatchEvent(new Event('load')));
+    expect(box().dataset.state).toBe('loaded');
+    expect(images.keep).toHaveBeenCalledWith(PICTURE);
+    expect(objectUrls).toEqual([]);
+  });
+
+  it('shows the placeholder when a picture the cache lacks does not load, and keeps nothing', async () => {
+    render({ src: PICTURE });
+    await images.finish(PICTURE, null);
+    act(() => picture().dispatchEvent(new Event('error')));
     expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
     expect(box().dataset.state).toBe('failed');
+    expect(images.keep).not.toHaveBeenCalled();
   });
 
-  it('shows the placeholder for bytes that do not decode', async () => {
+  it('shows the placeholder for cached bytes that do not decode', async () => {
     render({ src: PICTURE });
     await images.finish(PICTURE, bytes);
     act(() => picture().dispatchEvent(new Event('error')));
@@ -120,7 +139,7 @@ describe('NetworkImage', () => {
     'with the address %j shows the placeholder and asks nothing',
     (src) => {
       render({ src });
-      expect(images.load).not.toHaveBeenCalled();
+      expect(images.cached).not.toHaveBeenCalled();
       expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
       expect(box().dataset.state).toBe('empty');
     },
@@ -144,7 +163,7 @@ describe('NetworkImage', () => {
     root = createRoot(host);
   });
 
-  it('makes no object URL for a download that ends after it is gone', async () => {
+  it('makes no object URL for a cache read that ends after it is gone', async () => {
     render({ src: PICTURE });
     act(() => root.unmount());
     await images.finish(PICTURE, bytes);
@@ -157,7 +176,7 @@ describe('NetworkImage', () => {
     render({ src: PICTURE });
     expect(shownSrc()).toBe(objectUrls[0]);
     expect(box().dataset.state).toBe('loaded');
-    expect(images.load).not.toHaveBeenCalled();
+    expect(images.cached).not.toHaveBeenCalled();
     act(() => root.unmount());
     expect(revoke).toHaveBeenCalledWith(objectUrls[0]);
     root = createRoot(host);
@@ -180,34 +199,15 @@ describe('NetworkImage', () => {
     root = createRoot(host);
   });
 
-  it('shows a picture whose bytes the page may not read from its address, then its host at once', async () => {
-    // A host of its own: which hosts showed directly is kept for the page's life.
+  it('shows a picture of a host whose bytes the page may not read from its address at once, unkept', () => {
     const bare = 'http://bare-host.test/pictures/theme-1.jpg';
+    images.unreadableHosts.add('http://bare-host.test');
     render({ src: bare });
-    await images.finish(bare, new ImageLoadError(bare, 'no answer', undefined, true));
     expect(shownSrc()).toBe(bare);
-    expect(box().dataset.state).toBe('loading');
+    expect(images.cached).not.toHaveBeenCalled();
     act(() => picture().dispatchEvent(new Event('load')));
     expect(box().dataset.state).toBe('loaded');
     expect(images.keep).not.toHaveBeenCalled();
-
-    const next = 'http://bare-host.test/pictures/theme-2.jpg';
-    act(() => root.unmount());
-    root = createRoot(host);
-    render({ src: next });
-    expect(shownSrc()).toBe(next);
-    expect(images.load).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['an answer that is not a picture', new ImageLoadError(PICTURE, 'status 404')],
-    ['a direct showing that fails too', new ImageLoadError(PICTURE, 'no answer', undefined, true)],
-  ])('shows the placeholder for %s', async (_name, failure) => {
-    render({ src: PICTURE });
-    await images.finish(PICTURE, failure);
-    if (failure.unreadable) act(() => picture().dispatchEvent(new Event('error')));
-    expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
-    expect(box().dataset.state).toBe('failed');
   });
 
   describe('on a first start, when nothing can be cached yet', () => {
@@ -222,7 +222,7 @@ describe('NetworkImage', () => {
       expect(picture().className).toBe('network-image__picture');
       // The placeholder is drawn under it (the box's background) until it has loaded.
       expect(box().dataset.state).toBe('loading');
-      expect(images.load).not.toHaveBeenCalled();
+      expect(images.cached).not.toHaveBeenCalled();
       expect(images.keep).not.toHaveBeenCalled();
 
       act(() => picture().dispatchEvent(new Event('load')));
@@ -245,14 +245,14 @@ describe('NetworkImage', () => {
       expect(box().dataset.state).toBe('loaded');
     });
 
-    it('does not take the host for one whose bytes the page may not read', () => {
+    it('reads the cache for the next picture once something may be cached', () => {
       const first = 'http://fresh-host.test/pictures/theme-1.jpg';
       render({ src: first });
       act(() => picture().dispatchEvent(new Event('load')));
       images.fresh.value = false;
       render({ src: 'http://fresh-host.test/pictures/theme-2.jpg' });
       expect(shownSrc()).toBe(PLACEHOLDER_IMAGE);
-      expect(images.load).toHaveBeenCalledWith('http://fresh-host.test/pictures/theme-2.jpg');
+      expect(images.cached).toHaveBeenCalledWith('http://fresh-host.test/pictures/theme-2.jpg');
     });
   });
 

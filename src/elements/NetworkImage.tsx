@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { ImageLoadError } from '../imageCache/ImageLoader';
 import { sharedImageLoader } from '../imageCache/sharedImageLoader';
 import './NetworkImage.css';
 
@@ -45,31 +44,19 @@ type Shown =
   | { address: string; held: Blob }
   | { address: string; failed: true }
   /**
-   * Shown from its own address, by the browser: the host does not let the page read the bytes,
-   * or nothing can be cached yet (`keep`: the loader keeps the bytes once the picture is shown).
+   * Shown from its own address, by the browser: the cache does not hold it, or the host does
+   * not let the page read the bytes (`keep`: the loader keeps the bytes once it is shown).
    */
   | { address: string; direct: true; keep?: true };
 
-/** Hosts whose pictures showed from their address after the page could not read their bytes. */
-const directHosts = new Set<string>();
-
-function hostOf(address: string): string | null {
-  try {
-    return new URL(address, location.href).origin;
-  } catch {
-    return null;
-  }
-}
-
 /**
- * What an element can show at once, before any load: bytes the loader holds, a direct host, or
- * on a first start the address itself.
+ * What an element can show at once, before any cache read: bytes the loader holds, a host whose
+ * bytes cannot be read, or on a first start the address itself.
  */
 function shownAtOnce(address: string | null): Shown | null {
   if (!address) return null;
-  const host = hostOf(address);
-  if (host && directHosts.has(host)) return { address, direct: true };
   const loader = sharedImageLoader();
+  if (loader.unreadable(address)) return { address, direct: true };
   const blob = loader.peek(address);
   if (blob) return { address, held: blob };
   // Nothing can be cached yet: the browser draws the picture as soon as its bytes are in, with
@@ -79,7 +66,7 @@ function shownAtOnce(address: string | null): Shown | null {
 
 /**
  * Every network picture of the app: shown from the disk cache when it holds the picture, else
- * downloaded (and kept); the placeholder picture shows while it loads and when it fails.
+ * from its address (and then kept); the placeholder picture shows while it loads and when it fails.
  */
 export function NetworkImage({
   src,
@@ -112,21 +99,19 @@ export function NetworkImage({
     if (!address || atOnce) return undefined;
     let live = true;
     let objectUrl: string | null = null;
-    sharedImageLoader()
-      .load(address)
-      .then(
-        (blob) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(blob);
-          setShown({ address, objectUrl });
-        },
-        (error: unknown) => {
-          if (!live) return;
-          // Bytes the page may not read (no cross-origin headers) still show from the address.
-          const unreadable = error instanceof ImageLoadError && error.unreadable;
-          setShown(unreadable ? { address, direct: true } : { address, failed: true });
-        },
-      );
+    void sharedImageLoader()
+      .cached(address)
+      .then((blob) => {
+        if (!live) return;
+        // A picture the cache lacks is fetched and drawn by the browser, with no script between:
+        // a long list scrolled past new pictures keeps its frames.
+        if (!blob) {
+          setShown({ address, direct: true, keep: true });
+          return;
+        }
+        objectUrl = URL.createObjectURL(blob);
+        setShown({ address, objectUrl });
+      });
     return () => {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
@@ -170,10 +155,6 @@ export function NetworkImage({
             if (!direct) return;
             setDrawn(direct.address);
             if (direct.keep) sharedImageLoader().keep(direct.address);
-            else {
-              const host = hostOf(direct.address);
-              if (host) directHosts.add(host);
-            }
           }}
         />
       ) : (

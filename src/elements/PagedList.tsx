@@ -17,11 +17,14 @@ export interface PagedListProps<T> {
   className?: string;
   /** Lets the screen start a refresh itself, as after a page it opened has closed. */
   controller?: RefreshController;
-  /** A typical row's height in pixels, for the rows not drawn yet. */
+  /**
+   * A typical row's height in pixels: the rows not drawn yet take it, and it sets how many rows
+   * make the two screens drawn ahead, so a list of taller or shorter rows gives its own.
+   */
   typicalRowHeight?: number;
 }
 
-/** About the height of a campaign row; a list of taller cards says so. */
+/** About the height of a row of the campaign list. */
 const TYPICAL_ROW_HEIGHT = 110;
 
 /**

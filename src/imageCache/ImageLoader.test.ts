@@ -53,7 +53,7 @@ describe('ImageLoader', () => {
     expect(first.type).toBe('image/png');
     await settle();
 
-    clock += 60_000;
+    clock += 60 * 60_000;
     const again = await images.load(PICTURE);
     expect(await again.text()).toBe(PICTURE);
     expect(host.requests).toEqual([PICTURE]);
@@ -63,6 +63,25 @@ describe('ImageLoader', () => {
     expect(kept.expiresAt).toBe(1_000_000 + 7 * DAY);
     expect(await bytes.keys()).toEqual([kept.key]);
     await vi.waitFor(async () => expect((await index.list())[0].lastUsed).toBe(clock));
+  });
+
+  it('marks a use again only an hour after the last one it marked', async () => {
+    const touch = vi.spyOn(index, 'touch');
+    const images = loader({ fetch: pictureHost().fetch });
+    await images.load(PICTURE);
+    await settle();
+    for (const later of [1_000, 30 * 60_000, 59 * 60_000]) {
+      clock = 1_000_000 + later;
+      await images.cached(PICTURE);
+    }
+    expect(touch).not.toHaveBeenCalled();
+    clock = 1_000_000 + 60 * 60_000;
+    await images.cached(PICTURE);
+    expect(touch).toHaveBeenCalledWith(PICTURE, clock);
+    await vi.waitFor(async () => expect((await index.list())[0].lastUsed).toBe(clock));
+    clock += 1_000;
+    await images.cached(PICTURE);
+    expect(touch).toHaveBeenCalledTimes(1);
   });
 
   it('gives callers asking at the same time one download', async () => {
@@ -327,17 +346,22 @@ describe('ImageLoader with an index that opens later', () => {
     await vi.waitFor(async () => expect((await index.list()).map((e) => e.url)).toEqual([PICTURE]));
   });
 
-  it('keeps nothing of a picture whose bytes cannot be read, and asks again later', async () => {
+  it('keeps nothing of a picture whose bytes cannot be read, and asks its host nothing more', async () => {
     const host = pictureHost(() => Promise.reject(new TypeError('Failed to fetch')));
     const lazy = lazyIndex();
     const images = loader({ fetch: host.fetch, index: lazy.open, whenIdle: lazy.whenIdle });
+    expect(images.unreadable(PICTURE)).toBe(false);
     images.keep(PICTURE);
     lazy.idle[0]();
-    await vi.waitFor(() => expect(host.requests).toEqual([PICTURE]));
-    await settle();
+    await vi.waitFor(() => expect(images.unreadable(PICTURE)).toBe(true));
+    expect(host.requests).toEqual([PICTURE]);
     expect(images.peek(PICTURE)).toBeNull();
+    // The host's pictures show from their address; none is asked for again, nor read.
     images.keep(PICTURE);
-    expect(lazy.idle).toHaveLength(2);
+    images.keep('http://127.0.0.1:3199/pictures/head-2.png');
+    expect(lazy.idle).toHaveLength(1);
+    expect(await images.cached(OTHER)).toBeNull();
+    expect(lazy.open).not.toHaveBeenCalled();
   });
 
   const unopened: [string, () => Promise<ImageCacheIndex | null>][] = [
@@ -355,6 +379,77 @@ describe('ImageLoader with an index that opens later', () => {
     expect(await (await images.load(OTHER)).text()).toBe(OTHER);
     await settle();
     expect(await bytes.keys()).toEqual([]);
+    expect(host.requests).toEqual([PICTURE, OTHER]);
+  });
+});
+
+describe('ImageLoader cache reads and keeping', () => {
+  /** Idle tasks the loader asked for, run by the test. */
+  function idleTasks() {
+    const idle: (() => void)[] = [];
+    return { idle, whenIdle: (task: () => void) => idle.push(task) };
+  }
+
+  it('reads a kept picture without a request, and answers null for one it lacks', async () => {
+    const host = pictureHost();
+    const images = loader({ fetch: host.fetch });
+    await images.load(PICTURE);
+    await settle();
+    expect(await (await images.cached(PICTURE))?.text()).toBe(PICTURE);
+    expect(await images.cached(OTHER)).toBeNull();
+    expect(host.requests).toEqual([PICTURE]);
+  });
+
+  it('shares a read under way, and a download under way', async () => {
+    const get = vi.spyOn(index, 'get');
+    const images = loader({ fetch: pictureHost().fetch });
+    const [a, b] = await Promise.all([images.cached(PICTURE), images.cached(PICTURE)]);
+    expect([a, b]).toEqual([null, null]);
+    expect(get).toHaveBeenCalledTimes(1);
+
+    const downloading = images.load(OTHER);
+    expect(await (await images.cached(OTHER))?.text()).toBe(OTHER);
+    await downloading;
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads nothing before anything was ever kept, and does not open the index for it', async () => {
+    const open = vi.fn(() => Promise.resolve(index));
+    const images = loader({ index: open, whenIdle: () => undefined });
+    expect(await images.cached(PICTURE)).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('reads nothing from a broken cache', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const broken = { get: () => Promise.reject(new Error('disk I/O error')) };
+    const images = loader({ index: broken as unknown as ImageCacheIndex });
+    expect(await images.cached(PICTURE)).toBeNull();
+  });
+
+  it('keeps pictures shown from their address one at a time, each when the page is idle', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const host = pictureHost(async (url) => {
+      if (url === PICTURE) await gate;
+      return png(url);
+    });
+    const tasks = idleTasks();
+    const images = loader({ fetch: host.fetch, whenIdle: tasks.whenIdle });
+    images.keep(PICTURE);
+    images.keep(OTHER);
+    images.keep(PICTURE);
+    expect(tasks.idle).toHaveLength(1);
+    tasks.idle[0]();
+    await vi.waitFor(() => expect(host.requests).toEqual([PICTURE]));
+    // The next waits until the first is kept.
+    await settle();
+    expect(tasks.idle).toHaveLength(1);
+    release();
+    await vi.waitFor(() => expect(tasks.idle).toHaveLength(2));
+    expect((await index.list()).map((entry) => entry.url)).toEqual([PICTURE]);
+    tasks.idle[1]();
+    await vi.waitFor(async () => expect(await index.list()).toHaveLength(2));
     expect(host.requests).toEqual([PICTURE, OTHER]);
   });
 });

@@ -3,6 +3,8 @@ import type { CacheEntry, ImageCacheIndex } from './ImageCacheIndex';
 
 const MB = 1024 * 1024;
 const DAY = 24 * 60 * 60 * 1000;
+/** How long a picture's last use stands before another use is marked. */
+const USE_MARK_INTERVAL = 60 * 60 * 1000;
 
 /** Opens the index when the loader asks: in the background, so no picture waits for it. */
 export type IndexOpener = () => Promise<ImageCacheIndex | null>;
@@ -53,6 +55,14 @@ function looksLikePicture(type: string): boolean {
   return type === '' || type.startsWith('image/') || type === 'application/octet-stream';
 }
 
+function hostOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 function warn(message: string, error: unknown): void {
   console.warn(`Image cache: ${message}`, error);
 }
@@ -60,6 +70,12 @@ function warn(message: string, error: unknown): void {
 function idleTask(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3_000 });
   else setTimeout(task, 200);
+}
+
+/** A download under way: its bytes, and the end of keeping them. */
+interface Loading {
+  picture: Promise<Blob>;
+  kept: Promise<void>;
 }
 
 const isOpener = (index: ImageLoaderOptions['index']): index is IndexOpener =>
@@ -92,9 +108,16 @@ export class ImageLoader {
   private readonly evictionDelay: number;
   private readonly evictionInterval: number;
 
-  private readonly inFlight = new Map<string, Promise<Blob>>();
+  private readonly inFlight = new Map<string, Loading>();
+  /** Cache reads under way, by address, shared by the elements asking at the same time. */
+  private readonly lookups = new Map<string, Promise<Blob | null>>();
   /** Pictures shown from their address whose bytes wait for an idle moment to be kept. */
   private readonly keeping = new Set<string>();
+  /** The same, in the order they are kept: one at a time, each when the page is idle. */
+  private readonly keepQueue: string[] = [];
+  private keepRunning = false;
+  /** Hosts whose bytes the page may not read: their pictures show from their address only. */
+  private readonly unreadableHosts = new Set<string>();
   /** Keys whose bytes are written but not yet in the index: not strays. */
   private readonly writing = new Set<string>();
   private evictionTimer: ReturnType<typeof setTimeout> | null = null;
@@ -126,19 +149,25 @@ export class ImageLoader {
    * the download's HTTP cache mode.
    */
   load(url: string, cache: RequestCache = 'default'): Promise<Blob> {
+    return this.shared(url, cache).picture;
+  }
+
+  /** The download of `url`, shared until it is also in the cache; `kept` ends with that. */
+  private shared(url: string, cache: RequestCache): Loading {
     const running = this.inFlight.get(url);
     if (running) return running;
     const work = this.obtain(url, cache);
     const picture = work.then((result) => result.blob);
-    this.inFlight.set(url, picture);
-    // The download is shared until it is also in the cache, so no second one starts meanwhile.
-    void work
+    // No second download starts while this one is being kept.
+    const kept = work
       .then(
         (result) => result.stored,
         () => undefined,
       )
       .finally(() => this.inFlight.delete(url));
-    return picture;
+    const loading = { picture, kept };
+    this.inFlight.set(url, loading);
+    return loading;
   }
 
   /**
@@ -148,6 +177,29 @@ export class ImageLoader {
   peek(url: string): Blob | null {
     const early = this.early.get(url);
     return early && early.at + this.maxAge > this.now() ? early.blob : null;
+  }
+
+  /**
+   * The picture's bytes when the cache holds a fresh copy; null when it does not (or cannot be
+   * read). Never downloads: a picture the cache lacks is best shown from its address, which the
+   * browser fetches and draws with no script in between, and handed to `keep` once shown.
+   */
+  cached(url: string): Promise<Blob | null> {
+    const held = this.peek(url);
+    if (held) return Promise.resolve(held);
+    const running = this.inFlight.get(url);
+    if (running) return running.picture.catch(() => null);
+    const looking = this.lookups.get(url);
+    if (looking) return looking;
+    const lookup = this.lookUp(url).finally(() => this.lookups.delete(url));
+    this.lookups.set(url, lookup);
+    return lookup;
+  }
+
+  /** Whether the page may not read the bytes of `url`'s host, as a download to keep one found. */
+  unreadable(url: string): boolean {
+    const host = hostOf(url);
+    return host !== null && this.unreadableHosts.has(host);
   }
 
   /**
@@ -161,16 +213,46 @@ export class ImageLoader {
 
   /**
    * Keeps a picture the page showed from its address: its bytes are downloaded when the page is
-   * idle, from the browser's HTTP cache where it may answer, and cached as any download is.
+   * idle, from the browser's HTTP cache where it may answer, and cached as any download is. One
+   * picture at a time, so a list scrolled past many new pictures does not crowd its own frames.
    */
   keep(url: string): void {
     if (this.keeping.has(url) || this.inFlight.has(url) || this.peek(url)) return;
+    if (this.unreadable(url)) return;
     this.keeping.add(url);
+    this.keepQueue.push(url);
+    this.keepNext();
+  }
+
+  private keepNext(): void {
+    if (this.keepRunning || this.keepQueue.length === 0) return;
+    this.keepRunning = true;
     this.whenIdle(() => {
-      this.load(url, 'force-cache')
-        .catch(() => undefined)
-        .finally(() => this.keeping.delete(url));
+      const url = this.keepQueue.shift();
+      if (url === undefined) {
+        this.keepRunning = false;
+        return;
+      }
+      this.keepOne(url).finally(() => {
+        this.keeping.delete(url);
+        this.keepRunning = false;
+        this.keepNext();
+      });
     });
+  }
+
+  /** Downloads and keeps one picture; a host whose bytes cannot be read is not asked again. */
+  private async keepOne(url: string): Promise<void> {
+    const { picture, kept } = this.shared(url, 'force-cache');
+    try {
+      await picture;
+      await kept;
+    } catch (error) {
+      const host = hostOf(url);
+      if (error instanceof ImageLoadError && error.unreadable && host) {
+        this.unreadableHosts.add(host);
+      }
+    }
   }
 
   /** Removes expired entries, then the least recently used beyond the size limit, and strays. */
@@ -270,6 +352,17 @@ export class ImageLoader {
     return { blob, stored: index ? this.store(index, url, blob, at) : Promise.resolve() };
   }
 
+  private async lookUp(url: string): Promise<Blob | null> {
+    if (this.unreadable(url)) return null;
+    let index = this.openIndex;
+    if (index === undefined) {
+      // Nothing was ever kept: nothing can be read.
+      if (!this.bytes.mayHoldPictures()) return null;
+      index = await this.startIndex();
+    }
+    return index ? this.readCached(index, url) : null;
+  }
+
   private async readCached(index: ImageCacheIndex, url: string): Promise<Blob | null> {
     try {
       const now = this.now();
@@ -281,7 +374,11 @@ export class ImageLoader {
         await index.remove(entry);
         return null;
       }
-      index.touch(url, now).catch((error: unknown) => warn('could not mark a use', error));
+      // Eviction needs only a rough order of use: a picture used within the hour is not marked
+      // again, so a list scrolled past many cached pictures does not write one row per picture.
+      if (now - entry.lastUsed >= USE_MARK_INTERVAL) {
+        index.touch(url, now).catch((error: unknown) => warn('could not mark a use', error));
+      }
       return blob;
     } catch (error) {
       warn('could not read the cache', error);

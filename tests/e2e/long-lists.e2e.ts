@@ -173,6 +173,30 @@ test.describe('an order list after many pull-ups', () => {
       return (await content.getScrollElement()).scrollTop;
     });
 
+  test('draws about two screens of orders beyond each edge of the screen, no more', async ({
+    page,
+    sandbox,
+  }) => {
+    await openLongOrders(page, sandbox);
+    await scrollToRow(shownList(page), orderRow(page, 40));
+    // How far beyond the shown part of the list, in screens, the drawn rows reach.
+    const reach = await shownList(page).evaluate(async (element) => {
+      const content = element as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const box = (await content.getScrollElement()).getBoundingClientRect();
+      const rows = Array.from(element.querySelectorAll('[role="listitem"]'), (row) =>
+        row.getBoundingClientRect(),
+      );
+      return {
+        below: (Math.max(...rows.map((row) => row.top)) - box.bottom) / box.height,
+        above: (box.top - Math.min(...rows.map((row) => row.bottom))) / box.height,
+      };
+    });
+    for (const screens of [reach.below, reach.above]) {
+      expect(screens).toBeGreaterThan(1.4);
+      expect(screens).toBeLessThan(2.5);
+    }
+  });
+
   test('keeps its place when the order opened from it is left', async ({ page, sandbox }) => {
     await openLongOrders(page, sandbox);
     await scrollToRow(shownList(page), orderRow(page, 55));

@@ -103,22 +103,27 @@ test.describe('network image view', () => {
     expect(await keptUrls(page)).toEqual([url]);
   });
 
-  test('a picture not cached is downloaded once, kept, and shown again without a request', async ({
+  test('a picture not cached shows from its address, is kept when idle, and then shows from the cache without a request', async ({
     page,
   }) => {
     const url = `${PICTURES}/carousel-2.jpg${THUMBNAIL}`;
     await openWarmHarness(page);
     const requests = countRequests(page, url);
     await show(page, [{ id: 'a', src: url, width: 120, height: 60 }]);
-    await expectShown(page, 'a');
+    await expectShownFromAddress(page, 'a', url);
     await expect.poll(() => keptUrls(page)).toContain(url);
+    // The browser's own request, and the one that keeps it (answered by the HTTP cache).
+    const asked = requests.length;
+    expect(asked).toBeLessThanOrEqual(2);
     await show(page, []);
     await show(page, [{ id: 'b', src: url, width: 120, height: 60 }]);
     await expectShown(page, 'b');
-    expect(requests).toHaveLength(1);
+    expect(requests).toHaveLength(asked);
   });
 
-  test('elements showing one picture at once download it once', async ({ page }) => {
+  test('elements showing one picture at once ask for it once and keep it once', async ({
+    page,
+  }) => {
     const url = `${PICTURES}/head-1.png${THUMBNAIL}`;
     await openWarmHarness(page);
     const requests = countRequests(page, url);
@@ -127,8 +132,13 @@ test.describe('network image view', () => {
       { id: 'b', src: `${PICTURES}/head-1.png`, thumbnail: true, width: 40, height: 40 },
       { id: 'full', src: `${PICTURES}/head-1.png`, width: 40, height: 40 },
     ]);
-    for (const id of ['a', 'b', 'full']) await expectShown(page, id);
-    expect(requests).toHaveLength(1);
+    await expectShownFromAddress(page, 'a', url);
+    await expectShownFromAddress(page, 'b', url);
+    await expectShownFromAddress(page, 'full', `${PICTURES}/head-1.png`);
+    await expect
+      .poll(async () => (await keptUrls(page)).sort())
+      .toEqual([`${PICTURES}/head-1.png`, url, `${PICTURES}/theme-3.jpg`].sort());
+    expect(requests.length).toBeLessThanOrEqual(2);
   });
 
   test('a picture that fails shows the placeholder and is asked for again next time', async ({
@@ -161,7 +171,7 @@ test.describe('network image view', () => {
   }) => {
     const bare = `${await sandbox.barePicturesOrigin()}/pictures`;
     const url = `${bare}/theme-2.jpg${THUMBNAIL}`;
-    // Its bytes are asked for first (the cache holds a picture, so the loader is asked).
+    // The cache is read first (it holds a picture), then the browser shows it from its address.
     await openWarmHarness(page);
     await show(page, [
       { id: 'a', src: `${bare}/theme-2.jpg`, thumbnail: true, width: 120, height: 60 },
@@ -201,17 +211,23 @@ test.describe('network image view', () => {
     return release;
   }
 
-  test('shows the placeholder while the picture is on its way', async ({ page }) => {
+  test('shows the placeholder under a picture the cache lacks while it is on its way', async ({
+    page,
+  }) => {
     const url = `${PICTURES}/theme-1.jpg${THUMBNAIL}`;
     await openWarmHarness(page);
     const release = await holdBack(page, url);
     await show(page, [
       { id: 'a', src: `${PICTURES}/theme-1.jpg`, thumbnail: true, width: 120, height: 60 },
     ]);
-    await expect(box(page, 'a')).toHaveAttribute('data-state', 'loading');
-    await expect(box(page, 'a').locator('img')).toHaveAttribute('src', PLACEHOLDER);
+    const a = box(page, 'a');
+    await expect(a).toHaveAttribute('data-state', 'loading');
+    await expect(a.locator('img')).toHaveAttribute('src', url);
+    expect(await a.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+      /placeholder_image\.png/,
+    );
     release();
-    await expectShown(page, 'a');
+    await expectShownFromAddress(page, 'a', url);
   });
 
   test('on a first start, shows the placeholder under a picture on its way, in its proportions', async ({

@@ -20,6 +20,9 @@ import { JointRowLine } from './JointRowLine';
 import './JointMyList.css';
 import { open, openPath } from '../../routes/pages';
 
+/** About the height of one of the user's campaign cards. */
+const MY_CARD_HEIGHT = 159;
+
 const withStatus = (
   list: PagedListState<AssistsModel>,
   id: number | null,
@@ -141,6 +144,7 @@ export function JointMyList({ states }: { states: readonly string[] }) {
     <PagedList
       list={list}
       className="joint-my-list"
+      typicalRowHeight={MY_CARD_HEIGHT}
       emptyText="暂无应援"
       keyOf={(item, index) => item.id ?? `at-${index}`}
       row={(item) => <JointMyCard context={context} item={item} list={list} />}

@@ -12,6 +12,9 @@ import { open } from '../../routes/pages';
 import { JointRowLine } from './JointRowLine';
 import './jointList.css';
 
+/** About the height of a campaign row as this list draws it. */
+const ROW_HEIGHT = 87;
+
 /** "我的助力": the campaigns the user backed, page by page. */
 export function JointOrderHelpListPage() {
   new ScreenUtil().init();
@@ -25,6 +28,7 @@ export function JointOrderHelpListPage() {
       context={context}
       sheet={{ marginTop: 0 }}
       list={list}
+      typicalRowHeight={ROW_HEIGHT}
       className="joint-list__list"
       emptyText="暂无助力,去帮帮忙吧～"
       keyOf={(item, index) => item.id ?? `at-${index}`}

@@ -9,6 +9,9 @@ import { usePagedList } from '../../elements/usePagedList';
 import './JointPersonListPage.css';
 import './jointList.css';
 
+/** About the height of a backer's row. */
+const PERSON_ROW_HEIGHT = 61;
+
 /** "助力伙伴": the backers of campaign `orderId`, page by page. */
 export function JointPersonListPage({ orderId }: { orderId: number }) {
   new ScreenUtil().init();
@@ -23,6 +26,7 @@ export function JointPersonListPage({ orderId }: { orderId: number }) {
       plainTitle
       sheet={{ marginTop: 0 }}
       list={list}
+      typicalRowHeight={PERSON_ROW_HEIGHT}
       className="joint-list__list"
       emptyText="没有更多数据"
       keyOf={(_, index) => index}
@@ -31,6 +35,7 @@ export function JointPersonListPage({ orderId }: { orderId: number }) {
           {ContainerPanel.avatorHeader(person.headImg, 36)}
           <span className="joint-person__name">{person.username}</span>
           <span
+            className="joint-person__chip"
             style={{
               background:
                 index % 2 === 0 ? ColorConfig.themeBackgroundColor : ColorConfig.swiperTagColor,

@@ -1,8 +1,6 @@
-import { IonIcon } from '../../ionic/IonIcon';
 import { IonItem } from '../../ionic/IonItem';
 import { IonItemOptions } from '../../ionic/IonItemOptions';
 import { IonItemSliding } from '../../ionic/IonItemSliding';
-import { chevronDown } from 'ionicons/icons';
 import { TextConfig } from '../../configs/TextConfig';
 import type { CartModel } from '../../model/shopping/CartModel';
 import { ScreenUtil } from '../../utils/ScreenUtil';
@@ -10,6 +8,7 @@ import { ContainerPanel } from '../../elements/ContainerPanel';
 import { CustomButton } from '../../elements/CustomButton';
 import { wholeAmountText } from '../../utils/money';
 import { datePart } from '../../utils/orderDates';
+import { DescChevron } from './DescChevron';
 import { SelectMark } from '../../elements/SelectMark';
 import './CartCard.css';
 
@@ -46,7 +45,7 @@ function _descWidget(line: CartModel, onEdit: () => void) {
           {`${datePart(text(line.startDate))} 起;${text(line.packageName)}`}
         </div>
       </div>
-      <IonIcon icon={chevronDown} className="cart-card__chevron" aria-hidden="true" />
+      <DescChevron className="cart-card__chevron" />
     </div>
   );
 }

@@ -11,6 +11,9 @@ import { JointRow } from '../../joint/JointRow';
 import { open } from '../../../routes/pages';
 import '../../joint/jointList.css';
 
+/** About the height of a campaign row as this list draws it. */
+const ROW_HEIGHT = 87;
+
 /** "我的收藏": the user's favourite campaigns; coming back from one reloads the first page. */
 export function FavoritePage() {
   new ScreenUtil().init();
@@ -30,6 +33,7 @@ export function FavoritePage() {
       context={context}
       sheet={{ marginTop: 0, radiusSize: 0 }}
       list={list}
+      typicalRowHeight={ROW_HEIGHT}
       className="joint-list__list"
       controller={refresh}
       emptyText="暂无订单数据"

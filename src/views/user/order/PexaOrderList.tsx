@@ -16,6 +16,9 @@ import { orderCommandOutcome } from './orderTexts';
 import { open, pageElement, openPath } from '../../../routes/pages';
 import './PexaOrderList.css';
 
+/** About the height of an order card with one station line. */
+const ORDER_CARD_HEIGHT = 206;
+
 type Records = (update: (orders: readonly OrderModel[]) => readonly OrderModel[]) => void;
 
 function showResult(context: ScreenContext, ok: boolean, text: string) {
@@ -143,6 +146,7 @@ export function PexaOrderList(props: { states: readonly string[] }) {
     <PagedList
       list={list}
       className="pexa-order-list"
+      typicalRowHeight={ORDER_CARD_HEIGHT}
       emptyText="暂无订单数据"
       keyOf={(order, index) => order.id ?? `order-${index}`}
       row={(order) => (

@@ -13,6 +13,9 @@ import { twoDecimals } from './orderTexts';
 import './PexaRevokeList.css';
 import { open } from '../../../routes/pages';
 
+/** About the height of a refund card. */
+const REFUND_CARD_HEIGHT = 146;
+
 const REFUND_STATES = ['refunding', 'refunded'] as const;
 
 function openDetail(context: ScreenContext, order: OrderModel) {
@@ -61,6 +64,7 @@ export function PexaRevokeList() {
       title="退款"
       context={context}
       list={list}
+      typicalRowHeight={REFUND_CARD_HEIGHT}
       className="pexa-revoke-list"
       emptyText="暂无订单数据"
       keyOf={(order, index) => order.id ?? `order-${index}`}
