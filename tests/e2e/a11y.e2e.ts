@@ -1,8 +1,8 @@
 // What a screen reader meets: axe-core on the shell's pages and the order and campaign screens.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test, topPage as top } from './fixtures';
-import { animationsDone } from './orderHarness';
+import { expect, test } from './fixtures';
+import { animationsDone, topPage as top } from './helpers/app';
 import { onUserPage } from './orderScreens';
 
 /**

@@ -1,16 +1,16 @@
 import { statSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, test } from './fixtures';
 import {
   consentGiven,
-  expect,
   openApp,
   pressBack,
+  recordSnackBars,
   signInAtSandbox,
   storeSignedIn,
-  test,
   topPage,
-} from './fixtures';
+} from './helpers/app';
 
 /** 月亮船: signed in through the sandbox, not authenticated. */
 const PHONE = '13800000002';
@@ -33,19 +33,7 @@ async function signedIn(page: Page, sandbox: SandboxControl) {
 test.describe('an error object with an empty "errorInfo" counts as none', () => {
   test('the sign-in page shows no snack bar for it', async ({ page, sandbox }) => {
     // Every snack bar that is ever shown, however briefly.
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { snackBars: string[] }).snackBars = seen;
-      new MutationObserver((changes) => {
-        for (const change of changes) {
-          for (const node of Array.from(change.addedNodes)) {
-            if (node instanceof HTMLElement && node.matches('.snack-bar')) {
-              seen.push(node.textContent ?? '');
-            }
-          }
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
+    const snackBars = await recordSnackBars(page);
     await consentGiven(page);
     await openApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
@@ -60,9 +48,7 @@ test.describe('an error object with an empty "errorInfo" counts as none', () => 
     await answered;
     // The loading overlay closes after the answer has been dealt with.
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    expect(
-      await page.evaluate(() => (window as unknown as { snackBars: string[] }).snackBars),
-    ).toEqual([]);
+    expect(await snackBars()).toEqual([]);
     await expect(heading(page, '登录')).toBeVisible();
   });
 

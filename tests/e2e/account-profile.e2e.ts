@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, test } from './fixtures';
 import {
-  expect,
+  consentGiven,
   openApp,
   settle,
   signInAtSandbox,
   snackBar,
   storeSignedIn,
-  test,
   topPage,
-} from './fixtures';
+} from './helpers/app';
 
 /** 月亮船: a man, not yet authenticated, without e-mail. */
 const PHONE = '13800000002';
@@ -28,7 +28,7 @@ const row = (page: Page, title: string) =>
 async function signedIn(page: Page, sandbox: SandboxControl, phone = PHONE) {
   const token = await signInAtSandbox(sandbox, phone);
   await storeSignedIn(page, token, { mobile: phone, isIdent: false });
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
+  await consentGiven(page);
   await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('user-header')).toContainText('月亮船');

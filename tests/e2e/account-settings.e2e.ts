@@ -1,30 +1,25 @@
 import type { Page } from '@playwright/test';
 import type { RecordedForm, SandboxControl } from '../../sandbox/src/control';
-import { expect, openApp, settle, signInAtSandbox, storeSignedIn, test, topPage } from './fixtures';
+import { expect, test } from './fixtures';
+import {
+  bottomSheet,
+  consentGiven,
+  openApp,
+  recordLaunches,
+  settle,
+  signInAtSandbox,
+  storeSignedIn,
+  topPage,
+} from './helpers/app';
 
 const PHONE = '13800000002';
 const picture = (name: string) =>
   new URL(`../../sandbox/data/pictures/full/${name}`, import.meta.url).pathname;
 
 const heading = (page: Page, name: string) => topPage(page).getByRole('heading', { name });
-const sheet = (page: Page) => page.locator('ion-modal.show-bottom-sheet');
-
-/** Addresses the app handed to the system (dialler, store pages), instead of leaving the page. */
-async function recordLaunches(page: Page) {
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    Object.assign(window, { launched });
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return null;
-    };
-  });
-}
-const launched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 
 async function start(page: Page, sandbox: SandboxControl, signedIn: boolean) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
+  await consentGiven(page);
   if (signedIn) {
     const token = await signInAtSandbox(sandbox, PHONE);
     await storeSignedIn(page, token, { mobile: PHONE, isIdent: false });
@@ -55,8 +50,8 @@ test.describe('feedback', () => {
   /** Through the sheet and the picker: adds `files` to the picker's choice and confirms. */
   async function choose(page: Page, files: string[], untick: string[] = []) {
     await topPage(page).getByRole('button', { name: '上传图片' }).click();
-    await expect(sheet(page).getByRole('button', { name: '拍照' })).toHaveCount(0);
-    await sheet(page).getByRole('button', { name: '从手机相册选择' }).click();
+    await expect(bottomSheet(page).getByRole('button', { name: '拍照' })).toHaveCount(0);
+    await bottomSheet(page).getByRole('button', { name: '从手机相册选择' }).click();
     await expect(topPage(page).getByText('图片选择')).toBeVisible();
     if (files.length > 0) {
       const chooser = page.waitForEvent('filechooser');
@@ -68,7 +63,7 @@ test.describe('feedback', () => {
       .getByRole('button', { name: /^确定\(/ })
       .click();
     await expect(heading(page, '意见反馈')).toBeVisible();
-    await expect(sheet(page)).toHaveCount(0);
+    await expect(bottomSheet(page)).toHaveCount(0);
   }
 
   const count = (page: Page) => topPage(page).getByTestId('feedback-count');
@@ -175,7 +170,7 @@ test.describe('settings and sign-out', () => {
     page,
     sandbox,
   }) => {
-    await recordLaunches(page);
+    const launched = await recordLaunches(page);
     await start(page, sandbox, false);
     await openSettings(page);
     await topPage(page).getByText('关于我们').click();
@@ -183,7 +178,7 @@ test.describe('settings and sign-out', () => {
     await topPage(page).getByRole('button', { name: '版本更新' }).click();
     await expect.poll(async () => (await sandbox.requests('/api/login/appversion')).length).toBe(1);
     await settle(page, 300);
-    expect(await launched(page)).toEqual([]);
+    expect(await launched()).toEqual([]);
 
     const url = 'https://download.example.com/tavimo/tavimo-3.1.0.apk';
     // The entry of this phone's system counts; a browser reads as a phone that is not Android.
@@ -192,7 +187,7 @@ test.describe('settings and sign-out', () => {
       { plateform: 'ios', version: '3.1.0', url, force: false },
     ]);
     await topPage(page).getByRole('button', { name: '版本更新' }).click();
-    await expect.poll(() => launched(page)).toEqual([url]);
+    await expect.poll(() => launched()).toEqual([url]);
   });
 });
 
@@ -217,21 +212,21 @@ test.describe('the user page and customer service', () => {
     page,
     sandbox,
   }) => {
-    await recordLaunches(page);
+    const launched = await recordLaunches(page);
     await start(page, sandbox, true);
     await page.getByText('我的客服', { exact: true }).click();
     await topPage(page).getByText('电话客服').click();
-    const calls = sheet(page).getByRole('button', { name: /^呼叫 / });
+    const calls = bottomSheet(page).getByRole('button', { name: /^呼叫 / });
     await expect(calls).toHaveText([
       '呼叫 400-800-1234',
       '呼叫 021-5566-7788',
       '呼叫 010-8899-6655',
     ]);
     await calls.first().click();
-    await expect.poll(() => launched(page)).toEqual(['tel:400-800-1234']);
+    await expect.poll(() => launched()).toEqual(['tel:400-800-1234']);
     await expect(calls).toHaveCount(3);
-    await sheet(page).getByRole('button', { name: '取消' }).click();
-    await expect(sheet(page)).toHaveCount(0);
+    await bottomSheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(bottomSheet(page)).toHaveCount(0);
 
     await topPage(page).getByText('在线客服').click();
     await expect(heading(page, '在线客服')).toBeVisible();

@@ -1,49 +1,31 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, SANDBOX_API, SANDBOX_URL, test } from './fixtures';
 import {
+  askAsUser,
   consentGiven,
-  expect,
+  fingerPull,
   leaveAndReturn,
   openApp,
-  SANDBOX_PORT,
+  posted,
+  resultOverlay,
   settle,
   shownDialog,
-  signInAtSandbox,
   snackBar,
-  storeSignedIn,
-  test,
-} from './fixtures';
-
-const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
-const profile = { username: '小星星', mobile: '13800000001', isIdent: true };
+  STAR,
+  start,
+  topPage,
+} from './helpers/app';
 
 const cards = (page: Page) => page.getByTestId('cart-card');
 const sum = (page: Page) => page.getByTestId('cart-sum');
-const overlay = (page: Page) => page.getByTestId('custom-overlay');
 
 /** Signed in as the seed user with a cart of three lines, on the shell's cart page. */
 async function openCart(page: Page, sandbox: SandboxControl): Promise<string> {
-  const token = await signInAtSandbox(sandbox, '13800000001');
-  await storeSignedIn(page, token, profile);
-  await consentGiven(page);
-  await openApp(page);
+  const token = await start({ page, sandbox }, STAR);
   await page.getByRole('tab', { name: '购物车' }).click();
   await expect(cards(page)).toHaveCount(3);
   return token;
-}
-
-/** Pulls the list down with a finger: the refresher reacts to touch only. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-    });
-  await touch('touchStart', 260);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', 260 + step * 20);
-  await touch('touchEnd', 500);
-  await cdp.detach();
 }
 
 /** Swipes a card to the left until its delete action shows, then taps "删除". */
@@ -63,8 +45,6 @@ async function swipeToDelete(page: Page, index: number) {
 
 const listLoads = async (sandbox: SandboxControl) =>
   (await sandbox.requests({ path: '/api/shoppingcart/list' })).length;
-const posted = async (sandbox: SandboxControl, path: string) =>
-  (await sandbox.requests({ path: `/api${path}` })).filter((r) => r.method === 'POST');
 
 test.describe('the cart', () => {
   test('signed out it shows "暂无数据" and asks nothing until pulled down', async ({
@@ -77,7 +57,7 @@ test.describe('the cart', () => {
     await expect(page.getByTestId('nothing-widget')).toContainText('暂无数据');
     await settle(page, 300);
     expect(await listLoads(sandbox)).toBe(0);
-    await pullDown(page);
+    await fingerPull(page);
     await expect.poll(() => listLoads(sandbox)).toBe(1);
     // The service refuses a request without a token: the list stays empty.
     await expect(page.getByText('刷新失败')).toBeVisible();
@@ -117,9 +97,9 @@ test.describe('the cart', () => {
     await cards(page).nth(2).locator('.cart-card__media').click();
     await sandbox.clearRequests();
     await page.getByRole('button', { name: '去结算' }).click();
-    await expect(overlay(page)).toHaveText('提交成功');
-    const [request] = await posted(sandbox, '/order/scplace');
-    expect(JSON.stringify(request.body)).toBe(
+    await expect(resultOverlay(page)).toHaveText('提交成功');
+    const [body] = await posted(sandbox, '/order/scplace');
+    expect(JSON.stringify(body)).toBe(
       JSON.stringify({ shoppingCartList: [2034, 2038], orderType: 'vork', price: 559 }),
     );
     await expect(cards(page)).toHaveCount(1);
@@ -132,7 +112,7 @@ test.describe('the cart', () => {
     sandbox,
   }) => {
     // Totals of 100.0 and 250.5 for the first two lines.
-    await page.route(`${api}/shoppingcart/list`, async (route) => {
+    await page.route(`${SANDBOX_API}/shoppingcart/list`, async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as { response: { totalPrice: number }[] };
       body.response[0].totalPrice = 100;
@@ -146,9 +126,9 @@ test.describe('the cart', () => {
     await sandbox.clearRequests();
     await page.getByRole('button', { name: '去结算' }).click();
     // The service works the sum out itself and refuses one that is not its own.
-    await expect(overlay(page)).toHaveText('订单金额有误，请重新结算');
-    const [request] = await posted(sandbox, '/order/scplace');
-    expect(request.body).toEqual({
+    await expect(resultOverlay(page)).toHaveText('订单金额有误，请重新结算');
+    const [body] = await posted(sandbox, '/order/scplace');
+    expect(body).toEqual({
       shoppingCartList: [2034, 2036],
       orderType: 'vork',
       price: 350.5,
@@ -157,9 +137,9 @@ test.describe('the cart', () => {
     await expect(sum(page)).toHaveText('¥ 351');
 
     await sandbox.fault({ path: '/api/order/scplace', count: 1, kind: 'status', status: 500 });
-    await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
+    await expect(resultOverlay(page)).toHaveCount(0, { timeout: 5000 });
     await page.getByRole('button', { name: '去结算' }).click();
-    await expect(overlay(page)).toHaveText('提交失败');
+    await expect(resultOverlay(page)).toHaveText('提交失败');
     await expect(sum(page)).toHaveText('¥ 351');
   });
 
@@ -173,12 +153,12 @@ test.describe('the cart', () => {
 
     await swipeToDelete(page, 1);
     await shownDialog(page).getByRole('button', { name: '删除', exact: true }).click();
-    await expect(overlay(page)).toHaveText('删除成功');
+    await expect(resultOverlay(page)).toHaveText('删除成功');
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).nth(0)).toContainText('梯牌灯箱');
     await expect(cards(page).nth(1)).toContainText('数字屏');
-    const [request] = await posted(sandbox, '/shoppingcart/delete');
-    expect(request.body).toEqual([2036]);
+    const [body] = await posted(sandbox, '/shoppingcart/delete');
+    expect(body).toEqual([2036]);
   });
 
   test('removes the deleted line by its id when the list changed meanwhile', async ({
@@ -195,7 +175,7 @@ test.describe('the cart', () => {
     const requested = new Promise<void>((resolve) => {
       asked = resolve;
     });
-    await page.route(`${api}/shoppingcart/delete`, async (route) => {
+    await page.route(`${SANDBOX_API}/shoppingcart/delete`, async (route) => {
       asked();
       await released;
       await route.continue();
@@ -204,21 +184,17 @@ test.describe('the cart', () => {
     await shownDialog(page).getByRole('button', { name: '删除', exact: true }).click();
     await requested;
     // Meanwhile the first line goes on another phone, and the list is pulled afresh.
-    await fetch(`${api}/shoppingcart/delete`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify([2034]),
-    });
-    const profileReload = page.waitForResponse(`${api}/user/info`);
+    await askAsUser(token, '/shoppingcart/delete', [2034]);
+    const profileReload = page.waitForResponse(`${SANDBOX_API}/user/info`);
     await leaveAndReturn(page);
     await profileReload;
     // That answer ends the loading overlay while the deletion still waits.
     await expect(page.locator('.loading-layer')).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await pullDown(page);
+    await fingerPull(page);
     await expect(cards(page)).toHaveCount(2);
     release();
-    await expect(overlay(page)).toHaveText('删除成功');
+    await expect(resultOverlay(page)).toHaveText('删除成功');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('数字屏-55寸竖屏');
   });
@@ -239,7 +215,7 @@ test.describe('the cart', () => {
       await sandbox.fault({ path: '/api/shoppingcart/delete', count: 1, ...fault });
       await swipeToDelete(page, 1);
       await shownDialog(page).getByRole('button', { name: '删除', exact: true }).click();
-      await expect(overlay(page)).toHaveText(text);
+      await expect(resultOverlay(page)).toHaveText(text);
       await expect(cards(page)).toHaveCount(3);
     });
   }
@@ -250,20 +226,20 @@ test.describe('the cart', () => {
   }) => {
     await openCart(page, sandbox);
     await sandbox.clearRequests();
-    await pullDown(page);
+    await fingerPull(page);
     await expect(page.getByText('刷新成功')).toBeVisible();
     expect(await listLoads(sandbox)).toBe(1);
     await expect(page.getByText('刷新成功')).toBeHidden();
 
     await sandbox.fault({ path: '/api/shoppingcart/list', count: 1, kind: 'status', status: 500 });
-    await pullDown(page);
+    await fingerPull(page);
     await expect(page.getByText('刷新失败')).toBeVisible();
     await expect(page.getByText('刷新失败')).toBeHidden();
     await expect(cards(page)).toHaveCount(3);
   });
 
   test.describe('editing a line', () => {
-    const form = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+    const form = topPage;
     const row = (page: Page, title: string) =>
       form(page).locator('.list-row', {
         has: page.locator('.list-row__title', { hasText: title }),
@@ -300,9 +276,9 @@ test.describe('the cart', () => {
 
       await sandbox.clearRequests();
       await form(page).getByRole('button', { name: '确定', exact: true }).click();
-      await expect(overlay(page)).toHaveText('添加购物车成功');
-      const [request] = await posted(sandbox, '/shoppingcart/add');
-      expect(JSON.stringify(request.body)).toBe(
+      await expect(resultOverlay(page)).toHaveText('添加购物车成功');
+      const [body] = await posted(sandbox, '/shoppingcart/add');
+      expect(JSON.stringify(body)).toBe(
         JSON.stringify([
           {
             themeId: 2,
@@ -313,7 +289,7 @@ test.describe('the cart', () => {
             mediaId: 1,
             packageId: 1,
             startDate: `${day} 00:00:00`,
-            image: `http://127.0.0.1:${SANDBOX_PORT}/pictures/product-1.jpg`,
+            image: `${SANDBOX_URL}/pictures/product-1.jpg`,
             words: null,
             remark: '白底黑字',
             packageDay: 7,
@@ -324,7 +300,7 @@ test.describe('the cart', () => {
         ]),
       );
 
-      await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
+      await expect(resultOverlay(page)).toHaveCount(0, { timeout: 5000 });
       await sandbox.clearRequests();
       await form(page).getByRole('button', { name: '返回' }).click();
       await expect(page.getByTestId('refresh-header')).toBeVisible();
@@ -354,12 +330,12 @@ test.describe('the cart', () => {
       const requested = new Promise<void>((resolve) => {
         asked = resolve;
       });
-      await page.route(`${api}/packages/price`, async () => {
+      await page.route(`${SANDBOX_API}/packages/price`, async () => {
         asked();
       });
       await editFirstLine(page);
       await requested;
-      const profileReload = page.waitForResponse(`${api}/user/info`);
+      const profileReload = page.waitForResponse(`${SANDBOX_API}/user/info`);
       await leaveAndReturn(page);
       await profileReload;
       await expect(page.locator('.loading-layer')).toHaveCount(0);

@@ -1,27 +1,11 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { consentGiven, expect, openApp, SANDBOX_URL, test } from './fixtures';
-import { holdNextRequest } from './held';
+import { expect, SANDBOX_API, test } from './fixtures';
+import { consentGiven, openApp, swipe } from './helpers/app';
+import { holdNextRequest } from './helpers/held';
 
-const api = `${SANDBOX_URL}/api`;
 const seed = JSON.parse(
   readFileSync(new URL('../../sandbox/data/home.json', import.meta.url), 'utf8'),
 ) as { rotation: { image: string }[] };
-
-/** A finger's swipe across the carousel at height `y`. */
-async function swipe(page: Page, direction: 'left' | 'right', y: number) {
-  const [from, to] = direction === 'left' ? [340, 80] : [80, 340];
-  const cdp = await page.context().newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8);
-  await touch('touchEnd', to);
-  await cdp.detach();
-}
 
 test('the carousel dot stays on a real item, the one shown, when the list shrinks', async ({
   page,
@@ -39,7 +23,7 @@ test('the carousel dot stays on a real item, the one shown, when the list shrink
   // Back on the home page, the list held from before shows while the shorter one loads.
   await page.getByRole('tab', { name: '产品' }).click();
   await sandbox.home({ rotation: shorter });
-  const load = await holdNextRequest(page, `${api}/home/rotation`);
+  const load = await holdNextRequest(page, `${SANDBOX_API}/home/rotation`);
   await page.getByRole('tab', { name: '主页' }).click();
   await load.requested;
   await expect(dots.locator('span')).toHaveCount(seed.rotation.length);

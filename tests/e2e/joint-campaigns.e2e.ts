@@ -1,20 +1,17 @@
 import type { Page, Route } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { holdNextRequest } from './held';
+import { holdNextRequest } from './helpers/held';
+import { expect, SANDBOX_API, test } from './fixtures';
 import {
   consentGiven,
-  expect,
   openApp,
+  posted,
   resultOverlay,
-  SANDBOX_URL,
   shownDialog,
   signInAtSandbox,
   storeSignedIn,
-  test,
   topPage as top,
-} from './fixtures';
-
-const api = `${SANDBOX_URL}/api`;
+} from './helpers/app';
 
 type Scroller = HTMLElement & { getScrollElement: () => Promise<HTMLElement> };
 const STAR = { username: '小星星', mobile: '13800000001', isIdent: true };
@@ -28,7 +25,7 @@ async function signedIn(page: Page, sandbox: SandboxControl, profile = STAR) {
 async function openDetail(page: Page, id: number) {
   await consentGiven(page);
   await page.goto(`/tests/e2e/harness/joint.html?id=${id}`);
-  const loaded = page.waitForResponse(`${api}/assists/info/${id}`);
+  const loaded = page.waitForResponse(`${SANDBOX_API}/assists/info/${id}`);
   await page.getByRole('button', { name: '打开应援' }).click();
   await loaded;
   await expect(top(page).getByRole('heading', { level: 1, name: '应援详情' })).toBeVisible();
@@ -37,7 +34,7 @@ async function openDetail(page: Page, id: number) {
 
 /** Answers the detail of a campaign with some fields replaced, as another service state would. */
 async function detailWith(page: Page, id: number, fields: Record<string, unknown>) {
-  await page.route(`${api}/assists/info/${id}`, async (route: Route) => {
+  await page.route(`${SANDBOX_API}/assists/info/${id}`, async (route: Route) => {
     const answer = await route.fetch();
     const envelope = (await answer.json()) as { response: Record<string, unknown> };
     await route.fulfill({
@@ -47,13 +44,10 @@ async function detailWith(page: Page, id: number, fields: Record<string, unknown
   });
 }
 
-const posted = async (sandbox: SandboxControl, path: string) =>
-  (await sandbox.requests({ path: `/api${path}` })).filter((r) => r.method === 'POST');
-
 test.describe('the campaign tab', () => {
   async function openTab(page: Page) {
     await consentGiven(page);
-    const featured = page.waitForResponse(`${api}/home/assists`);
+    const featured = page.waitForResponse(`${SANDBOX_API}/home/assists`);
     await openApp(page);
     await page.getByRole('button', { name: '联合应援' }).click();
     await featured;
@@ -64,7 +58,7 @@ test.describe('the campaign tab', () => {
     page,
   }) => {
     await openTab(page);
-    const featured = (await (await fetch(`${api}/home/assists`)).json()) as {
+    const featured = (await (await fetch(`${SANDBOX_API}/home/assists`)).json()) as {
       response: { words: string; orderStatus: string }[];
     };
     const cards = page.getByTestId('joint-card');
@@ -111,13 +105,15 @@ test.describe('the campaign tab', () => {
     const cards = page.getByTestId('joint-card');
     const shown = await cards.count();
     await sandbox.fault({ path: '/api/home/assists', count: 1, kind: 'status', status: 500 });
-    const failed = page.waitForResponse(`${api}/home/assists`);
+    const failed = page.waitForResponse(`${SANDBOX_API}/home/assists`);
     await pullTabDown(page);
     expect((await failed).status()).toBe(500);
     await expect(cards).toHaveCount(shown);
 
-    await page.route(`${api}/home/assists`, (route) => route.fulfill({ json: { response: [] } }));
-    const empty = page.waitForResponse(`${api}/home/assists`);
+    await page.route(`${SANDBOX_API}/home/assists`, (route) =>
+      route.fulfill({ json: { response: [] } }),
+    );
+    const empty = page.waitForResponse(`${SANDBOX_API}/home/assists`);
     await pullTabDown(page);
     await empty;
     await expect(cards).toHaveCount(0);
@@ -283,7 +279,7 @@ test.describe('the campaign detail', () => {
     await expect(star).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await posted(sandbox, '/favorite/set')).length).toBe(3);
     const bodies = (await posted(sandbox, '/favorite/set')).map(
-      (r) => (r.body as { fields: unknown }).fields,
+      (body) => (body as { fields: unknown }).fields,
     );
     expect(bodies).toEqual([
       { id: '301', favorite: 'true' },
@@ -409,7 +405,7 @@ test.describe('backing a campaign', () => {
     await page.getByRole('button', { name: '去支付' }).click();
     await expect(resultOverlay(page)).toContainText('支付成功');
     const shownAt = Date.now();
-    const reload = await page.waitForRequest(`${api}/assists/info/301`);
+    const reload = await page.waitForRequest(`${SANDBOX_API}/assists/info/301`);
     expect(Date.now() - shownAt).toBeGreaterThan(1500);
     expect(reload.method()).toBe('GET');
     await expect(resultOverlay(page)).toHaveCount(0);
@@ -438,7 +434,7 @@ test.describe('backing a campaign', () => {
     });
     await expect.poll(scrolled).toBe(243);
     await toPayment(page, 1);
-    const reload = await holdNextRequest(page, `${api}/assists/info/301`);
+    const reload = await holdNextRequest(page, `${SANDBOX_API}/assists/info/301`);
     await page.getByRole('button', { name: '去支付' }).click();
     await reload.requested;
     const header = top(page).getByTestId('refresh-header');
@@ -455,7 +451,7 @@ test.describe('backing a campaign', () => {
     await page.getByRole('button', { name: '去支付' }).click();
     await expect(resultOverlay(page)).toContainText('用户中途取消');
     const shownAt = Date.now();
-    const cancel = await page.waitForRequest(`${api}/orderPay/cancel`);
+    const cancel = await page.waitForRequest(`${SANDBOX_API}/orderPay/cancel`);
     expect(Date.now() - shownAt).toBeGreaterThan(1500);
     expect(cancel.postDataJSON()).toEqual({ id: 301, productNum: 2 });
     await expect(resultOverlay(page)).toHaveCount(0);
@@ -468,7 +464,7 @@ test.describe('backing a campaign', () => {
     await sandbox.alipayNextPay({ resultStatus: '8000' });
     await page.getByRole('button', { name: '去支付' }).click();
     await expect(resultOverlay(page)).toContainText('正在处理中');
-    await page.waitForRequest(`${api}/assists/info/301`);
+    await page.waitForRequest(`${SANDBOX_API}/assists/info/301`);
     await expect(resultOverlay(page)).toHaveCount(0);
     expect(await posted(sandbox, '/orderPay/cancel')).toEqual([]);
   });

@@ -1,22 +1,19 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, SANDBOX_API, test } from './fixtures';
 import {
   consentGiven,
-  expect,
   openApp,
+  posted,
   resultOverlay,
-  SANDBOX_URL,
   shownDialog,
   signInAtSandbox,
   storeSignedIn,
-  test,
   topPage as top,
-} from './fixtures';
-import { drawnText, styleOf } from './layout';
-import { pullUp } from './orderScreens';
-import { expectListLength } from './listRows';
+} from './helpers/app';
+import { drawnText, styleOf } from './helpers/layout';
+import { expectListLength, pullUp } from './helpers/lists';
 
-const api = `${SANDBOX_URL}/api`;
 const STAR = { username: '小星星', mobile: '13800000001', isIdent: true };
 const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
 
@@ -32,14 +29,11 @@ async function openFromUserPage(page: Page, title: string, path: string) {
   await consentGiven(page);
   await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  const loaded = page.waitForResponse(`${api}${path}`);
+  const loaded = page.waitForResponse(`${SANDBOX_API}${path}`);
   await page.getByRole('button', { name: title }).click();
   await loaded;
   await expect(top(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
 }
-
-const posted = async (sandbox: SandboxControl, path: string) =>
-  (await sandbox.requests({ path: `/api${path}` })).filter((r) => r.method === 'POST');
 
 test.describe('the campaign list', () => {
   test('pages every campaign, covers ended ones, and asks a signed-out user to sign in', async ({
@@ -49,7 +43,7 @@ test.describe('the campaign list', () => {
     await consentGiven(page);
     await openApp(page);
     await page.getByRole('button', { name: '联合应援' }).click();
-    const first = page.waitForResponse(`${api}/assists/list`);
+    const first = page.waitForResponse(`${SANDBOX_API}/assists/list`);
     await page.getByRole('button', { name: /^联合应援\s*为偶像助力/ }).click();
     await first;
     await expect(top(page).getByRole('heading', { level: 1, name: '应援列表' })).toBeVisible();
@@ -64,11 +58,11 @@ test.describe('the campaign list', () => {
       );
     }
     await page.screenshot({ path: 'test-results/joint-list.png' });
-    const second = page.waitForResponse(`${api}/assists/list`);
+    const second = page.waitForResponse(`${SANDBOX_API}/assists/list`);
     await pullUp(page);
     await second;
     await expectListLength(top(page).locator('ion-content.paged-list'), 20);
-    const bodies = (await posted(sandbox, '/assists/list')).map((r) => r.body);
+    const bodies = await posted(sandbox, '/assists/list');
     expect(bodies).toEqual([
       { currPage: 1, limit: 10 },
       { currPage: 2, limit: 10 },
@@ -86,7 +80,8 @@ test.describe('the campaign list', () => {
     await page.goto('/tests/e2e/harness/joint.html?id=302');
     await page.getByRole('button', { name: '打开应援' }).click();
     const backers = page.waitForResponse(
-      (r) => r.url() === `${api}/assists/person` && r.request().postDataJSON()?.limit === 10,
+      (r) =>
+        r.url() === `${SANDBOX_API}/assists/person` && r.request().postDataJSON()?.limit === 10,
     );
     await top(page).getByRole('button', { name: '助力伙伴列表' }).click();
     await backers;
@@ -114,13 +109,13 @@ test.describe("the user's campaigns", () => {
     await signedIn(page, sandbox, STARTER);
     await openFromUserPage(page, '我的联合应援', '/assists/mylist');
     for (const name of ['待审核', '进行中', '待套稿', '上下刊']) {
-      const loaded = page.waitForResponse(`${api}/assists/mylist`);
+      const loaded = page.waitForResponse(`${SANDBOX_API}/assists/mylist`);
       await tab(page, name).click();
       await loaded;
       await expect(cards(page).first()).toBeVisible();
     }
     const states = (await posted(sandbox, '/assists/mylist')).map(
-      (r) => (r.body as { states: unknown }).states,
+      (body) => (body as { states: unknown }).states,
     );
     expect(states).toEqual([
       [],
@@ -154,7 +149,7 @@ test.describe("the user's campaigns", () => {
     sandbox,
   }) => {
     await signedIn(page, sandbox, STARTER);
-    await page.route(`${api}/order/cancel`, (route) =>
+    await page.route(`${SANDBOX_API}/order/cancel`, (route) =>
       route.fulfill({ json: { response: { result: false } } }),
     );
     await openFromUserPage(page, '我的联合应援', '/assists/mylist');
@@ -197,7 +192,7 @@ test.describe('backed campaigns and favourites', () => {
     await expect(star).toHaveAttribute('aria-pressed', 'true');
     await star.click();
     await expect.poll(async () => (await posted(sandbox, '/favorite/set')).length).toBe(1);
-    const reload = page.waitForResponse(`${api}/favorite/list`);
+    const reload = page.waitForResponse(`${SANDBOX_API}/favorite/list`);
     await top(page).getByRole('button', { name: '返回' }).click();
     await reload;
     await expect(rows(page)).toHaveCount(2);

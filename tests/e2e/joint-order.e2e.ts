@@ -1,20 +1,17 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, SANDBOX_API, test } from './fixtures';
 import {
   consentGiven,
-  expect,
   openApp,
   pressBack,
   resultOverlay,
-  SANDBOX_URL,
   shownDialog,
   signInAtSandbox,
   storeSignedIn,
-  test,
   topPage as top,
-} from './fixtures';
+} from './helpers/app';
 
-const api = `${SANDBOX_URL}/api`;
 const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
 
 interface StationLine {
@@ -47,14 +44,16 @@ async function openMine(page: Page, sandbox: SandboxControl, tab: string) {
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '我的联合应援' }).click();
   await expect(top(page).getByRole('heading', { level: 1, name: '我的联合应援' })).toBeVisible();
-  const loaded = page.waitForResponse(`${api}/assists/mylist`);
+  const loaded = page.waitForResponse(`${SANDBOX_API}/assists/mylist`);
   await top(page).getByRole('tab', { name: tab }).click();
   await loaded;
 }
 
 /** Taps the card of `words` and answers the order the detail received. */
 async function openOrder(page: Page, words: string): Promise<CampaignOrder> {
-  const answered = page.waitForResponse((r: Response) => r.url().startsWith(`${api}/order/info/`));
+  const answered = page.waitForResponse((r: Response) =>
+    r.url().startsWith(`${SANDBOX_API}/order/info/`),
+  );
   await top(page).getByRole('button', { name: words }).click();
   const envelope = (await (await answered).json()) as { response: CampaignOrder };
   await expect(card(page)).toBeVisible();
@@ -161,7 +160,7 @@ test.describe('the campaign order detail', () => {
     page,
     sandbox,
   }) => {
-    await page.route(`${api}/order/cancel`, (route) =>
+    await page.route(`${SANDBOX_API}/order/cancel`, (route) =>
       route.fulfill({ json: { response: { result: false } } }),
     );
     await openMine(page, sandbox, '待审核');
@@ -181,7 +180,7 @@ test.describe('the campaign order detail', () => {
   }) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
-    await page.route(`${api}/order/info/*`, async (route) => {
+    await page.route(`${SANDBOX_API}/order/info/*`, async (route) => {
       const answer = await route.fetch();
       const envelope = (await answer.json()) as { response: CampaignOrder };
       await route.fulfill({
@@ -229,12 +228,12 @@ test('left before its order has come, the detail hands nothing back and the card
 }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`${api}/order/info/*`, async (route) => {
+  await page.route(`${SANDBOX_API}/order/info/*`, async (route) => {
     await held;
     await route.continue().catch(() => undefined);
   });
   await openMine(page, sandbox, '待审核');
-  const asked = page.waitForRequest((r) => r.url().startsWith(`${api}/order/info/`));
+  const asked = page.waitForRequest((r) => r.url().startsWith(`${SANDBOX_API}/order/info/`));
   await top(page).getByRole('button', { name: '春日花开' }).click();
   await asked;
   await expect(title(page)).toHaveText('待审核');

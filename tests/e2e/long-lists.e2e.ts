@@ -1,21 +1,26 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, test } from './fixtures';
 import {
-  consentGiven,
-  expect,
+  askAsUser,
   openApp,
+  posted,
   resultOverlay,
-  SANDBOX_URL,
   shownDialog,
-  signInAtSandbox,
-  storeSignedIn,
-  test,
+  STAR,
+  start,
   topPage,
-} from './fixtures';
-import { expectListLength, listLength, scrollToEnd, scrollToRow } from './listRows';
-import { onUserPage, PHONE, postAsUser, posted, pullUpTo, shownList } from './orderScreens';
+} from './helpers/app';
+import {
+  expectListLength,
+  listLength,
+  pullUpTo,
+  scrollToEnd,
+  scrollToRow,
+  shownList,
+} from './helpers/lists';
+import { onUserPage } from './orderScreens';
 
-const profile = { username: '小星星', mobile: PHONE, isIdent: true };
 const cartList = (page: Page) => page.locator('ion-content.cart-page__list');
 const cartRow = (page: Page, position: number) =>
   cartList(page).locator(`[role="listitem"][aria-posinset="${position}"]`);
@@ -29,10 +34,7 @@ interface Line {
 
 /** The cart's lines as the service holds them. */
 async function cartLines(token: string): Promise<Line[]> {
-  const answer = await fetch(`${SANDBOX_URL}/api/shoppingcart/list`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { response: Line[] }).response;
+  return ((await askAsUser(token, '/shoppingcart/list')) as { response: Line[] }).response;
 }
 
 /** The pictures of the cart's lines that the page asked for. */
@@ -46,10 +48,8 @@ function watchLinePictures(page: Page): Set<string> {
 
 /** Signed in with a cart of `lines` lines, each with its own picture, on the cart page. */
 async function openLongCart(page: Page, sandbox: SandboxControl, lines: number) {
-  await sandbox.longLists({ mobile: PHONE, cartLines: lines });
-  const token = await signInAtSandbox(sandbox, PHONE);
-  await storeSignedIn(page, token, profile);
-  await consentGiven(page);
+  await sandbox.longLists({ mobile: STAR.mobile, cartLines: lines });
+  const token = await start({ page, sandbox }, STAR, false);
   const pictures = watchLinePictures(page);
   await openApp(page);
   await page.getByRole('tab', { name: '购物车' }).click();
@@ -159,7 +159,7 @@ test.describe('an order list after many pull-ups', () => {
     shownList(page).locator(`[role="listitem"][aria-posinset="${position}"]`);
 
   async function openLongOrders(page: Page, sandbox: SandboxControl) {
-    await sandbox.longLists({ mobile: PHONE, orders: 500 });
+    await sandbox.longLists({ mobile: STAR.mobile, orders: 500 });
     const token = await onUserPage(page, sandbox);
     await page.getByTestId('user-order-card').getByText('查看全部定制', { exact: true }).click();
     await expectListLength(shownList(page), 10);
@@ -201,7 +201,7 @@ test.describe('an order list after many pull-ups', () => {
     // The last unpaid order of those loaded, by the service's pages.
     const statuses: string[] = [];
     for (let currPage = 1; currPage <= PAGES; currPage++) {
-      const answer = (await postAsUser(token, '/order/list', {
+      const answer = (await askAsUser(token, '/order/list', {
         currPage,
         limit: 10,
         states: [],

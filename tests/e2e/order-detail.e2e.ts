@@ -1,23 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  animationsDone,
   harnessLog,
   openOrderHarness,
   signInSeedUser,
   orderOf,
   ordersOf,
-  overlay,
   sheet,
-  top,
   type SeedLine,
   type SeedOrder,
 } from './orderHarness';
+import { animationsDone, resultOverlay, topPage } from './helpers/app';
 
-const title = (page: Page) => top(page).getByTestId('order-detail-title');
-const card = (page: Page) => top(page).getByTestId('order-detail-card');
-const payBand = (page: Page) => top(page).getByTestId('order-detail-pay');
-const stations = (page: Page) => top(page).getByTestId('order-station');
+const title = (page: Page) => topPage(page).getByTestId('order-detail-title');
+const card = (page: Page) => topPage(page).getByTestId('order-detail-card');
+const payBand = (page: Page) => topPage(page).getByTestId('order-detail-pay');
+const stations = (page: Page) => topPage(page).getByTestId('order-station');
 
 /** 250 → "250.0", 619.9 → "619.9": the pay band's writing of an amount. */
 const short = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
@@ -77,7 +75,7 @@ test.describe('the order detail', () => {
     await expect(card(page)).toContainText(`下单时间:     ${order.orderDate}`);
     await expect(card(page)).toContainText('订单状态:     待支付');
     await expect(stations(page)).toHaveCount(order.orderStation.length);
-    await expect(top(page).getByRole('button', { name: '申请退款' })).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: '申请退款' })).toHaveCount(0);
     await animationsDone(page);
     await page.screenshot({ path: 'test-results/screens/order-detail-wait-pay.png' });
 
@@ -95,13 +93,13 @@ test.describe('the order detail', () => {
     );
     await expect(payBand(page)).toHaveCount(0);
     await expect(card(page)).toContainText('订单状态:     已支付');
-    await expect(top(page).getByRole('button', { name: '申请退款' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '申请退款' })).toBeVisible();
     // Loaded once on opening and once after the payment.
     expect(await sandbox.requests(`/api/order/info/${order.id}`)).toHaveLength(2);
     expect((await orderOf(token, order.id)).orderStatus).toBe('paid');
 
-    await top(page).getByRole('button', { name: '申请退款' }).click();
-    await expect(top(page).getByRole('heading', { name: '申请退款' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: '申请退款' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '申请退款' })).toBeVisible();
   });
 
   test('a failed payment shows its text and leaves the page as it was', async ({
@@ -115,7 +113,7 @@ test.describe('the order detail', () => {
     await sandbox.alipayNextPay({ resultStatus: '6001' });
     await payBand(page).getByRole('button', { name: '去支付' }).click();
     await sheet(page).getByRole('button', { name: '去支付' }).click();
-    await expect(overlay(page)).toContainText('用户中途取消');
+    await expect(resultOverlay(page)).toContainText('用户中途取消');
     await expect(sheet(page)).toHaveCount(0);
     await expect(title(page)).toHaveText('待支付');
     await expect(payBand(page)).toContainText('需付款');
@@ -200,25 +198,25 @@ test.describe('the order detail', () => {
       o.orderStation.some((l) => !!l.sceneImage && !!l.previewList?.length),
     );
     await openDetail(page, shown.id, shown.orderStatus);
-    await top(page).getByRole('button', { name: '现场图' }).click();
-    await expect(top(page).getByRole('heading', { name: '预览图' })).toBeVisible();
-    await top(page).getByRole('button', { name: '返回' }).click();
-    await top(page).getByRole('button', { name: '预览效果图' }).click();
-    await expect(top(page).getByRole('heading', { name: '效果预览图' })).toBeVisible();
-    await expect(top(page).getByTestId('preview-item')).toHaveCount(
+    await topPage(page).getByRole('button', { name: '现场图' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '预览图' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await topPage(page).getByRole('button', { name: '预览效果图' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '效果预览图' })).toBeVisible();
+    await expect(topPage(page).getByTestId('preview-item')).toHaveCount(
       shown.orderStation[0].previewList?.length ?? 0,
     );
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(title(page)).toBeVisible();
 
     const proof = await seedOrder(token, (o) =>
       o.orderStation.some((l) => l.status === 'in_design' && !!l.designImage),
     );
     await openDetail(page, proof.id, proof.orderStatus);
-    await top(page).getByRole('button', { name: '确认套稿图' }).first().click();
-    await expect(top(page).getByRole('heading', { name: '确认套稿图' })).toBeVisible();
-    await top(page).getByRole('button', { name: '确认', exact: true }).click();
-    await expect(overlay(page)).toContainText('设置成功');
+    await topPage(page).getByRole('button', { name: '确认套稿图' }).first().click();
+    await expect(topPage(page).getByRole('heading', { name: '确认套稿图' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: '确认', exact: true }).click();
+    await expect(resultOverlay(page)).toContainText('设置成功');
     await expect(title(page)).toBeVisible();
     const line = proof.orderStation.find((l) => l.status === 'in_design' && !!l.designImage);
     expect((await sandbox.requests('/api/order/confirm')).map((r) => r.body)).toEqual([

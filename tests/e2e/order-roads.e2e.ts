@@ -2,17 +2,16 @@
 // stylesheet already loaded, and laid out as its own: a rule of one element must not reach another.
 import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, test } from './fixtures';
 import {
+  animationsDone,
   consentGiven,
-  expect,
   openApp,
   signInAtSandbox,
   storeSignedIn,
-  test,
   topPage as top,
-} from './fixtures';
-import { boxOf, contentBoxOf, drawnText, linesOf, styleOf } from './layout';
-import { animationsDone } from './orderHarness';
+} from './helpers/app';
+import { boxOf, contentBoxOf, drawnText, linesOf, styleOf } from './helpers/layout';
 import { onUserPage } from './orderScreens';
 
 const code = (id: number) => `DZ2026000${id}`;

@@ -1,26 +1,25 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, SANDBOX_API, SANDBOX_URL, test, todayInShanghai } from './fixtures';
 import {
-  expect,
+  consentGiven,
   leaveAndReturn,
   openApp,
-  SANDBOX_PORT,
+  posted,
+  rewriteAnswers,
   shownDialog,
   signInAtSandbox,
   snackBar,
+  STAR,
   storeSignedIn,
-  test,
-  todayInShanghai,
   topPage,
-} from './fixtures';
-import { holdNextRequest } from './held';
+} from './helpers/app';
+import { holdNextRequest } from './helpers/held';
 
-const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
 const picture = readFileSync(
   new URL('../../sandbox/data/pictures/thumb/head-1.png', import.meta.url),
 );
-const profile = { username: '小星星', mobile: '13800000001', isIdent: true };
 
 /** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
 const form = (page: Page) => topPage(page);
@@ -30,9 +29,9 @@ const row = (page: Page, title: string) =>
 /** Signed in as the verified seed user, consent given, the order form pushed by the centre button. */
 async function openForm(page: Page, sandbox: SandboxControl) {
   const token = await signInAtSandbox(sandbox, '13800000001');
-  await storeSignedIn(page, token, profile);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
-  const profileLoaded = page.waitForResponse(`${api}/user/info`);
+  await storeSignedIn(page, token, STAR);
+  await consentGiven(page);
+  const profileLoaded = page.waitForResponse(`${SANDBOX_API}/user/info`);
   await openApp(page);
   await profileLoaded;
   await page.getByRole('button', { name: '定制', exact: true }).click();
@@ -109,20 +108,8 @@ const count = (page: Page) => form(page).getByTestId('order-count');
 const tapButton = (scope: Locator, name: string) =>
   scope.getByRole('button', { name, exact: true }).click();
 
-/** Rewrites the payload of the answers of `path` before the app reads them. */
-async function rewriteAnswer(page: Page, path: string, change: (payload: unknown) => unknown) {
-  await page.route(`${api}${path}`, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { response: unknown };
-    await route.fulfill({ response, json: { ...body, response: change(body.response) } });
-  });
-}
-
 /** Holds back the next answer of "/packages/price" until `release` is called. */
-const holdNextPriceAnswer = (page: Page) => holdNextRequest(page, `${api}/packages/price`);
-
-const placed = async (sandbox: SandboxControl, path: string) =>
-  (await sandbox.requests({ path: `/api${path}` })).filter((r) => r.method === 'POST');
+const holdNextPriceAnswer = (page: Page) => holdNextRequest(page, `${SANDBOX_API}/packages/price`);
 
 test.describe('the order form', () => {
   test('checks station, date, package and picture in this order on both roads', async ({
@@ -149,8 +136,8 @@ test.describe('the order form', () => {
     await pickPicture(page);
     await tapButton(form(page), '去下单');
     await expect(shownDialog(page).getByTestId('order-dialog')).toBeVisible();
-    expect(await placed(sandbox, '/order/place')).toHaveLength(0);
-    expect(await placed(sandbox, '/shoppingcart/add')).toHaveLength(0);
+    expect(await posted(sandbox, '/order/place')).toHaveLength(0);
+    expect(await posted(sandbox, '/shoppingcart/add')).toHaveLength(0);
   });
 
   test('counts from 1 once a package is chosen and totals to the cent', async ({
@@ -184,7 +171,7 @@ test.describe('the order form', () => {
   });
 
   test('shows whole totals with one decimal: 120 × 3 and 99.5 × 2', async ({ page, sandbox }) => {
-    await rewriteAnswer(page, '/packages/price', (packages) =>
+    await rewriteAnswers(page, `${SANDBOX_API}/packages/price`, (packages) =>
       (packages as { price: number }[]).map((p, i) => ({ ...p, price: [120, 99.5, 0.1][i] })),
     );
     await openForm(page, sandbox);
@@ -233,7 +220,7 @@ test.describe('the order form', () => {
       page,
       sandbox,
     }) => {
-      await rewriteAnswer(page, '/order/getDay', () => ({ firstDay }));
+      await rewriteAnswers(page, `${SANDBOX_API}/order/getDay`, () => ({ firstDay }));
       await openForm(page, sandbox);
       await openCalendar(page);
       await expect(calendarDay(page, daysFromToday(firstDay))).toBeVisible();
@@ -366,8 +353,8 @@ test.describe('placing an order', () => {
       '请耐心等待后台审核，订单进程可在【我的】-【我的订单】中查看',
     );
     await expect(sheet(page)).toHaveCount(0);
-    const [request] = await placed(sandbox, '/order/place');
-    expect(JSON.stringify(request.body)).toBe(
+    const [body] = await posted(sandbox, '/order/place');
+    expect(JSON.stringify(body)).toBe(
       JSON.stringify({ price: 59.7, orderType: 'vork', orderStation: [line()] }),
     );
 
@@ -387,7 +374,7 @@ test.describe('placing an order', () => {
     await expect(topPage(page).getByRole('heading')).toHaveText('媒体服务合同');
     await expect(topPage(page).locator('iframe')).toHaveAttribute(
       'src',
-      `http://127.0.0.1:${SANDBOX_PORT}/didazoz-protocol/didazoz-protocol.html`,
+      `${SANDBOX_URL}/didazoz-protocol/didazoz-protocol.html`,
     );
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(confirmButton(page)).toBeDisabled();
@@ -424,7 +411,7 @@ test.describe('placing an order', () => {
     await expect(failure).toContainText('请再次尝试或与客服联系');
     await closePanel();
     await expectFormKept(page);
-    expect(await placed(sandbox, '/order/place')).toHaveLength(2);
+    expect(await posted(sandbox, '/order/place')).toHaveLength(2);
   });
 
   test('adds the same placement to the cart twice and keeps every value', async ({
@@ -439,10 +426,10 @@ test.describe('placing an order', () => {
       // The result overlay takes every tap for its 3 s.
       await expect(overlay).toHaveCount(0, { timeout: 5000 });
     }
-    const requests = await placed(sandbox, '/shoppingcart/add');
-    expect(requests).toHaveLength(2);
+    const bodies = await posted(sandbox, '/shoppingcart/add');
+    expect(bodies).toHaveLength(2);
     const expected = JSON.stringify([{ ...line(), words: null }]);
-    expect(requests.map((r) => JSON.stringify(r.body))).toEqual([expected, expected]);
+    expect(bodies.map((body) => JSON.stringify(body))).toEqual([expected, expected]);
     await expectFormKept(page);
 
     await sandbox.fault({
@@ -509,8 +496,8 @@ test.describe('starting a campaign', () => {
   /** Opens the form with the type "joint" from the campaign tab's banner. */
   async function openCampaignForm(page: Page, sandbox: SandboxControl) {
     const token = await signInAtSandbox(sandbox, '13800000001');
-    await storeSignedIn(page, token, profile);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
+    await storeSignedIn(page, token, STAR);
+    await consentGiven(page);
     await openApp(page);
     await page.getByRole('button', { name: '联合应援', exact: true }).click();
     await page.getByRole('button', { name: '发起联合应援' }).click();
@@ -593,7 +580,7 @@ test.describe('starting a campaign', () => {
     await expect(topPage(page).getByRole('heading')).toHaveText('发起人须知承诺');
     await expect(topPage(page).locator('iframe')).toHaveAttribute(
       'src',
-      `http://127.0.0.1:${SANDBOX_PORT}/didazoz-protocol/joint-protocol.html`,
+      `${SANDBOX_URL}/didazoz-protocol/joint-protocol.html`,
     );
     await topPage(page).getByRole('button', { name: '返回' }).click();
 
@@ -601,8 +588,8 @@ test.describe('starting a campaign', () => {
     await confirmButton(page).click();
     const success = page.getByTestId('order-success-panel');
     await expect(success).toContainText('【我的联合应援】');
-    const [request] = await placed(sandbox, '/order/place');
-    expect(JSON.stringify(request.body)).toBe(
+    const [body] = await posted(sandbox, '/order/place');
+    expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         price: 59.7,
         orderType: 'help',

@@ -1,20 +1,17 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { expect, settle, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { askAsUser, posted, resultOverlay, settle, shownDialog, topPage } from './helpers/app';
 import {
-  onUserPage,
-  overlay,
-  posted,
-  postAsUser,
+  allRowTexts,
+  expectListLength,
   pullDown,
   pullUp,
   pullUpTo,
-  seedOrders,
-  shownDialog,
+  scrollToRow,
   shownList,
-  topPage,
-} from './orderScreens';
-import { allRowTexts, expectListLength, scrollToRow } from './listRows';
+} from './helpers/lists';
+import { onUserPage, seedOrders } from './orderScreens';
 
 const cards = (page: Page) => topPage(page).getByTestId('order-card');
 const card = (page: Page, code: string) => cards(page).filter({ hasText: code });
@@ -229,7 +226,7 @@ test.describe('paging', () => {
     await pullUp(page);
     await expectListLength(shownList(page), 20);
     await expect(footerIdle(page)).toBeVisible();
-    await postAsUser(token, '/order/cancel', { id: 101 });
+    await askAsUser(token, '/order/cancel', { id: 101 });
     await pullDown(page);
     await expect(cards(page)).toHaveCount(10);
     await expect(card(page, code(101)).getByTestId('order-header')).toContainText('已取消');
@@ -329,7 +326,7 @@ test.describe('cancelling and deleting', () => {
     const shown = seedOrders(['wait_audit', 'authoring']).length;
     await card(page, code(101)).getByRole('button', { name: '取消订单' }).click();
     await shownDialog(page).getByRole('button', { name: '确认' }).click();
-    await expect(overlay(page)).toHaveText('取消成功');
+    await expect(resultOverlay(page)).toHaveText('取消成功');
     expect(await posted(sandbox, '/order/cancel')).toEqual([{ id: 101 }]);
     const cancelled = card(page, code(101));
     await expect(cancelled.getByTestId('order-header')).toContainText('已取消');
@@ -338,7 +335,7 @@ test.describe('cancelling and deleting', () => {
 
     await cancelled.getByRole('button', { name: '删除订单' }).click();
     await shownDialog(page).getByRole('button', { name: '确定' }).click();
-    await expect(overlay(page)).toHaveText('删除成功');
+    await expect(resultOverlay(page)).toHaveText('删除成功');
     await expect(cards(page)).toHaveCount(shown - 1);
     await expect(card(page, code(101))).toHaveCount(0);
     expect(await posted(sandbox, '/order/delete')).toEqual([{ id: 101 }]);
@@ -351,10 +348,10 @@ test.describe('cancelling and deleting', () => {
     sandbox,
   }) => {
     const token = await openOrders(page, sandbox, '待审核');
-    await postAsUser(token, '/order/cancel', { id: 102 });
+    await askAsUser(token, '/order/cancel', { id: 102 });
     await card(page, code(102)).getByRole('button', { name: '取消订单' }).click();
     await shownDialog(page).getByRole('button', { name: '确认' }).click();
-    await expect(overlay(page)).toHaveText('取消失败');
+    await expect(resultOverlay(page)).toHaveText('取消失败');
     await expect(card(page, code(102)).getByTestId('order-header')).toContainText('授权中');
     await expect(actionsOf(card(page, code(102)))).toHaveText(['联系客服', '取消订单']);
   });
@@ -382,7 +379,7 @@ test.describe('cancelling and deleting', () => {
         await sandbox.fault({ path, count: 1, ...fault });
         await (await cardShown(page, id)).getByRole('button', { name: button }).click();
         await shownDialog(page).getByRole('button', { name: confirm }).click();
-        await expect(overlay(page)).toHaveText(text ?? own);
+        await expect(resultOverlay(page)).toHaveText(text ?? own);
         await expect(card(page, code(id)).getByRole('button', { name: button })).toBeVisible();
       }
       await expectListLength(shownList(page), ALL.length);
@@ -400,7 +397,7 @@ test.describe('cancelling and deleting', () => {
     await pullUpTo(page, ALL.length);
     await (await cardShown(page, 111)).getByRole('button', { name: '删除订单' }).click();
     await shownDialog(page).getByRole('button', { name: '确定' }).click();
-    await expect(overlay(page)).toHaveText('删除失败');
+    await expect(resultOverlay(page)).toHaveText('删除失败');
     await expectListLength(shownList(page), ALL.length);
   });
 });
@@ -415,7 +412,7 @@ test.describe('paying from the list', () => {
     await sandbox.alipayNextPay({ resultStatus: '6001' });
     await unpaid.getByRole('button', { name: '付款', exact: true }).click();
     await shownDialog(page).getByRole('button', { name: '去支付' }).click();
-    await expect(overlay(page)).toHaveText('用户中途取消');
+    await expect(resultOverlay(page)).toHaveText('用户中途取消');
     await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
     await expect(unpaid).toBeVisible();
 

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   consentGiven,
-  expect,
   openApp,
   signInAtSandbox,
+  STAR,
   storeSignedIn,
-  test,
   topPage,
-} from './fixtures';
-
-const STAR = { username: '小星星', mobile: '13800000001', isIdent: true };
+} from './helpers/app';
 
 /**
  * The server answers 503 for the chunk while it is down (its first `refusals` requests, or until

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, tapBeside, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { tapBeside, topPage } from './helpers/app';
 import {
   harnessLog,
   openOrderHarness,
@@ -9,7 +10,7 @@ import {
   signInSeedUser,
   type SeedOrder,
 } from './orderHarness';
-import { onUserPage, topPage } from './orderScreens';
+import { onUserPage } from './orderScreens';
 
 /** Two different orders of the seed user that wait for payment. */
 async function waitingOrders(token: string): Promise<[SeedOrder, SeedOrder]> {
@@ -18,7 +19,7 @@ async function waitingOrders(token: string): Promise<[SeedOrder, SeedOrder]> {
   return [waiting[0], waiting[1]];
 }
 
-async function openSheet(page: Page, name: 'A' | 'B') {
+async function openPaySheet(page: Page, name: 'A' | 'B') {
   await page.getByRole('button', { name: `支付${name}` }).click();
   await expect(sheet(page)).toBeVisible();
 }
@@ -46,7 +47,7 @@ test.describe('the payment sheet with Alipay', () => {
       const token = await signInSeedUser(page, sandbox);
       const [order] = await waitingOrders(token);
       await openOrderHarness(page, { id: order.id, price: order.lastPrice });
-      await openSheet(page, 'A');
+      await openPaySheet(page, 'A');
       await expect(sheet(page).getByRole('radio', { name: '支付宝' })).toHaveAttribute(
         'aria-checked',
         'true',
@@ -69,7 +70,7 @@ test.describe('the payment sheet with Alipay', () => {
     const token = await signInSeedUser(page, sandbox);
     const [order] = await waitingOrders(token);
     await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openPaySheet(page, 'A');
     await sandbox.alipayNextPay({ fails: true });
     await pay(page);
     await expect(harnessLog(page)).toHaveText(['A:fail:(none)']);
@@ -83,7 +84,7 @@ test.describe('the payment sheet with Alipay', () => {
     const token = await signInSeedUser(page, sandbox);
     const [order] = await waitingOrders(token);
     await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openPaySheet(page, 'A');
     await choose(page, '微信');
     await sandbox.fault({ path: '/api/orderPay/creator', count: 1, kind: 'envelope' });
     const logged = page.waitForEvent('console', (m) => m.text().startsWith('Pay request failed'));
@@ -106,7 +107,7 @@ test.describe('the payment sheet with WeChat Pay', () => {
     const token = await signInSeedUser(page, sandbox);
     const [order] = await waitingOrders(token);
     await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openPaySheet(page, 'A');
     await choose(page, '微信');
     const logged = page.waitForEvent('console', (m) => m.text() === 'WeChatPaymentResponse=====0');
     await pay(page);
@@ -121,7 +122,7 @@ test.describe('the payment sheet with WeChat Pay', () => {
     const token = await signInSeedUser(page, sandbox);
     const [order] = await waitingOrders(token);
     await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openPaySheet(page, 'A');
     await choose(page, '微信');
     await sandbox.weChatNextPay({ errCode: -1, errStr: '余额不足' });
     await pay(page);
@@ -133,7 +134,7 @@ test.describe('the payment sheet with WeChat Pay', () => {
     const token = await signInSeedUser(page, sandbox);
     const [order] = await waitingOrders(token);
     await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openPaySheet(page, 'A');
     await choose(page, '微信');
     await sandbox.weChatNextContent({ timestampAsNumber: true });
     const logged = page.waitForEvent('console', (m) =>
@@ -150,7 +151,7 @@ test.describe('the payment sheet with WeChat Pay', () => {
     const token = await signInSeedUser(page, sandbox);
     const [order] = await waitingOrders(token);
     await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openPaySheet(page, 'A');
     await page.evaluate(() => window.harnessShare());
     await expect(harnessLog(page)).toHaveText(['response:share:0']);
     await expect(sheet(page)).toBeVisible();
@@ -160,12 +161,12 @@ test.describe('the payment sheet with WeChat Pay', () => {
     const token = await signInSeedUser(page, sandbox);
     const [first, second] = await waitingOrders(token);
     await openOrderHarness(page, { id: first.id, other: second.id });
-    await openSheet(page, 'A');
+    await openPaySheet(page, 'A');
     await choose(page, '微信');
     // Put away without paying, by a tap above the sheet.
     await tapBeside(page);
     await expect(sheet(page)).toHaveCount(0);
-    await openSheet(page, 'B');
+    await openPaySheet(page, 'B');
     await choose(page, '微信');
     await pay(page);
     await expect(harnessLog(page)).toHaveText(['B:success']);
@@ -180,7 +181,7 @@ test.describe('the payment sheet with WeChat Pay', () => {
     const token = await signInSeedUser(page, sandbox);
     const [order] = await waitingOrders(token);
     await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openPaySheet(page, 'A');
     await choose(page, '微信');
     await expect(sheet(page).getByRole('radio', { name: '支付宝' })).toHaveAttribute(
       'aria-checked',

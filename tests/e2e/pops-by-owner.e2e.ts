@@ -1,19 +1,16 @@
 import type { Page } from '@playwright/test';
+import { expect, SANDBOX_API, test } from './fixtures';
 import {
   consentGiven,
-  expect,
   leaveAndReturn,
   openApp,
   pressBack,
-  SANDBOX_URL,
   signInAtSandbox,
   storeSignedIn,
-  test,
   topPage,
-} from './fixtures';
-import { holdNextRequest, settledStackLength } from './held';
+} from './helpers/app';
+import { holdNextRequest, settledStackLength } from './helpers/held';
 
-const api = `${SANDBOX_URL}/api`;
 /** 月亮船, without e-mail. */
 const PHONE = '13800000002';
 
@@ -44,14 +41,14 @@ test.describe('a page closed by an answer closes itself, never the page on top',
     await login.getByTestId('send-code').getByRole('button').click();
     await login.getByPlaceholder('请输入验证码').fill(await sandbox.smsCode(PHONE));
     await login.getByText('我已阅读并同意').click();
-    const signIn = await holdNextRequest(page, `${api}/login`);
+    const signIn = await holdNextRequest(page, `${SANDBOX_API}/login`);
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await signIn.requested;
     // The back key while the sign-in runs: the theme carousel is on top again.
     await pressBack(page);
     await expect(topPage(page).getByTestId('theme-title')).toBeVisible();
 
-    const profileLoaded = page.waitForResponse(`${api}/user/info`);
+    const profileLoaded = page.waitForResponse(`${SANDBOX_API}/user/info`);
     await signIn.release();
     await profileLoaded;
     // Signed in, and the theme carousel stays.
@@ -78,7 +75,7 @@ test.describe('a page closed by an answer closes itself, never the page on top',
     await expect(heading(page, '更换昵称')).toBeVisible();
 
     // A return to the foreground reloads the profile; the edit waits behind it.
-    const load = await holdNextRequest(page, `${api}/user/info`);
+    const load = await holdNextRequest(page, `${SANDBOX_API}/user/info`);
     await leaveAndReturn(page);
     await load.requested;
     await topPage(page).getByLabel('昵称').fill('星河');

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { expect, settle, test } from './fixtures';
-import {
-  onUserPage,
-  overlay,
-  posted,
-  pullUp,
-  seedOrders,
-  shownDialog,
-  topPage,
-} from './orderScreens';
+import { expect, test } from './fixtures';
+import { posted, resultOverlay, settle, shownDialog, topPage } from './helpers/app';
+import { onUserPage, seedOrders } from './orderScreens';
+import { pullUp } from './helpers/lists';
 
 const code = (id: number) => `DZ2026000${id}`;
 const refundCards = (page: Page) => topPage(page).getByTestId('refund-card');
@@ -293,7 +287,7 @@ test.describe('the refund request', () => {
     await shown.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => refused).toBe(1);
     await settle(page, 500);
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(resultOverlay(page)).toHaveCount(0);
     await expect(page.getByText('提交成功!')).toHaveCount(0);
     await page.unroute('**/api/order/revoke');
 
@@ -304,7 +298,7 @@ test.describe('the refund request', () => {
       errorInfo: '退款金额有误',
     });
     await shown.getByRole('button', { name: '提交' }).click();
-    await expect(overlay(page)).toHaveText('退款金额有误');
+    await expect(resultOverlay(page)).toHaveText('退款金额有误');
     await expect(shown.getByPlaceholder('请输入退款原因')).toHaveValue('不想要了');
     await expect(shown.getByRole('heading', { name: '申请退款' })).toBeVisible();
   });

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   consentGiven,
-  expect,
   leaveAndReturn,
   openApp,
   pressBack,
   signInAtSandbox,
   snackBar,
   storeSignedIn,
-  test,
   topPage,
-} from './fixtures';
+} from './helpers/app';
 
 /** 月亮船: a man, without e-mail. */
 const PHONE = '13800000002';

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { consentGiven, expect, openApp, settle, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { consentGiven, openApp, settle } from './helpers/app';
 
 const seed = JSON.parse(
   readFileSync(new URL('../../sandbox/data/home.json', import.meta.url), 'utf8'),

@@ -24,10 +24,10 @@ const params = new URLSearchParams(location.search);
 const id = Number(params.get('id'));
 const other = Number(params.get('other'));
 
-let record: (line: string) => void = () => undefined;
+let logLine: (line: string) => void = () => undefined;
 
 // Every WeChat response reaches the page, whichever kind it is.
-listenWeChat('share', (response) => record(`response:share:${response.errCode}`));
+listenWeChat('share', (response) => logLine(`response:share:${response.errCode}`));
 
 window.harnessShare = () =>
   WeChat.shareWebPage({
@@ -46,11 +46,11 @@ function openSheet(context: ScreenContext, name: string, orderId: number) {
       id={orderId}
       price={Number(params.get('price') ?? 0)}
       onSuccess={() => {
-        record(`${name}:success`);
+        logLine(`${name}:success`);
         void sheet?.close();
       }}
       onFailure={(text) => {
-        record(`${name}:fail:${text ?? '(none)'}`);
+        logLine(`${name}:fail:${text ?? '(none)'}`);
         void sheet?.close();
       }}
     />,
@@ -61,7 +61,7 @@ function openSheet(context: ScreenContext, name: string, orderId: number) {
 function Root() {
   const context = useScreenContext();
   const [log, setLog] = useState<string[]>([]);
-  record = (line) => setLog((lines) => [...lines, line]);
+  logLine = (line) => setLog((lines) => [...lines, line]);
   return (
     <div style={{ padding: 20, display: 'grid', gap: 10 }}>
       <button
@@ -86,7 +86,7 @@ function Root() {
           void open(context, 'designProof', {
             designImage: params.get('design') ?? '',
             id: Number(params.get('line')),
-          }).then((answer) => record(`proof:${answer ?? '(none)'}`))
+          }).then((answer) => logLine(`proof:${answer ?? '(none)'}`))
         }
       >
         套稿图

@@ -1,13 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, pressBack, test, topPage } from '../fixtures';
-import { expectListLength, scrollToEnd } from '../listRows';
-import { pullUp, shownList } from '../orderScreens';
+import { expect, test } from '../fixtures';
+import {
+  button,
+  heading,
+  openApp,
+  pressBack,
+  rewriteAnswers,
+  type Screen,
+  topPage,
+} from '../helpers/app';
+import { expectListLength, pullUp, scrollToEnd, shownList } from '../helpers/lists';
 import { serveBigPages, timedTap, whenRowsDrawn } from './bigPages';
 import { watchConsole } from './consoleWatch';
 import {
-  type Screen,
-  heading,
-  button,
   openTab,
   toList,
   openList,
@@ -30,7 +35,6 @@ import {
   noSidewaysOverflow,
   nothingBroken,
   reachable,
-  rewriteAnswers,
 } from './hostileAnswers';
 
 test.describe('campaign texts from the service with markup, emoji and great length', () => {
@@ -303,8 +307,7 @@ test.describe('campaign rows with targets of 0, below 0, with many decimals and 
       await expect(row().getByTestId('joint-row-percent')).toHaveText(share);
       await checked();
 
-      await page.goto('/');
-      await page.getByTestId('nav-bar-page').first().waitFor({ state: 'attached' });
+      await openApp(page);
       await page.getByRole('tab', { name: '我的' }).click();
       await page.getByRole('button', { name: '我的助力' }).click();
       await expect(row()).toContainText(`已助力金额${raised}`);

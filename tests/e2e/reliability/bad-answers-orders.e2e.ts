@@ -1,6 +1,15 @@
-import { expect, pressBack, test } from '../fixtures';
-import { expectListLength, scrollToEnd } from '../listRows';
-import { onUserPage, pullUp, shownDialog, shownList, topPage } from '../orderScreens';
+import { expect, test } from '../fixtures';
+import {
+  button,
+  heading,
+  pressBack,
+  rewriteAnswers,
+  type Screen,
+  shownDialog,
+  topPage,
+} from '../helpers/app';
+import { expectListLength, pullUp, scrollToEnd, shownList } from '../helpers/lists';
+import { onUserPage } from '../orderScreens';
 import { serveBigPages, timedTap, whenRowsDrawn } from './bigPages';
 import { watchConsole } from './consoleWatch';
 import {
@@ -11,13 +20,9 @@ import {
   noSidewaysOverflow,
   nothingBroken,
   reachable,
-  rewriteAnswers,
 } from './hostileAnswers';
 import {
-  type Screen,
   card,
-  button,
-  heading,
   detailTitle,
   rewriteOrders,
   openOrders,

@@ -1,18 +1,8 @@
 import type { Locator } from '@playwright/test';
-import { expect, test, topPage } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { heading, MOON, onUserPage, type Screen, STAR, start, topPage } from '../helpers/app';
 import { watchConsole } from './consoleWatch';
-import {
-  BUYER,
-  heading,
-  mediaTypesShown,
-  NEWCOMER,
-  onUserPage,
-  openLoginPage,
-  openOrderForm,
-  openSettings,
-  start,
-  type Screen,
-} from './screens';
+import { mediaTypesShown, openLoginPage, openOrderForm, openSettings } from './screens';
 
 /** Typed first: markup that must stay text, and an emoji. */
 const TYPED = '<b class="drawn">粗</b>😀';
@@ -37,8 +27,8 @@ interface FieldCase {
 }
 
 async function profilePage({ page, sandbox }: Screen, row: string): Promise<Locator> {
-  await start({ page, sandbox }, NEWCOMER);
-  await onUserPage({ page, sandbox }, NEWCOMER.username);
+  await start({ page, sandbox }, MOON);
+  await onUserPage(page, MOON.username);
   await page.getByText('个人资料', { exact: true }).click();
   await expect(heading(page, '个人资料')).toBeVisible();
   await topPage(page)
@@ -49,8 +39,8 @@ async function profilePage({ page, sandbox }: Screen, row: string): Promise<Loca
 }
 
 async function realNamePage(s: Screen, label: string): Promise<Locator> {
-  await start(s, NEWCOMER);
-  await onUserPage(s, NEWCOMER.username);
+  await start(s, MOON);
+  await onUserPage(s.page, MOON.username);
   await s.page.getByRole('button', { name: '定制', exact: true }).click();
   await s.page.getByRole('button', { name: '去认证' }).click();
   await expect(heading(s.page, '实名认证')).toBeVisible();
@@ -58,15 +48,15 @@ async function realNamePage(s: Screen, label: string): Promise<Locator> {
 }
 
 async function feedbackPage(s: Screen): Promise<void> {
-  await start(s, NEWCOMER);
-  await onUserPage(s, NEWCOMER.username);
+  await start(s, MOON);
+  await onUserPage(s.page, MOON.username);
   await openSettings(s);
   await topPage(s.page).getByText('意见反馈').click();
   await expect(heading(s.page, '意见反馈')).toBeVisible();
 }
 
 async function campaignForm(s: Screen, label: string): Promise<Locator> {
-  await start(s, BUYER);
+  await start(s, STAR);
   await s.page.getByRole('button', { name: '联合应援', exact: true }).click();
   await s.page.getByRole('button', { name: '发起联合应援' }).click();
   await expect(heading(s.page, '发起联合应援')).toBeVisible();
@@ -76,7 +66,7 @@ async function campaignForm(s: Screen, label: string): Promise<Locator> {
 
 /** The refund request of paid order 105, from the order tab "待套稿". */
 async function refundPage({ page, sandbox }: Screen): Promise<Locator> {
-  await start({ page, sandbox }, BUYER);
+  await start({ page, sandbox }, STAR);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('user-order-card').getByText('待套稿', { exact: true }).click();
   await topPage(page)

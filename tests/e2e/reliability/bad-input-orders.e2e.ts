@@ -1,9 +1,18 @@
 import type { Locator } from '@playwright/test';
-import { expect, resultOverlay, settle, shownDialog, test, topPage } from '../fixtures';
-import { holdNextRequest } from '../held';
+import { expect, test } from '../fixtures';
+import {
+  heading,
+  resultOverlay,
+  type Screen,
+  settle,
+  shownDialog,
+  STAR,
+  start,
+  topPage,
+} from '../helpers/app';
+import { holdNextRequest } from '../helpers/held';
 import { openOrderHarness, sheet } from '../orderHarness';
 import { watchConsole } from './consoleWatch';
-import { BUYER, heading, start, type Screen } from './screens';
 
 const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
 const code = (id: number) => `DZ2026000${id}`;
@@ -14,7 +23,7 @@ const orderCard = (s: Screen, id: number) =>
 
 /** The buyer's orders, on the tab the user page's order card opens with `entry`. */
 async function orders(s: Screen, entry: string): Promise<void> {
-  await start(s, BUYER);
+  await start(s, STAR);
   await s.page.getByRole('tab', { name: '我的' }).click();
   await s.page.getByTestId('user-order-card').getByText(entry, { exact: true }).click();
   await expect(heading(s.page, '我的定制')).toBeVisible();
@@ -31,7 +40,7 @@ async function myCampaigns(s: Screen): Promise<void> {
 
 /** Campaign 301, opened from the test page as a list opens it, through to its payment sheet. */
 async function backingPaySheet(s: Screen, resultStatus: string): Promise<Locator> {
-  await start(s, BUYER, false);
+  await start(s, STAR, false);
   await s.page.goto('/tests/e2e/harness/joint.html?id=301');
   await s.page.getByRole('button', { name: '打开应援' }).click();
   await expect(heading(s.page, '应援详情')).toBeVisible();
@@ -70,7 +79,7 @@ const overlaySays = (text: string) => async (s: Screen) => {
 // Near the top of "全部", on its first page.
 const WAITING_PAY = 127;
 
-const TAPS: SendingTap[] = [
+const SENDING_TAPS: SendingTap[] = [
   {
     name: 'cancelling an order from its card',
     done: overlaySays('取消成功'),
@@ -113,7 +122,7 @@ const TAPS: SendingTap[] = [
     },
     path: '/orderPay/creator',
     button: async (s) => {
-      await start(s, BUYER, false);
+      await start(s, STAR, false);
       await openOrderHarness(s.page, { id: WAITING_PAY, status: 'wait_pay' });
       await s.page.getByRole('button', { name: '订单详情' }).click();
       await s.sandbox.alipayNextPay({ resultStatus: '9000' });
@@ -195,7 +204,7 @@ const TAPS: SendingTap[] = [
 ];
 
 test.describe('a triple tap on the order and campaign screens sends one request', () => {
-  for (const tap of TAPS) {
+  for (const tap of SENDING_TAPS) {
     test(`${tap.name}: one ${[tap.path, tap.then].filter(Boolean).join(', then one ')}`, async ({
       page,
       sandbox,
@@ -231,7 +240,7 @@ test('a quick triple tap on the favourite star leaves it as the service was last
   sandbox,
 }) => {
   const problems = watchConsole(page);
-  await start({ page, sandbox }, BUYER, false);
+  await start({ page, sandbox }, STAR, false);
   await page.goto('/tests/e2e/harness/joint.html?id=301');
   await page.getByRole('button', { name: '打开应援' }).click();
   await expect(heading(page, '应援详情')).toBeVisible();

@@ -1,22 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, resultOverlay, settle, shownDialog, test, topPage } from '../fixtures';
+import { expect, test } from '../fixtures';
+import {
+  heading,
+  MOON,
+  onUserPage,
+  resultOverlay,
+  type Screen,
+  settle,
+  shownDialog,
+  start,
+  topPage,
+} from '../helpers/app';
 import { watchConsole } from './consoleWatch';
 import { ENDPOINTS } from './endpoints';
 import {
   fillOrderForm,
-  heading,
   mediaTypesShown,
-  NEWCOMER,
-  onUserPage,
   openOrderForm,
   openSettings,
   orderSheet,
   pickPicture,
   PICTURE,
   sendCodeButton,
-  start,
   swipeToDelete,
-  type Screen,
 } from './screens';
 
 const endpoint = (method: 'GET' | 'POST', path: string) => {
@@ -206,8 +212,8 @@ test.describe('files that are no picture in every picker', () => {
       const problems = watchConsole(page);
       const alerts = await recordAlerts(page);
       const screen = { page, sandbox };
-      await start(screen, NEWCOMER);
-      await onUserPage(screen, NEWCOMER.username);
+      await start(screen, MOON);
+      await onUserPage(screen.page, MOON.username);
       await page.getByText('个人资料', { exact: true }).click();
       await expect(heading(page, '个人资料')).toBeVisible();
       const head = topPage(page).getByTestId('head-picture');
@@ -233,8 +239,8 @@ test.describe('files that are no picture in every picker', () => {
       const problems = watchConsole(page);
       const alerts = await recordAlerts(page);
       const screen = { page, sandbox };
-      await start(screen, NEWCOMER);
-      await onUserPage(screen, NEWCOMER.username);
+      await start(screen, MOON);
+      await onUserPage(screen.page, MOON.username);
       await openSettings(screen);
       await topPage(page).getByText('意见反馈').click();
       await topPage(page).getByLabel('问题描述').fill('灯箱画面有色差');

@@ -1,18 +1,27 @@
-import type { Page } from '@playwright/test';
-import { expect, pressBack, resultOverlay, settle, shownDialog, topPage } from '../fixtures';
+import { expect } from '../fixtures';
+import {
+  heading,
+  MOON,
+  onUserPage,
+  openApp,
+  pressBack,
+  resultGone,
+  type Screen,
+  settle,
+  shownDialog,
+  STAR,
+  start,
+  topPage,
+} from '../helpers/app';
 import { openOrderHarness, signInSeedUser } from '../orderHarness';
 import { ERROR_INFO, isShapeFault, shows, type FaultName, type Shows } from './faultKinds';
 import { JOINT_ENDPOINTS } from './jointEndpoints';
 import { ORDER_ENDPOINTS } from './orderEndpoints';
 import {
-  BUYER,
   cartCards,
   closeFailurePanel,
   fillOrderForm,
-  heading,
   mediaTypesShown,
-  NEWCOMER,
-  onUserPage,
   openCart,
   openLoginPage,
   openOrderForm,
@@ -21,9 +30,7 @@ import {
   orderFormKept,
   packagePills,
   placeOrder,
-  type Screen,
   sendCodeButton,
-  start,
   stationRow,
   swipeToDelete,
   chooseStation,
@@ -42,13 +49,13 @@ export interface Endpoint {
   path: string;
   /** Where the request is sent from, as the table prints it. */
   screen: string;
-  open(screen: Screen): Promise<void>;
-  send(screen: Screen): Promise<void>;
+  open(screen: Screen): Promise<unknown>;
+  send(screen: Screen): Promise<unknown>;
   /** What the screen shows for each fault. */
   shows: Shows;
-  kept?(screen: Screen, fault: FaultName): Promise<void>;
+  kept?(screen: Screen, fault: FaultName): Promise<unknown>;
   /** Defaults to `send`. */
-  again?(screen: Screen, fault: FaultName): Promise<void>;
+  again?(screen: Screen, fault: FaultName): Promise<unknown>;
 }
 
 /** The command panels of the order form: the service's text, else their own. */
@@ -72,17 +79,11 @@ const tabsAnswer =
 async function fillSignIn(s: Screen) {
   const login = topPage(s.page);
   await settle(s.page, 61_000);
-  await login.getByPlaceholder('请输入手机号').fill(NEWCOMER.mobile);
+  await login.getByPlaceholder('请输入手机号').fill(MOON.mobile);
   const sent = s.page.waitForResponse(/\/login\/getSecurityCode\//);
   await sendCodeButton(s.page).click();
   await sent;
-  await login.getByPlaceholder('请输入验证码').fill(await s.sandbox.smsCode(NEWCOMER.mobile));
-}
-
-/** The result overlay's 3 s passed, so it no longer lies over the screen. */
-async function resultGone(page: Page) {
-  await settle(page, 3100);
-  await expect(resultOverlay(page)).toHaveCount(0);
+  await login.getByPlaceholder('请输入验证码').fill(await s.sandbox.smsCode(MOON.mobile));
 }
 
 /** The order detail, pushed from the order test page as the order list pushes it. */
@@ -98,10 +99,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path,
     screen: 'home page, at start',
     open: (s) => start(s, null, false),
-    send: async ({ page }) => {
-      await page.goto('/');
-      await page.getByTestId('nav-bar-page').first().waitFor({ state: 'attached' });
-    },
+    send: ({ page }) => openApp(page),
     shows: shows({}),
     again: async (s) => {
       await tabsAnswer('主页')(s);
@@ -113,22 +111,19 @@ export const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET',
     path: '/user/info',
     screen: 'user page, at start signed in',
-    open: (s) => start(s, NEWCOMER, false),
-    send: async ({ page }) => {
-      await page.goto('/');
-      await page.getByTestId('nav-bar-page').first().waitFor({ state: 'attached' });
-    },
+    open: (s) => start(s, MOON, false),
+    send: ({ page }) => openApp(page),
     shows: shows({}),
     again: async (s) => {
       await s.page.reload();
-      await onUserPage(s, NEWCOMER.username);
+      await onUserPage(s.page, MOON.username);
     },
   },
   {
     method: 'GET',
     path: '/product/list',
     screen: 'order form, opened by "定制"',
-    open: (s) => start(s, BUYER),
+    open: (s) => start(s, STAR),
     send: async ({ page }) => {
       await page.getByRole('button', { name: '定制', exact: true }).click();
       await expect(heading(page, '定制详情')).toBeVisible();
@@ -145,7 +140,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET',
     path: '/order/getDay',
     screen: 'order form, opened by "定制"',
-    open: (s) => start(s, BUYER),
+    open: (s) => start(s, STAR),
     send: async ({ page }) => {
       await page.getByRole('button', { name: '定制', exact: true }).click();
       await expect(heading(page, '定制详情')).toBeVisible();
@@ -226,7 +221,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET',
     path: '/shoppingcart/list',
     screen: 'cart tab',
-    open: (s) => start(s, BUYER),
+    open: (s) => start(s, STAR),
     send: async ({ page }) => {
       await page.getByRole('tab', { name: '购物车' }).click();
     },
@@ -290,7 +285,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     open: async (s) => {
       await start(s, null);
       await openLoginPage(s);
-      await topPage(s.page).getByPlaceholder('请输入手机号').fill(NEWCOMER.mobile);
+      await topPage(s.page).getByPlaceholder('请输入手机号').fill(MOON.mobile);
     },
     send: async ({ page }) => {
       await sendCodeButton(page).click();
@@ -302,7 +297,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
       await sendCodeButton(page).click();
     },
     kept: async ({ page }) => {
-      await expect(topPage(page).getByPlaceholder('请输入手机号')).toHaveValue(NEWCOMER.mobile);
+      await expect(topPage(page).getByPlaceholder('请输入手机号')).toHaveValue(MOON.mobile);
     },
   },
   {
@@ -322,10 +317,10 @@ export const ENDPOINTS: readonly Endpoint[] = [
     // A profile short of a field the app can do without still signs in; else all stays.
     kept: async ({ page }, fault) => {
       if (fault === 'missing field') {
-        await expect(page.getByTestId('user-header')).toContainText(NEWCOMER.username);
+        await expect(page.getByTestId('user-header')).toContainText(MOON.username);
         return;
       }
-      await expect(topPage(page).getByPlaceholder('请输入手机号')).toHaveValue(NEWCOMER.mobile);
+      await expect(topPage(page).getByPlaceholder('请输入手机号')).toHaveValue(MOON.mobile);
       await expect(topPage(page).getByPlaceholder('请输入验证码')).not.toHaveValue('');
     },
     again: async (s, fault) => {
@@ -345,8 +340,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/user/identity',
     screen: 'real-name page, "提交"',
     open: async (s) => {
-      await start(s, NEWCOMER);
-      await onUserPage(s, NEWCOMER.username);
+      await start(s, MOON);
+      await onUserPage(s.page, MOON.username);
       await s.page.getByRole('button', { name: '定制', exact: true }).click();
       await s.page.getByRole('button', { name: '去认证' }).click();
       await expect(heading(s.page, '实名认证')).toBeVisible();
@@ -367,8 +362,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/user/feedback',
     screen: 'feedback page, "提交"',
     open: async (s) => {
-      await start(s, NEWCOMER);
-      await onUserPage(s, NEWCOMER.username);
+      await start(s, MOON);
+      await onUserPage(s.page, MOON.username);
       await openSettings(s);
       await topPage(s.page).getByText('意见反馈').click();
       await expect(heading(s.page, '意见反馈')).toBeVisible();
@@ -381,7 +376,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     kept: async ({ page }) => {
       await closeFailurePanel(page);
       await expect(topPage(page).getByLabel('问题描述')).toHaveValue('灯箱画面有色差');
-      await expect(topPage(page).getByPlaceholder('请输入您的手机号')).toHaveValue(NEWCOMER.mobile);
+      await expect(topPage(page).getByPlaceholder('请输入您的手机号')).toHaveValue(MOON.mobile);
     },
   },
   {
@@ -389,8 +384,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/logout',
     screen: 'settings page, "退出当前账号" confirmed',
     open: async (s) => {
-      await start(s, NEWCOMER);
-      await onUserPage(s, NEWCOMER.username);
+      await start(s, MOON);
+      await onUserPage(s.page, MOON.username);
       await openSettings(s);
     },
     send: async ({ page }) => {

@@ -1,9 +1,19 @@
-import { expect, pressBack, shownDialog, topPage } from '../fixtures';
-import { pullUp } from '../orderScreens';
+import { expect } from '../fixtures';
+import {
+  heading,
+  pressBack,
+  resultGone,
+  type Screen,
+  shownDialog,
+  STAR,
+  start,
+  STARTER,
+  topPage,
+} from '../helpers/app';
+import { pullListDown, pullUp, refreshesEnded } from '../helpers/lists';
 import type { Endpoint } from './endpoints';
 import { ERROR_INFO, isShapeFault, shows } from './faultKinds';
 import {
-  BACKER,
   backersRow,
   campaignTextsKept,
   fillCampaignForm,
@@ -22,25 +32,14 @@ import {
   orderCard,
   paySheet,
   paySheetKept,
-  pullListDown,
   pullTabDown,
-  refreshesEnded,
-  resultGone,
   rows,
   star,
-  STARTER,
   tapCampaignCard,
   tapUnderReview,
   toPaySheet,
 } from './jointScreensForFaults';
-import {
-  closeFailurePanel,
-  heading,
-  orderFormKept,
-  placeOrder,
-  start,
-  type Screen,
-} from './screens';
+import { closeFailurePanel, orderFormKept, placeOrder } from './screens';
 
 /** A cancellation's failure: the service's text, else the screen's own, also for a spoilt answer. */
 const cancelShows = shows({
@@ -97,7 +96,7 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     method: 'GET',
     path: '/home/assists',
     screen: 'campaign tab',
-    open: (s) => start(s, BACKER),
+    open: (s) => start(s, STAR),
     send: async ({ page }) => {
       await page.getByRole('button', { name: '联合应援', exact: true }).click();
       await expect(listRow(page)).toBeVisible();
@@ -264,7 +263,7 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     method: 'POST',
     path: '/assists/support',
     screen: 'backed campaigns, from the user page',
-    open: onUserPage(BACKER),
+    open: onUserPage(STAR),
     send: tapEntry('我的助力'),
     shows: shows({}),
     again: pullDown,
@@ -273,7 +272,7 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     method: 'POST',
     path: '/favorite/list',
     screen: 'favourites, from the user page',
-    open: onUserPage(BACKER),
+    open: onUserPage(STAR),
     send: tapEntry('我的收藏'),
     shows: shows({}),
     again: pullDown,
@@ -283,7 +282,7 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     path: '/favorite/list',
     screen: "favourites, back from a campaign's detail",
     open: async (s) => {
-      await onUserPage(BACKER)(s);
+      await onUserPage(STAR)(s);
       await tapEntry('我的收藏')(s);
       await expect(rows(s.page)).toHaveCount(3);
       await rows(s.page).first().click();

@@ -1,36 +1,21 @@
 // The campaign screens as a user reaches them, for the browser tests of bad answers.
 import type { Page } from '@playwright/test';
-import type { SandboxControl } from '../../../sandbox/src/control';
+import { expect } from '../fixtures';
 import {
-  consentGiven,
-  expect,
+  button,
+  heading,
   openApp,
-  signInAtSandbox,
-  storeSignedIn,
+  rewriteAnswers,
+  type Screen,
+  STAR,
+  start,
+  STARTER,
   topPage,
-} from '../fixtures';
-import { rewriteAnswers } from './hostileAnswers';
-
-export type Screen = { page: Page; sandbox: SandboxControl };
-
-/** The seed user who backed campaigns and keeps favourites. */
-export const STAR = { username: '小星星', mobile: '13800000001', isIdent: true };
-/** The seed user who started most campaigns. */
-export const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
-
-export const heading = (page: Page, name: string) =>
-  topPage(page).getByRole('heading', { level: 1, name, exact: true });
-export const button = (page: Page, name: string) =>
-  topPage(page).getByRole('button', { name, exact: true });
-
-export async function signedIn(page: Page, sandbox: SandboxControl, profile: typeof STAR) {
-  await storeSignedIn(page, await signInAtSandbox(sandbox, profile.mobile), profile);
-  await consentGiven(page);
-}
+} from '../helpers/app';
 
 /** The campaign tab of the home page, with its featured campaigns. */
 export async function openTab({ page, sandbox }: Screen) {
-  await signedIn(page, sandbox, STAR);
+  await start({ page, sandbox }, STAR, false);
   await openApp(page);
   await page.getByRole('button', { name: '联合应援' }).click();
   await expect(page.getByTestId('joint-card').first()).toBeVisible();
@@ -50,7 +35,7 @@ export async function openList(screen: Screen) {
 
 /** The detail of campaign `id`, pushed as its openers do, once it has loaded. */
 export async function openDetail({ page, sandbox }: Screen, id = 302) {
-  await signedIn(page, sandbox, STAR);
+  await start({ page, sandbox }, STAR, false);
   await page.goto(`/tests/e2e/harness/joint.html?id=${id}`);
   await page.getByRole('button', { name: '打开应援' }).click();
   await expect(topPage(page).getByRole('region', { name: '应援编号' })).toBeVisible();
@@ -65,7 +50,7 @@ export async function openBackers(screen: Screen) {
 
 /** An entry of the user page's campaign card, as `profile`. */
 export async function openFromUserPage({ page, sandbox }: Screen, title: string, profile = STAR) {
-  await signedIn(page, sandbox, profile);
+  await start({ page, sandbox }, profile, false);
   await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: title }).click();

@@ -1,21 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, resultOverlay, settle, shownDialog, topPage } from '../fixtures';
+import { expect } from '../fixtures';
+import { heading, type Screen, shownDialog, STAR, start, STARTER, topPage } from '../helpers/app';
 import {
-  BUYER,
   chooseFirstDay,
   chooseStation,
-  heading,
   mediaTypesShown,
   packagePills,
   pickPicture,
-  start,
-  type Screen,
 } from './screens';
-
-/** The seed's backer: favourites, backed campaigns, and campaigns of others to back. */
-export const BACKER = BUYER;
-/** The seed's starter of campaigns in every status. */
-export const STARTER = { mobile: '13800000003', username: '应援团长', isIdent: true };
+import { pullListDown, refreshesEnded } from '../helpers/lists';
 
 /** A featured running campaign with seven backers, units left at 5.00 each. */
 export const CAMPAIGN = '七位好友一起来';
@@ -29,43 +22,18 @@ export const cards = (page: Page): Locator => page.getByTestId('joint-card');
 export const rows = (page: Page): Locator => topPage(page).getByTestId('joint-row');
 
 /** Signed in as `user` (or signed out), on the campaign tab of the home page. */
-export async function openCampaignTab(screen: Screen, user: { mobile: string } | null = BACKER) {
+export async function openCampaignTab(screen: Screen, user: { mobile: string } | null = STAR) {
   await start(screen, user);
   await screen.page.getByRole('button', { name: '联合应援', exact: true }).click();
   await expect(cards(screen.page).first()).toBeVisible();
 }
 
-/** The first load and every refresh of the shown list have ended. */
-export async function refreshesEnded(page: Page): Promise<void> {
-  await expect(page.getByTestId('refresh-header')).toHaveCount(0);
-  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
-}
-
 /**
- * A finger pulling the shown list down from its top (the refresher reacts to touch only). `fromY`
- * lies where the list takes a vertical swipe: below the campaign tab's carousel, which keeps
- * swipes for itself.
+ * The campaign tab pulled down, the finger starting below its carousel (which keeps swipes for
+ * itself): the whole list again, a second after.
  */
-export async function pullListDown(page: Page, fromY = 260): Promise<void> {
-  await refreshesEnded(page);
-  const list = topPage(page).locator('ion-content.refresh-list');
-  await list.evaluate((element) =>
-    (element as HTMLElement & { scrollToTop: (ms: number) => Promise<void> }).scrollToTop(0),
-  );
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-    });
-  await touch('touchStart', fromY);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', fromY + step * 20);
-  await touch('touchEnd', fromY + 240);
-  await cdp.detach();
-}
-
-/** The campaign tab pulled down: the whole list again, a second after. */
-export const pullTabDown = (page: Page): Promise<void> => pullListDown(page, 320);
+export const pullTabDown = (page: Page, distance?: number): Promise<void> =>
+  pullListDown(page, 320, distance);
 
 // ---- the campaign form ---------------------------------------------------------------------------------
 
@@ -232,10 +200,4 @@ export async function tapProofButton({ page }: Screen): Promise<void> {
 export async function cancelFromOrder({ page }: Screen): Promise<void> {
   await orderCard(page).getByRole('button', { name: '取消联合应援' }).click();
   await shownDialog(page).getByRole('button', { name: '确认', exact: true }).click();
-}
-
-/** The result overlay's 3 s passed, so it no longer lies over the screen. */
-export async function resultGone(page: Page): Promise<void> {
-  await settle(page, 3100);
-  await expect(resultOverlay(page)).toHaveCount(0);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, pressBack, topPage } from '../fixtures';
-import { expectListLength } from '../listRows';
-import { shownList } from '../orderScreens';
+import { expect } from '../fixtures';
+import { heading, pressBack, resultGone, topPage } from '../helpers/app';
+import { expectListLength, pullDownAtRest, pullUp, pullUpTo, shownList } from '../helpers/lists';
 import type { Endpoint } from './endpoints';
 import { ERROR_INFO, ICON_ONLY, isShapeFault, shows } from './faultKinds';
 import {
@@ -15,17 +15,12 @@ import {
   openUserPage,
   orderCard,
   orderCards,
-  pullDown,
-  pullUp,
-  pullUpTo,
   refundCards,
   refundReason,
-  resultGone,
   tapOrderEntry,
   tapPay,
   weChatStillChosen,
 } from './orderScreensForFaults';
-import { heading } from './screens';
 
 /** A failed page load shows nothing of its own; a pull-down is the user's way to ask again. */
 const listLoad = (entry: string, tab: string): Endpoint => ({
@@ -39,7 +34,7 @@ const listLoad = (entry: string, tab: string): Endpoint => ({
     await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText(tab);
   },
   again: async ({ page }) => {
-    await pullDown(page);
+    await pullDownAtRest(page);
     await expect(orderCards(page).first()).toBeVisible();
   },
 });
@@ -115,7 +110,7 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
       await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('待付款');
     },
     again: async ({ page }) => {
-      await pullDown(page);
+      await pullDownAtRest(page);
       await expect(orderCard(page, 127)).toBeVisible();
     },
   },
@@ -124,7 +119,7 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     path: '/order/list',
     screen: 'order tab "全部", pulled down',
     open: (s) => openOrderTab(s, '查看全部定制'),
-    send: ({ page }) => pullDown(page),
+    send: ({ page }) => pullDownAtRest(page),
     shows: shows({}),
     // What the list showed stays until a load succeeds.
     kept: async ({ page }) => {
@@ -158,7 +153,7 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     },
     shows: shows({}),
     again: async ({ page }) => {
-      await pullDown(page);
+      await pullDownAtRest(page);
       await expect(refundCards(page).first()).toBeVisible();
     },
   },
@@ -168,7 +163,7 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     path: '/order/list',
     screen: 'refund list, pulled down',
     open: openRefundList,
-    send: ({ page }) => pullDown(page),
+    send: ({ page }) => pullDownAtRest(page),
     shows: shows({}),
     kept: async ({ page }) => {
       await expect(refundCards(page)).toHaveCount(6);

@@ -1,19 +1,13 @@
 // The order screens as a user reaches them, for the browser tests of bad answers.
 import type { Page } from '@playwright/test';
-import type { SandboxControl } from '../../../sandbox/src/control';
 import { expect } from '../fixtures';
-import { onUserPage, topPage } from '../orderScreens';
-import { rewriteAnswers } from './hostileAnswers';
+import { onUserPage } from '../orderScreens';
+import { button, heading, rewriteAnswers, type Screen, topPage } from '../helpers/app';
 
 export type Json = Record<string, unknown>;
-export type Screen = { page: Page; sandbox: SandboxControl };
 
 export const cards = (page: Page) => topPage(page).getByTestId('order-card');
 export const card = (page: Page, id: number) => cards(page).filter({ hasText: `DZ2026000${id}` });
-export const button = (page: Page, name: string) =>
-  topPage(page).getByRole('button', { name, exact: true });
-export const heading = (page: Page, name: string) =>
-  topPage(page).getByRole('heading', { level: 1, name, exact: true });
 export const detailTitle = (page: Page) => topPage(page).getByTestId('order-detail-title');
 
 /** Every order the app reads, in the list and in the detail, changed by `change`. */

@@ -1,19 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, resultOverlay, settle, shownDialog, topPage } from '../fixtures';
-import { scrollToRow } from '../listRows';
-import { pullDown as pullDownNow, pullUp, pullUpTo, shownList } from '../orderScreens';
-import { BUYER, heading, onUserPage, type Screen, start } from './screens';
-
-export { pullUp, pullUpTo };
-
-/**
- * Pulls the shown list down once its refresher is at rest: while the header of the last pull is
- * still closing, Ionic takes no new pull, as on the phone.
- */
-export async function pullDown(page: Page): Promise<void> {
-  await expect(topPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
-  await pullDownNow(page);
-}
+import { expect } from '../fixtures';
+import {
+  heading,
+  onUserPage,
+  type Screen,
+  shownDialog,
+  STAR,
+  start,
+  topPage,
+} from '../helpers/app';
+import { scrollToRow, shownList } from '../helpers/lists';
 
 /** The seed orders' numbers are their ids behind a fixed prefix. */
 export const orderCode = (id: number): string => `DZ2026000${id}`;
@@ -26,8 +22,8 @@ export const paySheet = (page: Page): Locator => page.getByTestId('order-pay-she
 
 /** Signed in as the seed buyer, on the user page with its order card. */
 export async function openUserPage(screen: Screen): Promise<void> {
-  await start(screen, BUYER);
-  await onUserPage(screen, BUYER.username);
+  await start(screen, STAR);
+  await onUserPage(screen.page, STAR.username);
   await expect(screen.page.getByTestId('user-order-card')).toBeVisible();
 }
 
@@ -50,12 +46,6 @@ export async function openRefundList(screen: Screen): Promise<void> {
   await screen.page.getByTestId('user-order-card').getByText('退款', { exact: true }).click();
   await expect(heading(screen.page, '退款')).toBeVisible();
   await expect(refundCards(screen.page).first()).toBeVisible();
-}
-
-/** The result overlay's 3 s passed, so it no longer lies over the screen and takes its taps. */
-export async function resultGone(page: Page): Promise<void> {
-  await settle(page, 3100);
-  await expect(resultOverlay(page)).toHaveCount(0);
 }
 
 /** A card's button, and the confirm button of the dialog that asks first. */

@@ -1,53 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import type { SandboxControl } from '../../../sandbox/src/control';
-import {
-  consentGiven,
-  expect,
-  openApp,
-  shownDialog,
-  signInAtSandbox,
-  storeSignedIn,
-  topPage,
-} from '../fixtures';
-
-/** A page under test with its sandbox. */
-export interface Screen {
-  page: Page;
-  sandbox: SandboxControl;
-}
-
-/** The verified seed user, with a cart of three lines. */
-export const BUYER = { mobile: '13800000001', username: '小星星', isIdent: true };
-/** A seed user who is not yet authenticated. */
-export const NEWCOMER = { mobile: '13800000002', username: '月亮船', isIdent: false };
+import { expect } from '../fixtures';
+import { heading, shownDialog, STAR, start, topPage, type Screen } from '../helpers/app';
 
 export const PICTURE = readFileSync(
   new URL('../../../sandbox/data/pictures/thumb/head-1.png', import.meta.url),
 );
-
-export const heading = (page: Page, name: string): Locator =>
-  topPage(page).getByRole('heading', { level: 1, name, exact: true });
-
-/** The app started signed out or as `user`, the consent given, its first screen shown. */
-export async function start(
-  { page, sandbox }: Screen,
-  user: { mobile: string } | null,
-  open = true,
-): Promise<void> {
-  await consentGiven(page);
-  if (user) {
-    const token = await signInAtSandbox(sandbox, user.mobile);
-    await storeSignedIn(page, token, user);
-  }
-  if (open) await openApp(page);
-}
-
-/** Waits until the user container has shown the profile on the user page. */
-export async function onUserPage({ page }: Screen, name: string): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByTestId('user-header')).toContainText(name);
-}
 
 // ---- the order form ---------------------------------------------------------------------------
 
@@ -58,7 +16,7 @@ const formRow = (page: Page, title: string) =>
 
 /** Signed in as the buyer, the order form pushed by the centre button, its media types come. */
 export async function openOrderForm(screen: Screen): Promise<void> {
-  await start(screen, BUYER);
+  await start(screen, STAR);
   await screen.page.getByRole('button', { name: '定制', exact: true }).click();
   await expect(heading(screen.page, '定制详情')).toBeVisible();
 }
@@ -138,7 +96,7 @@ export async function orderFormKept({ page }: Screen): Promise<void> {
 export const cartCards = (page: Page): Locator => page.getByTestId('cart-card');
 
 export async function openCart(screen: Screen): Promise<void> {
-  await start(screen, BUYER);
+  await start(screen, STAR);
   await screen.page.getByRole('tab', { name: '购物车' }).click();
   await expect(cartCards(screen.page)).toHaveCount(3);
 }

@@ -1,8 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, settle, shownDialog, test, topPage } from '../fixtures';
-import { settledStackLength } from '../held';
+import { expect, test } from '../fixtures';
+import {
+  dialogsShown,
+  heading,
+  type Screen,
+  settle,
+  shownDialog,
+  STAR,
+  start,
+  topPage,
+} from '../helpers/app';
+import { settledStackLength } from '../helpers/held';
 import { watchConsole } from './consoleWatch';
-import { BUYER, heading, start, type Screen } from './screens';
 
 /** Three taps on the spot of `control`, 120 ms apart, each on whatever lies there by then. */
 async function tripleTap(page: Page, control: Locator): Promise<void> {
@@ -30,18 +39,13 @@ async function slowPhone(page: Page): Promise<void> {
   });
 }
 
-/** The dialogs, sheets and alerts shown. */
-const dialogs = async (page: Page) =>
-  (await page.locator('ion-modal:not(.overlay-hidden)').count()) +
-  (await page.locator('ion-alert').count());
-
 const tabbed = async ({ page }: Screen, tab: string) => {
   await page.getByRole('tab', { name: tab }).click();
 };
 
 /** The buyer's orders in the tab the user page's order card opens with `entry`. */
 async function orders(s: Screen, entry: string): Promise<void> {
-  await start(s, BUYER);
+  await start(s, STAR);
   await tabbed(s, '我的');
   await s.page.getByTestId('user-order-card').getByText(entry, { exact: true }).click();
   await expect(heading(s.page, '我的定制')).toBeVisible();
@@ -50,7 +54,7 @@ async function orders(s: Screen, entry: string): Promise<void> {
 
 /** The detail of a campaign that can be backed, from its row in the list of every campaign. */
 async function campaignDetail(s: Screen): Promise<void> {
-  await start(s, BUYER);
+  await start(s, STAR);
   await s.page.getByRole('button', { name: '联合应援' }).click();
   await s.page.getByRole('button', { name: '联合应援 为偶像助力' }).click();
   await topPage(s.page).getByTestId('joint-row').filter({ hasText: '生日快乐，我们的光' }).click();
@@ -65,7 +69,7 @@ async function agreementTicked(s: Screen): Promise<void> {
   await agreement(s.page).getByRole('checkbox').getByText('我已阅读并同意').click();
 }
 
-async function countSheet(s: Screen): Promise<void> {
+async function onCountSheet(s: Screen): Promise<void> {
   await agreementTicked(s);
   await agreement(s.page).getByRole('button', { name: '继续' }).click();
   await expect(s.page.getByTestId('joint-count-sheet')).toBeVisible();
@@ -75,7 +79,7 @@ async function countSheet(s: Screen): Promise<void> {
 interface OpeningTap {
   name: string;
   /** Reaches the screen of the control. */
-  road: (s: Screen) => Promise<void>;
+  road: (s: Screen) => Promise<unknown>;
   control: (page: Page) => Locator;
   opens: 'page' | 'dialog';
   /** The control's own dialog closes as what it opens comes. */
@@ -84,7 +88,7 @@ interface OpeningTap {
   shown: (page: Page) => Locator;
 }
 
-const TAPS: OpeningTap[] = [
+const OPENING_TAPS: OpeningTap[] = [
   {
     name: 'a hot-theme tile',
     road: (s) => start(s, null),
@@ -95,7 +99,7 @@ const TAPS: OpeningTap[] = [
   {
     name: 'a campaign card on the campaign tab',
     road: async (s) => {
-      await start(s, BUYER);
+      await start(s, STAR);
       await s.page.getByRole('button', { name: '联合应援' }).click();
     },
     control: (page) => page.getByTestId('joint-card').first(),
@@ -129,7 +133,7 @@ const TAPS: OpeningTap[] = [
   },
   {
     name: '"我要助力" in the count sheet',
-    road: countSheet,
+    road: onCountSheet,
     control: (page) =>
       page.getByTestId('joint-count-sheet').getByRole('button', { name: '我要助力' }),
     opens: 'dialog',
@@ -160,7 +164,7 @@ const TAPS: OpeningTap[] = [
   {
     name: 'an entry of the user page',
     road: async (s) => {
-      await start(s, BUYER);
+      await start(s, STAR);
       await tabbed(s, '我的');
     },
     control: (page) => page.getByRole('button', { name: '我的联合应援' }),
@@ -180,7 +184,7 @@ const TAPS: OpeningTap[] = [
   },
   {
     name: 'the centre button, signed in',
-    road: (s) => start(s, BUYER),
+    road: (s) => start(s, STAR),
     control: (page) => page.getByRole('button', { name: '定制', exact: true }),
     opens: 'page',
     shown: (page) => topPage(page).getByRole('button', { name: '去下单', exact: true }),
@@ -195,7 +199,7 @@ const TAPS: OpeningTap[] = [
   {
     name: 'a row of the settings page',
     road: async (s) => {
-      await start(s, BUYER);
+      await start(s, STAR);
       await tabbed(s, '我的');
       await s.page.getByRole('button', { name: '设置' }).click();
       await expect(heading(s.page, '设置')).toBeVisible();
@@ -207,7 +211,7 @@ const TAPS: OpeningTap[] = [
 ];
 
 test.describe('a triple tap on a control that opens something opens it once', () => {
-  for (const tap of TAPS) {
+  for (const tap of OPENING_TAPS) {
     test(tap.name, async ({ page, sandbox }) => {
       test.setTimeout(60_000);
       const problems = watchConsole(page);
@@ -216,14 +220,14 @@ test.describe('a triple tap on a control that opens something opens it once', ()
       const control = tap.control(page);
       await expect(control).toBeVisible();
       const pagesBefore = await settledStackLength(page);
-      const dialogsBefore = await dialogs(page);
+      const dialogsBefore = await dialogsShown(page);
       await slowPhone(page);
       await tripleTap(page, control);
       await expect(tap.shown(page)).toBeVisible();
       await settle(page, 1500);
       expect(await settledStackLength(page)).toBe(pagesBefore + (tap.opens === 'page' ? 1 : 0));
       const opened = tap.opens === 'dialog' ? 1 : 0;
-      expect(await dialogs(page)).toBe(dialogsBefore + opened - (tap.closesItsDialog ? 1 : 0));
+      expect(await dialogsShown(page)).toBe(dialogsBefore + opened - (tap.closesItsDialog ? 1 : 0));
       await expect(tap.shown(page)).toHaveCount(1);
       expect(problems()).toEqual([]);
     });
