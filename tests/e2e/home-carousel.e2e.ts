@@ -1,24 +1,20 @@
-import { readFileSync } from 'node:fs';
 import { expect, SANDBOX_API, test } from './fixtures';
 import { consentGiven, openApp, swipe } from './helpers/app';
 import { holdNextRequest } from './helpers/held';
-
-const seed = JSON.parse(
-  readFileSync(new URL('../../sandbox/data/home.json', import.meta.url), 'utf8'),
-) as { rotation: { image: string }[] };
+import { HOME_SEED } from './helpers/storefront';
 
 test('the carousel dot stays on a real item, the one shown, when the list shrinks', async ({
   page,
   sandbox,
 }) => {
   // The item shown last goes: the shorter list ends before it.
-  const last = seed.rotation.length - 1;
-  const shorter = seed.rotation.slice(0, last);
+  const last = HOME_SEED.rotation.length - 1;
+  const shorter = HOME_SEED.rotation.slice(0, last);
   expect(shorter.length).toBeGreaterThan(1);
   await consentGiven(page);
   await openApp(page);
   const dots = page.getByTestId('home-carousel-dots');
-  await expect(dots.locator('span')).toHaveCount(seed.rotation.length);
+  await expect(dots.locator('span')).toHaveCount(HOME_SEED.rotation.length);
 
   // Back on the home page, the list held from before shows while the shorter one loads.
   await page.getByRole('tab', { name: '产品' }).click();
@@ -26,7 +22,7 @@ test('the carousel dot stays on a real item, the one shown, when the list shrink
   const load = await holdNextRequest(page, `${SANDBOX_API}/home/rotation`);
   await page.getByRole('tab', { name: '主页' }).click();
   await load.requested;
-  await expect(dots.locator('span')).toHaveCount(seed.rotation.length);
+  await expect(dots.locator('span')).toHaveCount(HOME_SEED.rotation.length);
   const area = await page.getByTestId('home-carousel-area').boundingBox();
   await swipe(page, 'right', (area?.y ?? 0) + (area?.height ?? 0) / 2);
   await expect(dots).toHaveAttribute('data-current', String(last));

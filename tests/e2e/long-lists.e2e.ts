@@ -20,11 +20,11 @@ import {
   shownList,
 } from './helpers/lists';
 import { onUserPage } from './orderScreens';
+import { cartSum, swipeToDelete } from './helpers/storefront';
 
 const cartList = (page: Page) => page.locator('ion-content.cart-page__list');
 const cartRow = (page: Page, position: number) =>
   cartList(page).locator(`[role="listitem"][aria-posinset="${position}"]`);
-const sum = (page: Page) => page.getByTestId('cart-sum');
 
 interface Line {
   id: number;
@@ -57,20 +57,6 @@ async function openLongCart(page: Page, sandbox: SandboxControl, lines: number) 
   return { token, pictures, lines: await cartLines(token) };
 }
 
-/** Swipes the row to the left until its delete action shows, then taps "删除". */
-async function swipeToDelete(page: Page, position: number) {
-  const card = cartRow(page, position).getByTestId('cart-card');
-  const box = await card.boundingBox();
-  if (!box) throw new Error('the card is not shown');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++)
-    await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-  await page.mouse.up();
-  await card.getByRole('button', { name: '删除' }).click();
-}
-
 test.describe('a cart of 500 lines', () => {
   test('shows its first line and the total bar at once, asking only for the pictures near the screen', async ({
     page,
@@ -80,7 +66,7 @@ test.describe('a cart of 500 lines', () => {
     await expect(cartRow(page, 1)).toContainText(lines[0].mediaName);
     await expect(cartRow(page, 1).locator('img.network-image__picture')).toBeVisible();
     await expect(page.getByText('合计:')).toBeVisible();
-    await expect(sum(page)).toHaveText('¥ 0');
+    await expect(cartSum(page)).toHaveText('¥ 0');
     await expect(page.getByRole('button', { name: '去结算' })).toBeVisible();
     // About two screens of lines ahead; none of the far ones.
     const drawn = await cartList(page).locator('[role="listitem"]').count();
@@ -98,7 +84,7 @@ test.describe('a cart of 500 lines', () => {
     await expect(last).toContainText(lines[499].mediaName);
     await last.locator('.cart-card__media').click();
     await expect(last.locator('.select-mark')).toHaveAttribute('data-selected', 'true');
-    await expect(sum(page)).toHaveText(`¥ ${Math.round(lines[499].totalPrice)}`);
+    await expect(cartSum(page)).toHaveText(`¥ ${Math.round(lines[499].totalPrice)}`);
     // Lines far behind are no longer in the page.
     await expect(cartRow(page, 1)).toHaveCount(0);
 
@@ -121,7 +107,7 @@ test.describe('a cart of 500 lines', () => {
       await row.locator('.cart-card__media').click();
     }
     const total = lines.reduce((all, line) => all + line.totalPrice, 0);
-    await expect(sum(page)).toHaveText(`¥ ${Math.round(total)}`);
+    await expect(cartSum(page)).toHaveText(`¥ ${Math.round(total)}`);
     // The ticks live in the list, not in the rows: lines drawn again are still ticked.
     await scrollToRow(list, cartRow(page, 1));
     await expect(cartRow(page, 1).locator('.select-mark')).toHaveAttribute('data-selected', 'true');
@@ -140,7 +126,7 @@ test.describe('a cart of 500 lines', () => {
     const { lines } = await openLongCart(page, sandbox, 500);
     const list = cartList(page);
     await scrollToRow(list, cartRow(page, 400));
-    await swipeToDelete(page, 400);
+    await swipeToDelete(cartRow(page, 400).getByTestId('cart-card'));
     await shownDialog(page).getByRole('button', { name: '删除', exact: true }).click();
     await expect(resultOverlay(page)).toHaveText('删除成功');
     expect(await posted(sandbox, '/shoppingcart/delete')).toEqual([[lines[399].id]]);

@@ -9,6 +9,7 @@ import {
   topPage,
   type Screen,
 } from './helpers/app';
+import { mediaTypesShown } from './helpers/storefront';
 
 const shownBar = (page: Page) => topPage(page).locator('ion-footer');
 
@@ -43,7 +44,7 @@ test.describe('a snack bar leaves the bars at the foot of the page free', () => 
     const snackBarsShown = await startCounting({ page, sandbox });
     await page.getByRole('button', { name: '定制', exact: true }).click();
     await expect(topPage(page).getByRole('heading', { name: '定制详情' })).toBeVisible();
-    await expect(topPage(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeVisible();
+    await mediaTypesShown(page);
 
     await topPage(page).getByRole('button', { name: '去下单', exact: true }).click();
     await expect(snackBar(page)).toHaveText('请选择站点');

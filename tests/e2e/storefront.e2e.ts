@@ -13,17 +13,8 @@ import {
   swipe,
   topPage,
 } from './helpers/app';
+import { HOME_SEED } from './helpers/storefront';
 
-interface Theme {
-  id: number;
-  title: string;
-  image: string;
-  bgImage: string;
-}
-
-const seed = JSON.parse(
-  readFileSync(new URL('../../sandbox/data/home.json', import.meta.url), 'utf8'),
-) as { rotation: { image: string }[]; hotThemes: Theme[] };
 const catalogue = JSON.parse(
   readFileSync(new URL('../../sandbox/data/catalogue.json', import.meta.url), 'utf8'),
 ) as { mediaTypes: { name: string; star1: number }[] };
@@ -95,7 +86,7 @@ test.describe('privacy consent', () => {
     // One reload is one start: going to the address again would start the app a third time.
     await page.reload();
     await shell(page).first().waitFor({ state: 'attached' });
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
     await settle(page, 500);
     await expect(consentDialog(page)).toHaveCount(0);
   });
@@ -144,9 +135,9 @@ test.describe('home page', () => {
 
   test('the carousel and the hot themes are the sandbox data', async ({ page }) => {
     await openApp(page);
-    await expect(carouselItems(page)).toHaveCount(seed.rotation.length);
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
-    for (const [i, theme] of seed.hotThemes.entries()) {
+    await expect(carouselItems(page)).toHaveCount(HOME_SEED.rotation.length);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
+    for (const [i, theme] of HOME_SEED.hotThemes.entries()) {
       await expect(tiles(page).nth(i)).toHaveAttribute('aria-label', theme.title);
     }
     await expect(page.getByText('热门定制')).toBeVisible();
@@ -157,8 +148,8 @@ test.describe('home page', () => {
 
   test('other data at the service shows other lists', async ({ page, sandbox }) => {
     await sandbox.home({
-      rotation: seed.rotation.slice(0, 1),
-      hotThemes: seed.hotThemes
+      rotation: HOME_SEED.rotation.slice(0, 1),
+      hotThemes: HOME_SEED.hotThemes
         .slice(1, 3)
         .map((theme) => ({ ...theme, title: `${theme.title}特辑` })),
     });
@@ -167,7 +158,7 @@ test.describe('home page', () => {
     await expect(tiles(page)).toHaveCount(2);
     await expect(tiles(page).first()).toHaveAttribute(
       'aria-label',
-      `${seed.hotThemes[1].title}特辑`,
+      `${HOME_SEED.hotThemes[1].title}特辑`,
     );
   });
 
@@ -198,8 +189,8 @@ test.describe('home page', () => {
     test(`the home lists show when the version check ${name}`, async ({ page, sandbox }) => {
       await sandbox.fault({ path: '/api/login/appversion', count: 1, ...fault });
       await openApp(page);
-      await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
-      await expect(carouselItems(page)).toHaveCount(seed.rotation.length);
+      await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
+      await expect(carouselItems(page)).toHaveCount(HOME_SEED.rotation.length);
       await expect(updateDialog(page)).toHaveCount(0);
     });
   }
@@ -207,12 +198,12 @@ test.describe('home page', () => {
   test('the carousel wraps around both ways; its dots count each item once', async ({ page }) => {
     await openApp(page);
     const dots = page.getByTestId('home-carousel-dots');
-    await expect(dots.locator('span')).toHaveCount(seed.rotation.length);
+    await expect(dots.locator('span')).toHaveCount(HOME_SEED.rotation.length);
     await expect(dots).toHaveAttribute('data-current', '0');
     const area = await page.getByTestId('home-carousel-area').boundingBox();
     const y = (area?.y ?? 0) + (area?.height ?? 0) / 2;
     await swipe(page, 'right', y);
-    await expect(dots).toHaveAttribute('data-current', String(seed.rotation.length - 1));
+    await expect(dots).toHaveAttribute('data-current', String(HOME_SEED.rotation.length - 1));
     await swipe(page, 'left', y);
     await expect(dots).toHaveAttribute('data-current', '0');
     await swipe(page, 'left', y);
@@ -249,7 +240,7 @@ test.describe('home page', () => {
     await expect(vork.locator('.custom-under-line')).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(0);
     await vork.click();
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
   });
 
   test('a failed carousel request leaves the lists as they were', async ({ page, sandbox }) => {
@@ -341,7 +332,7 @@ test.describe('update dialog', () => {
   test('a newer build of the other system only offers nothing', async ({ page, sandbox }) => {
     await sandbox.versions([version('android', '2030000000', true)]);
     await openApp(page);
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
     await expect
       .poll(() => sandbox.requests('/api/login/appversion').then((r) => r.length))
       .toBe(1);
@@ -359,19 +350,19 @@ test.describe('theme carousel', () => {
     await openApp(page);
     await tiles(page).nth(2).click();
     await pushFinished(page);
-    await expect(title(page)).toHaveText(seed.hotThemes[2].title);
+    await expect(title(page)).toHaveText(HOME_SEED.hotThemes[2].title);
     await swipe(page, 'left');
-    await expect(title(page)).toHaveText(seed.hotThemes[3].title);
+    await expect(title(page)).toHaveText(HOME_SEED.hotThemes[3].title);
     await swipe(page, 'left');
-    await expect(title(page)).toHaveText(seed.hotThemes[0].title);
+    await expect(title(page)).toHaveText(HOME_SEED.hotThemes[0].title);
     // A swipe while the carousel still moves is taken as part of that move: one at a time.
     await swipe(page, 'right');
-    await expect(title(page)).toHaveText(seed.hotThemes[3].title);
+    await expect(title(page)).toHaveText(HOME_SEED.hotThemes[3].title);
     await swipe(page, 'right');
-    await expect(title(page)).toHaveText(seed.hotThemes[2].title);
+    await expect(title(page)).toHaveText(HOME_SEED.hotThemes[2].title);
 
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
@@ -394,7 +385,7 @@ test.describe('theme carousel', () => {
     await topPage(page).getByRole('button', { name: '去定制' }).click();
     await expect(topPage(page).getByText('定制详情')).toBeVisible();
     await expect(
-      topPage(page).getByRole('radio', { name: seed.hotThemes[2].title, exact: true }),
+      topPage(page).getByRole('radio', { name: HOME_SEED.hotThemes[2].title, exact: true }),
     ).toHaveAttribute('aria-checked', 'true');
   });
 
@@ -439,7 +430,7 @@ test.describe('navigation shell', () => {
     await page.getByRole('button', { name: '定制', exact: true }).click();
     await expect(topPage(page).getByText('定制详情')).toBeVisible();
     await expect(
-      topPage(page).getByRole('radio', { name: seed.hotThemes[0].title, exact: true }),
+      topPage(page).getByRole('radio', { name: HOME_SEED.hotThemes[0].title, exact: true }),
     ).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   });
@@ -471,13 +462,13 @@ test.describe('navigation shell', () => {
 
   test('a shell started afresh registers again', async ({ page, sandbox }) => {
     await openApp(page);
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
     // One reload is one start: going to the address again would start the app a third time.
     await page.reload();
     await shell(page).first().waitFor({ state: 'attached' });
     await expect.poll(() => sandbox.weChatRegistrations()).toHaveLength(2);
     // The second start is complete once its home page has loaded; no later build registers.
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
     expect(await sandbox.weChatRegistrations()).toHaveLength(2);
   });
 });

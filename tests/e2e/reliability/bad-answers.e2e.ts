@@ -12,7 +12,12 @@ import {
 } from '../helpers/app';
 import { watchConsole } from './consoleWatch';
 import { HOSTILE_TAIL, namesReplacedBy, noMarkupDrawn } from './hostileAnswers';
-import { cartCards, mediaTypesShown, openOrderForm, openStationPicker } from './screens';
+import {
+  cartCards,
+  mediaTypesShown,
+  openOrderForm,
+  openStationPicker,
+} from '../helpers/storefront';
 
 /** The names of every answer replaced by markup, an emoji and a long tail. */
 const hostile = namesReplacedBy(HOSTILE_TAIL);
@@ -61,7 +66,7 @@ test.describe('texts from the service with markup, emoji and great length', () =
       'the order form',
       async (s) => {
         await openOrderForm(s);
-        await mediaTypesShown(s).catch(() => undefined);
+        await mediaTypesShown(s.page).catch(() => undefined);
       },
       ['去下单', '加入购物车'],
     ],
@@ -69,7 +74,7 @@ test.describe('texts from the service with markup, emoji and great length', () =
       'the station picker',
       async (s) => {
         await openOrderForm(s);
-        await openStationPicker(s);
+        await openStationPicker(s.page);
       },
       ['确定'],
     ],

@@ -2,7 +2,8 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { heading, MOON, onUserPage, type Screen, STAR, start, topPage } from '../helpers/app';
 import { watchConsole } from './consoleWatch';
-import { mediaTypesShown, openLoginPage, openOrderForm, openSettings } from './screens';
+import { openLoginPage, openSettings } from './screens';
+import { mediaTypesShown, openOrderForm } from '../helpers/storefront';
 
 /** Typed first: markup that must stay text, and an emoji. */
 const TYPED = '<b class="drawn">粗</b>😀';
@@ -60,7 +61,7 @@ async function campaignForm(s: Screen, label: string): Promise<Locator> {
   await s.page.getByRole('button', { name: '联合应援', exact: true }).click();
   await s.page.getByRole('button', { name: '发起联合应援' }).click();
   await expect(heading(s.page, '发起联合应援')).toBeVisible();
-  await mediaTypesShown(s);
+  await mediaTypesShown(s.page);
   return topPage(s.page).getByLabel(label);
 }
 
@@ -103,7 +104,7 @@ const FIELDS: FieldCase[] = [
     name: 'the order remark',
     reach: async (s) => {
       await openOrderForm(s);
-      await mediaTypesShown(s);
+      await mediaTypesShown(s.page);
       return topPage(s.page).getByLabel('备注');
     },
     limit: 100,

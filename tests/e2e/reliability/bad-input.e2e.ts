@@ -13,17 +13,17 @@ import {
 } from '../helpers/app';
 import { watchConsole } from './consoleWatch';
 import { ENDPOINTS } from './endpoints';
+import { openSettings, sendCodeButton } from './screens';
 import {
+  cartCards,
   fillOrderForm,
   mediaTypesShown,
   openOrderForm,
-  openSettings,
   orderSheet,
   pickPicture,
   PICTURE,
-  sendCodeButton,
   swipeToDelete,
-} from './screens';
+} from '../helpers/storefront';
 
 const endpoint = (method: 'GET' | 'POST', path: string) => {
   const found = ENDPOINTS.find((e) => e.method === method && e.path === path);
@@ -51,7 +51,7 @@ const lastTaps: [method: 'GET' | 'POST', path: string, (s: Screen) => Promise<Lo
     'POST',
     '/shoppingcart/delete',
     async ({ page }) => {
-      await swipeToDelete(page, 1);
+      await swipeToDelete(cartCards(page).nth(1));
       return shownDialog(page).getByRole('button', { name: '删除', exact: true });
     },
   ],
@@ -189,8 +189,8 @@ test.describe('files that are no picture in every picker', () => {
       const problems = watchConsole(page);
       const alerts = await recordAlerts(page);
       await openOrderForm({ page, sandbox });
-      await mediaTypesShown({ page, sandbox });
-      await pickPicture({ page, sandbox });
+      await mediaTypesShown(page);
+      await pickPicture(page);
       const preview = topPage(page).getByTestId('picture-preview').locator('img');
       const first = await preview.getAttribute('src');
       const row = topPage(page).locator('.list-row', { hasText: '图片上传' });
@@ -204,7 +204,7 @@ test.describe('files that are no picture in every picker', () => {
         await page.screenshot({ path: 'test-results/refused-picture.png' });
       await expect(preview).toHaveAttribute('src', first ?? '');
       // The form still answers: another picture takes.
-      await pickPicture({ page, sandbox });
+      await pickPicture(page);
       expect(problems()).toEqual([]);
     });
 

@@ -17,24 +17,21 @@ import { openOrderHarness, signInSeedUser } from '../orderHarness';
 import { ERROR_INFO, isShapeFault, shows, type FaultName, type Shows } from './faultKinds';
 import { JOINT_ENDPOINTS } from './jointEndpoints';
 import { ORDER_ENDPOINTS } from './orderEndpoints';
+import { closeFailurePanel, openLoginPage, openSettings, sendCodeButton } from './screens';
 import {
   cartCards,
-  closeFailurePanel,
+  chooseStation,
   fillOrderForm,
   mediaTypesShown,
   openCart,
-  openLoginPage,
   openOrderForm,
-  openSettings,
   openStationPicker,
   orderFormKept,
   packagePills,
   placeOrder,
-  sendCodeButton,
   stationRow,
   swipeToDelete,
-  chooseStation,
-} from './screens';
+} from '../helpers/storefront';
 
 /**
  * One request of the app, and how a user makes it. `open` reaches the screen as the user would
@@ -133,7 +130,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
       await pressBack(s.page);
       await expect(heading(s.page, '定制详情')).toHaveCount(0);
       await s.page.getByRole('button', { name: '定制', exact: true }).click();
-      await mediaTypesShown(s);
+      await mediaTypesShown(s.page);
     },
   },
   {
@@ -150,7 +147,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
       await pressBack(s.page);
       await expect(heading(s.page, '定制详情')).toHaveCount(0);
       await s.page.getByRole('button', { name: '定制', exact: true }).click();
-      await mediaTypesShown(s);
+      await mediaTypesShown(s.page);
     },
   },
   {
@@ -159,9 +156,9 @@ export const ENDPOINTS: readonly Endpoint[] = [
     screen: 'station picker, from the order form',
     open: async (s) => {
       await openOrderForm(s);
-      await mediaTypesShown(s);
+      await mediaTypesShown(s.page);
     },
-    send: openStationPicker,
+    send: ({ page }) => openStationPicker(page),
     shows: shows({}),
     // "确定" still closes the picker, without a station.
     kept: async ({ page }) => {
@@ -169,7 +166,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
       await expect(heading(page, '定制详情')).toBeVisible();
       await expect(stationRow(page)).not.toContainText('苹果园站');
     },
-    again: (s) => chooseStation(s),
+    again: (s) => chooseStation(s.page),
   },
   {
     method: 'POST',
@@ -177,16 +174,16 @@ export const ENDPOINTS: readonly Endpoint[] = [
     screen: 'order form, a station chosen',
     open: async (s) => {
       await openOrderForm(s);
-      await mediaTypesShown(s);
+      await mediaTypesShown(s.page);
     },
-    send: (s) => chooseStation(s),
+    send: (s) => chooseStation(s.page),
     shows: shows({}),
     kept: async ({ page }) => {
       await expect(stationRow(page)).toContainText('苹果园站');
       await expect(topPage(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeChecked();
     },
     again: async (s) => {
-      await chooseStation(s, '地铁1号线', '八角游乐园站');
+      await chooseStation(s.page, '地铁1号线', '八角游乐园站');
       await expect(packagePills(s.page).getByRole('radio').first()).toBeVisible();
     },
   },
@@ -195,12 +192,12 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/order/place',
     screen: 'order form, "去下单" confirmed',
     open: fillOrderForm,
-    send: placeOrder,
+    send: ({ page }) => placeOrder(page),
     shows: orderPanel,
     kept: async (s) => {
       await closeFailurePanel(s.page);
       if ((await shownDialog(s.page).count()) > 0) await pressBack(s.page);
-      await orderFormKept(s);
+      await orderFormKept(s.page);
     },
   },
   {
@@ -214,7 +211,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     shows: orderPanel,
     kept: async (s) => {
       await closeFailurePanel(s.page);
-      await orderFormKept(s);
+      await orderFormKept(s.page);
     },
   },
   {
@@ -239,7 +236,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     screen: 'cart, a line swiped and deleted',
     open: openCart,
     send: async ({ page }) => {
-      await swipeToDelete(page, 1);
+      await swipeToDelete(cartCards(page).nth(1));
       await shownDialog(page).getByRole('button', { name: '删除', exact: true }).click();
     },
     shows: shows({ errorInfo: ERROR_INFO, transport: '删除失败', listForObject: '删除失败' }),
@@ -248,7 +245,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     },
     again: async (s) => {
       await resultGone(s.page);
-      await swipeToDelete(s.page, 1);
+      await swipeToDelete(cartCards(s.page).nth(1));
       await shownDialog(s.page).getByRole('button', { name: '删除', exact: true }).click();
     },
   },

@@ -39,7 +39,8 @@ import {
   tapUnderReview,
   toPaySheet,
 } from './jointScreensForFaults';
-import { closeFailurePanel, orderFormKept, placeOrder } from './screens';
+import { closeFailurePanel } from './screens';
+import { orderFormKept, placeOrder } from '../helpers/storefront';
 
 /** A cancellation's failure: the service's text, else the screen's own, also for a spoilt answer. */
 const cancelShows = shows({
@@ -111,12 +112,12 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     path: '/order/place',
     screen: 'campaign form, "去下单" confirmed',
     open: fillCampaignForm,
-    send: placeOrder,
+    send: ({ page }) => placeOrder(page),
     shows: placementShows,
     kept: async (s) => {
       await closeFailurePanel(s.page);
       if ((await shownDialog(s.page).count()) > 0) await pressBack(s.page);
-      await orderFormKept(s);
+      await orderFormKept(s.page);
       await campaignTextsKept(s);
     },
   },

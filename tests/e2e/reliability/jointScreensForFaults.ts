@@ -1,14 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { heading, type Screen, shownDialog, STAR, start, STARTER, topPage } from '../helpers/app';
+import { pullListDown, refreshesEnded } from '../helpers/lists';
 import {
-  chooseFirstDay,
+  chooseDate,
   chooseStation,
   mediaTypesShown,
   packagePills,
   pickPicture,
-} from './screens';
-import { pullListDown, refreshesEnded } from '../helpers/lists';
+} from '../helpers/storefront';
 
 /** A featured running campaign with seven backers, units left at 5.00 each. */
 export const CAMPAIGN = '七位好友一起来';
@@ -46,11 +46,11 @@ export async function fillCampaignForm(screen: Screen): Promise<void> {
   await openCampaignTab(screen);
   await page.getByRole('button', { name: '发起联合应援' }).click();
   await expect(heading(page, '发起联合应援')).toBeVisible();
-  await mediaTypesShown(screen);
-  await chooseStation(screen);
-  await chooseFirstDay(screen);
+  await mediaTypesShown(screen.page);
+  await chooseStation(screen.page);
+  await chooseDate(screen.page);
   await packagePills(page).getByRole('radio').first().click();
-  await pickPicture(screen);
+  await pickPicture(screen.page);
   await topPage(page).getByLabel('应援主题').fill(CAMPAIGN_WORDS);
   await topPage(page).getByLabel('应援详情').fill(CAMPAIGN_DESCRIPTION);
 }
