@@ -1,29 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest, SandboxControl } from '../../sandbox/src/control';
 import { expect, test } from './fixtures';
-import { type Screen, settle, snackBar, start, topPage } from './helpers/app';
+import { MOON, type Screen, settle, SIGNED_OUT, snackBar, start, topPage } from './helpers/app';
+import { WECHAT_SECRET, openLoginPage, sendCodeButton, tickAgreement } from './helpers/account';
 
-const PHONE = '13800000002';
-const WECHAT_SECRET = 'sandbox-wechat-secret-0001';
-
-/** A tap on the agreement row's text (its links open their pages instead). */
-const tick = (page: Page) => topPage(page).getByText('我已阅读并同意').click();
-const sendCode = (page: Page) => topPage(page).getByTestId('send-code').getByRole('button');
-
-/** Started signed out, the consent given earlier; answers the console's lines, for the checks on what is logged. */
+/** Started signed out, the consent given; answers the console's lines, for the checks on what is logged. */
 async function startLogged(screen: Screen): Promise<string[]> {
   const logged: string[] = [];
   screen.page.on('console', (message) => logged.push(message.text()));
   await start(screen, null);
   return logged;
-}
-
-/** From the user page's sign-in pill to the sign-in page. */
-async function openLoginPage(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByText('HI,等你好久了!')).toBeVisible();
-  await page.getByTestId('user-header').getByRole('button', { name: '登录' }).click();
-  await expect(topPage(page).getByRole('heading', { name: '登录' })).toBeVisible();
 }
 
 const storage = (page: Page) =>
@@ -44,25 +30,25 @@ test.describe('sign-in by SMS code', () => {
     await openLoginPage(page);
     const login = topPage(page);
 
-    await sendCode(page).click();
+    await sendCodeButton(page).click();
     await expect(snackBar(page, '请输入手机号')).toBeVisible();
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await expect(snackBar(page, '请同意并阅读注册协议及条款')).toBeVisible();
-    await tick(page);
+    await tickAgreement(page);
     await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await expect(snackBar(page, '请填写登录信息')).toBeVisible();
     expect(await signIns(sandbox)).toEqual([]);
 
     // Only digits get into the phone field.
-    await login.getByPlaceholder('请输入手机号').pressSequentially(`ab${PHONE}-#`);
-    await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(PHONE);
-    await sendCode(page).click();
+    await login.getByPlaceholder('请输入手机号').pressSequentially(`ab${MOON.mobile}-#`);
+    await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(MOON.mobile);
+    await sendCodeButton(page).click();
     await expect(snackBar(page, '验证码已发送')).toBeVisible();
-    await expect(sendCode(page)).toHaveText(/^5\d后重发$/);
-    await expect(sendCode(page)).toBeDisabled();
+    await expect(sendCodeButton(page)).toHaveText(/^5\d后重发$/);
+    await expect(sendCodeButton(page)).toBeDisabled();
 
-    const code = await sandbox.smsCode(PHONE);
+    const code = await sandbox.smsCode(MOON.mobile);
     await login.getByPlaceholder('请输入验证码').fill(code);
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/login'));
     await login.getByRole('button', { name: '登录', exact: true }).click();
@@ -74,7 +60,7 @@ test.describe('sign-in by SMS code', () => {
 
     const [signIn] = await signIns(sandbox);
     expect(Object.entries(bodyOf(signIn))).toEqual([
-      ['account', PHONE],
+      ['account', MOON.mobile],
       ['loginType', 'MobileSMS'],
       ['appVersion', '3.0.5'],
       ['device', 'android'],
@@ -90,7 +76,7 @@ test.describe('sign-in by SMS code', () => {
     );
     expect(preferences.filter(([, value]) => value.includes(response.authToken))).toEqual([]);
     const profile = JSON.parse(stored['CapacitorStorage.USER_INFO']) as Record<string, unknown>;
-    expect(profile).toMatchObject({ mobile: PHONE, username: '月亮船' });
+    expect(profile).toMatchObject({ mobile: MOON.mobile, username: '月亮船' });
     expect(profile).not.toHaveProperty('authToken');
   });
 
@@ -120,7 +106,7 @@ test.describe('sign-in by SMS code', () => {
     await openLoginPage(page);
     await sandbox.clearRequests();
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expect(page.getByText('HI,等你好久了!')).toBeVisible();
+    await expect(page.getByText(SIGNED_OUT)).toBeVisible();
     expect(await sandbox.requests('/api/user/info')).toEqual([]);
   });
 });
@@ -148,7 +134,7 @@ test.describe('sign-in through WeChat', () => {
     await expect(snackBar(page, '请同意并阅读注册协议及条款')).toBeVisible();
     expect(await sandbox.requests('/wechat')).toEqual([]);
 
-    await tick(page);
+    await tickAgreement(page);
     await sandbox.weChatNextAuth({ openid: 'o-sandbox-bound-0001' });
     await weChatMark(page).click();
 
@@ -181,7 +167,7 @@ test.describe('sign-in through WeChat', () => {
 
   test('an unbound identity binds a phone on the binding page', async ({ page, sandbox }) => {
     await startWeChat(page, sandbox);
-    await tick(page);
+    await tickAgreement(page);
     await topPage(page).getByPlaceholder('请输入手机号').fill('13800000009');
     await sandbox.weChatNextAuth({ openid: 'o-sandbox-free-0002' });
     await weChatMark(page).click();
@@ -198,7 +184,7 @@ test.describe('sign-in through WeChat', () => {
 
     const phone = '13900000009';
     await topPage(page).getByPlaceholder('请输入手机号').fill(phone);
-    await sendCode(page).click();
+    await sendCodeButton(page).click();
     await expect(snackBar(page, '验证码已发送')).toBeVisible();
     const codeRequests = (await sandbox.requests('/api/login/get'))
       .map((r) => r.path)
@@ -227,7 +213,7 @@ test.describe('sign-in through WeChat', () => {
   ] as const) {
     test(`${name} is ignored`, async ({ page, sandbox }) => {
       await startWeChat(page, sandbox);
-      await tick(page);
+      await tickAgreement(page);
       await sandbox.weChatNextAuth(next);
       const answered = page.waitForResponse((r) => r.url().endsWith('/sdk/wechat/authorize'));
       await weChatMark(page).click();

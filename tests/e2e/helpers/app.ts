@@ -163,6 +163,13 @@ export const bottomSheet = (page: Page): Locator => page.locator('ion-modal.show
 export const cardDialog = (page: Page): Locator =>
   page.locator('ion-modal.show-bottom-card-dialog');
 
+/** Closes the card dialog of a failure, when one is shown. */
+export async function closeFailurePanel(page: Page): Promise<void> {
+  if ((await cardDialog(page).count()) === 0) return;
+  await cardDialog(page).locator('.show-bottom-card__close').click();
+  await expect(cardDialog(page)).toHaveCount(0);
+}
+
 /** The red snack bar; with `text`, the one that says exactly that. */
 export const snackBar = (page: Page, text?: string): Locator =>
   text === undefined

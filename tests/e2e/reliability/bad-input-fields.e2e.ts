@@ -1,9 +1,15 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { heading, MOON, onUserPage, type Screen, STAR, start, topPage } from '../helpers/app';
+import { heading, MOON, openUserPage, type Screen, STAR, start, topPage } from '../helpers/app';
 import { watchConsole } from './consoleWatch';
-import { openLoginPage, openSettings } from './screens';
 import { mediaTypesShown, openOrderForm } from '../helpers/storefront';
+import {
+  infoRow,
+  openFeedback,
+  openLoginPage,
+  openPersonalInfo,
+  openRealName,
+} from '../helpers/account';
 
 /** Typed first: markup that must stay text, and an emoji. */
 const TYPED = '<b class="drawn">粗</b>😀';
@@ -27,33 +33,22 @@ interface FieldCase {
   send?(s: Screen): Promise<unknown>;
 }
 
-async function profilePage({ page, sandbox }: Screen, row: string): Promise<Locator> {
-  await start({ page, sandbox }, MOON);
-  await onUserPage(page, MOON.username);
-  await page.getByText('个人资料', { exact: true }).click();
-  await expect(heading(page, '个人资料')).toBeVisible();
-  await topPage(page)
-    .getByRole('button')
-    .filter({ has: page.getByText(row, { exact: true }) })
-    .click();
-  return topPage(page).getByLabel(row);
+async function profilePage(screen: Screen, row: string): Promise<Locator> {
+  await openUserPage(screen, MOON);
+  await openPersonalInfo(screen.page);
+  await infoRow(screen.page, row).click();
+  return topPage(screen.page).getByLabel(row);
 }
 
-async function realNamePage(s: Screen, label: string): Promise<Locator> {
-  await start(s, MOON);
-  await onUserPage(s.page, MOON.username);
-  await s.page.getByRole('button', { name: '定制', exact: true }).click();
-  await s.page.getByRole('button', { name: '去认证' }).click();
-  await expect(heading(s.page, '实名认证')).toBeVisible();
-  return topPage(s.page).getByLabel(label);
+async function realNamePage(screen: Screen, label: string): Promise<Locator> {
+  await openUserPage(screen, MOON);
+  await openRealName(screen.page);
+  return topPage(screen.page).getByLabel(label);
 }
 
-async function feedbackPage(s: Screen): Promise<void> {
-  await start(s, MOON);
-  await onUserPage(s.page, MOON.username);
-  await openSettings(s);
-  await topPage(s.page).getByText('意见反馈').click();
-  await expect(heading(s.page, '意见反馈')).toBeVisible();
+async function feedbackPage(screen: Screen): Promise<void> {
+  await openUserPage(screen, MOON);
+  await openFeedback(screen.page);
 }
 
 async function campaignForm(s: Screen, label: string): Promise<Locator> {
@@ -167,7 +162,7 @@ const FIELDS: FieldCase[] = [
     name: 'the sign-in phone number',
     reach: async (s) => {
       await start(s, null);
-      await openLoginPage(s);
+      await openLoginPage(s.page);
       return topPage(s.page).getByPlaceholder('请输入手机号');
     },
     limit: null,
@@ -177,7 +172,7 @@ const FIELDS: FieldCase[] = [
     name: 'the sign-in code',
     reach: async (s) => {
       await start(s, null);
-      await openLoginPage(s);
+      await openLoginPage(s.page);
       return topPage(s.page).getByPlaceholder('请输入验证码');
     },
     limit: null,

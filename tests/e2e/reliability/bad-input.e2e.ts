@@ -1,19 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import {
+  bottomSheet,
   heading,
   MOON,
-  onUserPage,
+  openUserPage,
   resultOverlay,
   type Screen,
   settle,
   shownDialog,
-  start,
   topPage,
 } from '../helpers/app';
 import { watchConsole } from './consoleWatch';
 import { ENDPOINTS } from './endpoints';
-import { openSettings, sendCodeButton } from './screens';
 import {
   cartCards,
   fillOrderForm,
@@ -23,7 +22,9 @@ import {
   pickPicture,
   PICTURE,
   swipeToDelete,
+  tickOrderAgreement,
 } from '../helpers/storefront';
+import { openFeedback, openPersonalInfo, sendCodeButton } from '../helpers/account';
 
 const endpoint = (method: 'GET' | 'POST', path: string) => {
   const found = ENDPOINTS.find((e) => e.method === method && e.path === path);
@@ -38,7 +39,7 @@ const lastTaps: [method: 'GET' | 'POST', path: string, (s: Screen) => Promise<Lo
     '/order/place',
     async ({ page }) => {
       await topPage(page).getByRole('button', { name: '去下单', exact: true }).click();
-      await orderSheet(page).getByText('我已阅读并同意').click();
+      await tickOrderAgreement(page);
       return orderSheet(page).getByRole('button', { name: '确认下单' });
     },
   ],
@@ -199,7 +200,7 @@ test.describe('files that are no picture in every picker', () => {
       await shownDialog(page).getByRole('button', { name: '从手机相册选择' }).click();
       await (await chooser).setFiles(file);
       await expect.poll(alerts).toContain(told);
-      await expect(page.locator('ion-modal.show-bottom-sheet')).toHaveCount(0);
+      await expect(bottomSheet(page)).toHaveCount(0);
       if (file.buffer.length === 0)
         await page.screenshot({ path: 'test-results/refused-picture.png' });
       await expect(preview).toHaveAttribute('src', first ?? '');
@@ -212,21 +213,16 @@ test.describe('files that are no picture in every picker', () => {
       const problems = watchConsole(page);
       const alerts = await recordAlerts(page);
       const screen = { page, sandbox };
-      await start(screen, MOON);
-      await onUserPage(screen.page, MOON.username);
-      await page.getByText('个人资料', { exact: true }).click();
-      await expect(heading(page, '个人资料')).toBeVisible();
+      await openUserPage(screen, MOON);
+      await openPersonalInfo(page);
       const head = topPage(page).getByTestId('head-picture');
       const kind = await head.getAttribute('data-kind');
       await topPage(page).getByRole('button', { name: '更换头像' }).click();
       const chooser = page.waitForEvent('filechooser');
-      await page
-        .locator('ion-modal.show-bottom-sheet')
-        .getByRole('button', { name: '从手机相册选择' })
-        .click();
+      await bottomSheet(page).getByRole('button', { name: '从手机相册选择' }).click();
       await (await chooser).setFiles(file);
       await expect.poll(alerts).toContain(told);
-      await expect(page.locator('ion-modal.show-bottom-sheet')).toHaveCount(0);
+      await expect(bottomSheet(page)).toHaveCount(0);
       await expect(head).toHaveAttribute('data-kind', kind ?? '');
       expect(await sandbox.requests('/api/user/update')).toEqual([]);
       expect(problems()).toEqual([]);
@@ -239,16 +235,11 @@ test.describe('files that are no picture in every picker', () => {
       const problems = watchConsole(page);
       const alerts = await recordAlerts(page);
       const screen = { page, sandbox };
-      await start(screen, MOON);
-      await onUserPage(screen.page, MOON.username);
-      await openSettings(screen);
-      await topPage(page).getByText('意见反馈').click();
+      await openUserPage(screen, MOON);
+      await openFeedback(page);
       await topPage(page).getByLabel('问题描述').fill('灯箱画面有色差');
       await topPage(page).getByRole('button', { name: '上传图片' }).click();
-      await page
-        .locator('ion-modal.show-bottom-sheet')
-        .getByRole('button', { name: '从手机相册选择' })
-        .click();
+      await bottomSheet(page).getByRole('button', { name: '从手机相册选择' }).click();
       await expect(topPage(page).getByText('图片选择')).toBeVisible();
       const chooser = page.waitForEvent('filechooser');
       await topPage(page).getByRole('button', { name: '添加图片' }).click();

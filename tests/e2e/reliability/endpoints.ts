@@ -1,9 +1,11 @@
 import { expect } from '../fixtures';
 import {
+  closeFailurePanel,
   heading,
   MOON,
   onUserPage,
   openApp,
+  openUserPage,
   pressBack,
   resultGone,
   type Screen,
@@ -17,7 +19,6 @@ import { openOrderHarness, signInSeedUser } from '../orderHarness';
 import { ERROR_INFO, isShapeFault, shows, type FaultName, type Shows } from './faultKinds';
 import { JOINT_ENDPOINTS } from './jointEndpoints';
 import { ORDER_ENDPOINTS } from './orderEndpoints';
-import { closeFailurePanel, openLoginPage, openSettings, sendCodeButton } from './screens';
 import {
   cartCards,
   chooseStation,
@@ -32,6 +33,14 @@ import {
   stationRow,
   swipeToDelete,
 } from '../helpers/storefront';
+import {
+  openFeedback,
+  openLoginPage,
+  openRealName,
+  openSettings,
+  sendCodeButton,
+  tickAgreement,
+} from '../helpers/account';
 
 /**
  * One request of the app, and how a user makes it. `open` reaches the screen as the user would
@@ -281,7 +290,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     screen: 'sign-in page, "获取验证码"',
     open: async (s) => {
       await start(s, null);
-      await openLoginPage(s);
+      await openLoginPage(s.page);
       await topPage(s.page).getByPlaceholder('请输入手机号').fill(MOON.mobile);
     },
     send: async ({ page }) => {
@@ -303,9 +312,9 @@ export const ENDPOINTS: readonly Endpoint[] = [
     screen: 'sign-in page, "登录" with a code',
     open: async (s) => {
       await start(s, null);
-      await openLoginPage(s);
+      await openLoginPage(s.page);
       await fillSignIn(s);
-      await topPage(s.page).getByText('我已阅读并同意').click();
+      await tickAgreement(s.page);
     },
     send: async ({ page }) => {
       await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
@@ -325,8 +334,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
         // Signed in after all: signed out again the quick way, to try the button once more.
         await s.page.evaluate(() => localStorage.clear());
         await start(s, null);
-        await openLoginPage(s);
-        await topPage(s.page).getByText('我已阅读并同意').click();
+        await openLoginPage(s.page);
+        await tickAgreement(s.page);
       }
       await fillSignIn(s);
       await topPage(s.page).getByRole('button', { name: '登录', exact: true }).click();
@@ -337,11 +346,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/user/identity',
     screen: 'real-name page, "提交"',
     open: async (s) => {
-      await start(s, MOON);
-      await onUserPage(s.page, MOON.username);
-      await s.page.getByRole('button', { name: '定制', exact: true }).click();
-      await s.page.getByRole('button', { name: '去认证' }).click();
-      await expect(heading(s.page, '实名认证')).toBeVisible();
+      await openUserPage(s, MOON);
+      await openRealName(s.page);
       await topPage(s.page).getByLabel('真实姓名').fill('陈明');
       await topPage(s.page).getByLabel('身份证号').fill('440306199208151236');
     },
@@ -359,11 +365,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/user/feedback',
     screen: 'feedback page, "提交"',
     open: async (s) => {
-      await start(s, MOON);
-      await onUserPage(s.page, MOON.username);
-      await openSettings(s);
-      await topPage(s.page).getByText('意见反馈').click();
-      await expect(heading(s.page, '意见反馈')).toBeVisible();
+      await openUserPage(s, MOON);
+      await openFeedback(s.page);
       await topPage(s.page).getByLabel('问题描述').fill('灯箱画面有色差');
     },
     send: async ({ page }) => {
@@ -381,9 +384,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/logout',
     screen: 'settings page, "退出当前账号" confirmed',
     open: async (s) => {
-      await start(s, MOON);
-      await onUserPage(s.page, MOON.username);
-      await openSettings(s);
+      await openUserPage(s, MOON);
+      await openSettings(s.page);
     },
     send: async ({ page }) => {
       await topPage(page).getByRole('button', { name: '退出当前账号' }).click();

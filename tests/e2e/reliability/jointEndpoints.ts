@@ -1,5 +1,6 @@
 import { expect } from '../fixtures';
 import {
+  closeFailurePanel,
   heading,
   pressBack,
   resultGone,
@@ -39,7 +40,6 @@ import {
   tapUnderReview,
   toPaySheet,
 } from './jointScreensForFaults';
-import { closeFailurePanel } from './screens';
 import { orderFormKept, placeOrder } from '../helpers/storefront';
 
 /** A cancellation's failure: the service's text, else the screen's own, also for a spoilt answer. */

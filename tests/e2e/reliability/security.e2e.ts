@@ -2,19 +2,18 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import {
   consentGiven,
-  heading,
   MOON,
-  onUserPage,
   openApp,
+  openUserPage,
   pressBack,
   recordLaunches,
   type Screen,
   settle,
-  start,
+  SIGNED_OUT,
   topPage,
 } from '../helpers/app';
+import { openRealName, openSettings, tickAgreement, WECHAT_SECRET } from '../helpers/account';
 
-const WECHAT_SECRET = 'sandbox-wechat-secret-0001';
 const ID_NUMBER = '440306199208151236';
 
 /** Every request the page sends, and every console line it prints. */
@@ -33,13 +32,10 @@ test.describe('credentials', () => {
   }) => {
     const seen = recordTraffic(page);
     const screen: Screen = { page, sandbox };
-    await start(screen, MOON);
+    await openUserPage(screen, MOON);
     const token = await page.evaluate(() => localStorage.getItem('tavimo.credentials.AUTH_TOKEN'));
-    await onUserPage(screen.page, MOON.username);
     // A real-name authentication: the identity number goes in a body, and its answer echoes it.
-    await page.getByRole('button', { name: '定制', exact: true }).click();
-    await page.getByRole('button', { name: '去认证' }).click();
-    await expect(heading(page, '实名认证')).toBeVisible();
+    await openRealName(page);
     await topPage(page).getByLabel('真实姓名').fill('陈明');
     await topPage(page).getByLabel('身份证号').fill(ID_NUMBER);
     await topPage(page).getByRole('button', { name: '提交' }).click();
@@ -59,16 +55,16 @@ test.describe('credentials', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isWeChat')))
       .toBe('true');
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByRole('button', { name: '设置' }).click();
+    await openSettings(page);
     await topPage(page).getByRole('button', { name: '退出当前账号' }).click();
     await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('tavimo.credentials.AUTH_TOKEN')))
       .toBeNull();
     await page.getByRole('tab', { name: '我的' }).click();
-    await expect(page.getByText('HI,等你好久了!')).toBeVisible();
+    await expect(page.getByText(SIGNED_OUT)).toBeVisible();
     await page.getByTestId('user-header').getByRole('button', { name: '登录' }).click();
-    await topPage(page).getByText('我已阅读并同意').click();
+    await tickAgreement(page);
     await sandbox.weChatNextAuth({ openid: 'o-sandbox-bound-0001' });
     await topPage(page).getByRole('button', { name: '微信登录' }).click();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
@@ -134,7 +130,7 @@ test.describe('addresses from the service', () => {
       // The about page's version check goes the same way.
       await dialog.getByRole('button', { name: '取消' }).click();
       await page.getByRole('tab', { name: '我的' }).click();
-      await page.getByRole('button', { name: '设置' }).click();
+      await openSettings(page);
       await topPage(page).getByText('关于我们').click();
       await topPage(page).getByRole('button', { name: '版本更新' }).click();
       await expect.poll(() => launched()).toEqual(opens ? [url, url] : []);

@@ -12,6 +12,7 @@ import {
 } from '../helpers/app';
 import { settledStackLength } from '../helpers/held';
 import { watchConsole } from './consoleWatch';
+import { openSettings } from '../helpers/account';
 
 /** Three taps on the spot of `control`, 120 ms apart, each on whatever lies there by then. */
 async function tripleTap(page: Page, control: Locator): Promise<void> {
@@ -201,8 +202,7 @@ const OPENING_TAPS: OpeningTap[] = [
     road: async (s) => {
       await start(s, STAR);
       await tabbed(s, '我的');
-      await s.page.getByRole('button', { name: '设置' }).click();
-      await expect(heading(s.page, '设置')).toBeVisible();
+      await openSettings(s.page);
     },
     control: (page) => topPage(page).getByRole('button', { name: /^关于我们/ }),
     opens: 'page',

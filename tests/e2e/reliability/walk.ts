@@ -14,7 +14,7 @@ import {
 import { settledStackLength } from '../helpers/held';
 import { ENDPOINTS } from './endpoints';
 import { FAULT_NAMES, FAULTS } from './faultKinds';
-import { openLoginPage, sendCodeButton } from './screens';
+import { openLoginPage, sendCodeButton, tickAgreement } from '../helpers/account';
 
 /** A small seeded generator (mulberry32), so a walk can be replayed from its seed. */
 export function seededRandom(seed: number): () => number {
@@ -231,7 +231,7 @@ export const STEPS: Record<string, (w: Walker) => Promise<void>> = {
     const user = pick(random, [STAR, MOON]);
     if (await isSignedIn(page)) return;
     await home(page);
-    await openLoginPage(w);
+    await openLoginPage(w.page);
     const login = topPage(page);
     await login.getByPlaceholder('请输入手机号').fill(user.mobile);
     if (await sendCodeButton(page).isEnabled()) {
@@ -241,7 +241,7 @@ export const STEPS: Record<string, (w: Walker) => Promise<void>> = {
     }
     const code = await sandbox.smsCode(user.mobile).catch(() => '');
     await login.getByPlaceholder('请输入验证码').fill(code);
-    await login.getByText('我已阅读并同意').click();
+    await tickAgreement(page);
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await pause(page);
   },
