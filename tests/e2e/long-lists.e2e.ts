@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import {
   askAsUser,
   openApp,
+  openUserPage,
   posted,
   resultOverlay,
   shownDialog,
@@ -19,8 +20,8 @@ import {
   scrollToRow,
   shownList,
 } from './helpers/lists';
-import { onUserPage } from './orderScreens';
 import { cartSum, swipeToDelete } from './helpers/storefront';
+import { orderEntry } from './helpers/orders';
 
 const cartList = (page: Page) => page.locator('ion-content.cart-page__list');
 const cartRow = (page: Page, position: number) =>
@@ -146,8 +147,8 @@ test.describe('an order list after many pull-ups', () => {
 
   async function openLongOrders(page: Page, sandbox: SandboxControl) {
     await sandbox.longLists({ mobile: STAR.mobile, orders: 500 });
-    const token = await onUserPage(page, sandbox);
-    await page.getByTestId('user-order-card').getByText('查看全部定制', { exact: true }).click();
+    const token = await openUserPage({ page, sandbox });
+    await orderEntry(page, '查看全部定制').click();
     await expectListLength(shownList(page), 10);
     await pullUpTo(page, PAGES * 10);
     return token;

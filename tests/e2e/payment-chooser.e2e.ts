@@ -2,14 +2,14 @@
 // or fails on the stand-in's own screen, as in the Alipay and WeChat apps.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressBack, resultOverlay, shownDialog, topPage } from './helpers/app';
-import { onUserPage } from './orderScreens';
+import { openUserPage, pressBack, resultOverlay, shownDialog, topPage } from './helpers/app';
+import { orderCard, orderEntry } from './helpers/orders';
 
 test.use({ sandboxSettings: { askPayments: true } });
 
 const chooser = (page: Page) => page.getByTestId('pay-chooser');
 // Order 127 of the seed user waits for ¥250.00 after its discount.
-const unpaid = (page: Page) => topPage(page).getByTestId('order-card').filter({ hasText: '127' });
+const unpaid = (page: Page) => orderCard(page, 127);
 
 /** From the shell to the unpaid orders, then the payment sheet of order 127 and its "去支付". */
 async function startPaying(page: Page, sdk: '支付宝' | '微信') {
@@ -28,8 +28,8 @@ test.describe('the payment stand-ins of a person’s run', () => {
       page,
       sandbox,
     }) => {
-      await onUserPage(page, sandbox);
-      await page.getByTestId('user-order-card').getByText('待付款', { exact: true }).click();
+      await openUserPage({ page, sandbox });
+      await orderEntry(page, '待付款').click();
       await expect(unpaid(page)).toBeVisible();
 
       await startPaying(page, sdk);
@@ -64,8 +64,8 @@ test.describe('the payment stand-ins of a person’s run', () => {
       page,
       sandbox,
     }) => {
-      await onUserPage(page, sandbox);
-      await page.getByTestId('user-order-card').getByText('待付款', { exact: true }).click();
+      await openUserPage({ page, sandbox });
+      await orderEntry(page, '待付款').click();
       await startPaying(page, '支付宝');
       await expect(chooser(page)).toBeVisible();
       await back(page);

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { FaultSpec } from '../../sandbox/src/control';
 import { expect, test } from './fixtures';
-import {
-  harnessLog,
-  openOrderHarness,
-  orderOf,
-  ordersOf,
-  signInSeedUser,
-  type SeedLine,
-  type SeedOrder,
-} from './orderHarness';
-import { animationsDone, resultOverlay, topPage } from './helpers/app';
+import { animationsDone, openHarness, resultOverlay, signIn, STAR, topPage } from './helpers/app';
+import { harnessLog, orderOf, ordersOf, type SeedLine, type SeedOrder } from './helpers/orders';
 
 /** A station line of the seed user's orders that `pick` chooses, with its order. */
 async function seedLine(
@@ -27,7 +19,7 @@ async function seedLine(
 const waitingProof = (l: SeedLine) => l.status === 'in_design' && !!l.designImage;
 
 async function openProof(page: Page, line: SeedLine) {
-  await openOrderHarness(page, { line: line.id, design: line.designImage ?? '' });
+  await openHarness(page, 'order', { line: line.id, design: line.designImage ?? '' });
   await page.getByRole('button', { name: '套稿图' }).click();
   await expect(topPage(page).getByRole('heading', { name: '确认套稿图' })).toBeVisible();
 }
@@ -38,7 +30,7 @@ test.describe('the design proof', () => {
     ['重新套稿', 'redesign'],
   ] as const) {
     test(`"${button}" answers "${status}" and hands it back`, async ({ page, sandbox }) => {
-      const token = await signInSeedUser(page, sandbox);
+      const token = await signIn({ page, sandbox }, STAR);
       const { order, line } = await seedLine(token, waitingProof);
       await openProof(page, line);
       if (status === 'confirm') {
@@ -60,7 +52,7 @@ test.describe('the design proof', () => {
     page,
     sandbox,
   }) => {
-    const token = await signInSeedUser(page, sandbox);
+    const token = await signIn({ page, sandbox }, STAR);
     const { line } = await seedLine(token, waitingProof);
     await openProof(page, line);
     await topPage(page).getByRole('button', { name: '返回' }).click();
@@ -91,7 +83,7 @@ test.describe('the design proof', () => {
   ];
   for (const [name, pick, fault, text] of failures) {
     test(`${name} shows "${text}" and keeps the page`, async ({ page, sandbox }) => {
-      const token = await signInSeedUser(page, sandbox);
+      const token = await signIn({ page, sandbox }, STAR);
       const { order, line } = await seedLine(token, pick);
       await openProof(page, line);
       if (fault) await sandbox.fault(fault);
@@ -110,10 +102,10 @@ test.describe('the preview pictures', () => {
     page,
     sandbox,
   }) => {
-    const token = await signInSeedUser(page, sandbox);
+    const token = await signIn({ page, sandbox }, STAR);
     const { line } = await seedLine(token, (l) => (l.previewList?.length ?? 0) >= 3);
     const previews = line.previewList ?? [];
-    await openOrderHarness(page, { preview: previews });
+    await openHarness(page, 'order', { preview: previews });
     await page.getByRole('button', { name: '效果图' }).click();
     await expect(topPage(page).getByRole('heading', { name: '效果预览图' })).toBeVisible();
     await expect(topPage(page).getByTestId('preview-item')).toHaveCount(previews.length);
@@ -138,8 +130,8 @@ test.describe('the preview pictures', () => {
     page,
     sandbox,
   }) => {
-    await signInSeedUser(page, sandbox);
-    await openOrderHarness(page, {});
+    await signIn({ page, sandbox }, STAR);
+    await openHarness(page, 'order', {});
     await page.getByRole('button', { name: '效果图' }).click();
     await expect(topPage(page).getByRole('heading', { name: '效果预览图' })).toBeVisible();
     await expect(topPage(page).getByTestId('preview-item')).toHaveCount(0);

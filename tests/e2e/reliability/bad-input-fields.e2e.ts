@@ -10,6 +10,7 @@ import {
   openPersonalInfo,
   openRealName,
 } from '../helpers/account';
+import { openRefundRequest, refundReason } from '../helpers/orders';
 
 /** Typed first: markup that must stay text, and an emoji. */
 const TYPED = '<b class="drawn">粗</b>😀';
@@ -61,18 +62,9 @@ async function campaignForm(s: Screen, label: string): Promise<Locator> {
 }
 
 /** The refund request of paid order 105, from the order tab "待套稿". */
-async function refundPage({ page, sandbox }: Screen): Promise<Locator> {
-  await start({ page, sandbox }, STAR);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('user-order-card').getByText('待套稿', { exact: true }).click();
-  await topPage(page)
-    .getByTestId('order-card')
-    .filter({ hasText: 'DZ2026000105' })
-    .getByTestId('order-header')
-    .click();
-  await topPage(page).getByRole('button', { name: '申请退款' }).click();
-  await expect(heading(page, '申请退款')).toBeVisible();
-  return topPage(page).getByPlaceholder('请输入退款原因');
+async function refundPage(screen: Screen): Promise<Locator> {
+  await openRefundRequest(screen);
+  return refundReason(screen.page);
 }
 
 /** Taps `button` and answers `key` of the body the service received at `path`. */

@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import {
   heading,
+  openHarness,
   resultOverlay,
   type Screen,
   settle,
@@ -11,23 +12,19 @@ import {
   topPage,
 } from '../helpers/app';
 import { holdNextRequest } from '../helpers/held';
-import { openOrderHarness, sheet } from '../orderHarness';
 import { watchConsole } from './consoleWatch';
+import {
+  openDetailFromCard,
+  openOrderTab,
+  openRefundRequest,
+  orderCard,
+  orderCode,
+  paySheet,
+  pushDetailFromHarness,
+  refundReason,
+} from '../helpers/orders';
 
 const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
-const code = (id: number) => `DZ2026000${id}`;
-const orderCard = (s: Screen, id: number) =>
-  topPage(s.page)
-    .getByTestId('order-card')
-    .filter({ hasText: code(id) });
-
-/** The buyer's orders, on the tab the user page's order card opens with `entry`. */
-async function orders(s: Screen, entry: string): Promise<void> {
-  await start(s, STAR);
-  await s.page.getByRole('tab', { name: '我的' }).click();
-  await s.page.getByTestId('user-order-card').getByText(entry, { exact: true }).click();
-  await expect(heading(s.page, '我的定制')).toBeVisible();
-}
 
 /** The starter's campaigns under review, from the user page. */
 async function myCampaigns(s: Screen): Promise<void> {
@@ -50,7 +47,7 @@ async function backingPaySheet(s: Screen, resultStatus: string): Promise<Locator
   await agreement.getByRole('button', { name: '继续' }).click();
   await s.page.getByTestId('joint-count-sheet').getByRole('button', { name: '我要助力' }).click();
   await s.sandbox.alipayNextPay({ resultStatus });
-  return sheet(s.page).getByRole('button', { name: '去支付' });
+  return paySheet(s.page).getByRole('button', { name: '去支付' });
 }
 
 /** The confirm button of the question a card's action asks. */
@@ -85,8 +82,8 @@ const SENDING_TAPS: SendingTap[] = [
     done: overlaySays('取消成功'),
     path: '/order/cancel',
     button: async (s) => {
-      await orders(s, '待审核');
-      return confirmOf(s, orderCard(s, 101).getByRole('button', { name: '取消订单' }), '确认');
+      await openOrderTab(s, '待审核');
+      return confirmOf(s, orderCard(s.page, 101).getByRole('button', { name: '取消订单' }), '确认');
     },
   },
   {
@@ -94,8 +91,8 @@ const SENDING_TAPS: SendingTap[] = [
     done: overlaySays('删除成功'),
     path: '/order/delete',
     button: async (s) => {
-      await orders(s, '待审核');
-      const card = orderCard(s, 101);
+      await openOrderTab(s, '待审核');
+      const card = orderCard(s.page, 101);
       await (await confirmOf(s, card.getByRole('button', { name: '取消订单' }), '确认')).click();
       await expect(resultOverlay(s.page)).toHaveText('取消成功');
       await settle(s.page, 3100);
@@ -105,14 +102,16 @@ const SENDING_TAPS: SendingTap[] = [
   {
     name: 'paying an order from its card',
     done: async (s) => {
-      await expect(orderCard(s, WAITING_PAY)).toHaveCount(0);
+      await expect(orderCard(s.page, WAITING_PAY)).toHaveCount(0);
     },
     path: '/orderPay/creator',
     button: async (s) => {
-      await orders(s, '查看全部定制');
+      await openOrderTab(s, '查看全部定制');
       await s.sandbox.alipayNextPay({ resultStatus: '9000' });
-      await orderCard(s, WAITING_PAY).getByRole('button', { name: '付款', exact: true }).click();
-      return sheet(s.page).getByRole('button', { name: '去支付' });
+      await orderCard(s.page, WAITING_PAY)
+        .getByRole('button', { name: '付款', exact: true })
+        .click();
+      return paySheet(s.page).getByRole('button', { name: '去支付' });
     },
   },
   {
@@ -123,14 +122,14 @@ const SENDING_TAPS: SendingTap[] = [
     path: '/orderPay/creator',
     button: async (s) => {
       await start(s, STAR, false);
-      await openOrderHarness(s.page, { id: WAITING_PAY, status: 'wait_pay' });
-      await s.page.getByRole('button', { name: '订单详情' }).click();
+      await openHarness(s.page, 'order', { id: WAITING_PAY, status: 'wait_pay' });
+      await pushDetailFromHarness(s.page);
       await s.sandbox.alipayNextPay({ resultStatus: '9000' });
       await topPage(s.page)
         .getByTestId('order-detail-pay')
         .getByRole('button', { name: '去支付' })
         .click();
-      return sheet(s.page).getByRole('button', { name: '去支付' });
+      return paySheet(s.page).getByRole('button', { name: '去支付' });
     },
   },
   {
@@ -138,9 +137,9 @@ const SENDING_TAPS: SendingTap[] = [
     path: '/order/confirm',
     done: overlaySays('设置成功'),
     button: async (s) => {
-      await orders(s, '查看全部定制');
       // Order 106 waits for the answer to its first line's proof.
-      await orderCard(s, 106).getByTestId('order-header').click();
+      await openOrderTab(s, '查看全部定制');
+      await openDetailFromCard(s.page, 106);
       await topPage(s.page)
         .getByTestId('order-station')
         .first()
@@ -157,11 +156,8 @@ const SENDING_TAPS: SendingTap[] = [
     },
     path: '/order/revoke',
     button: async (s) => {
-      await orders(s, '待套稿');
-      await orderCard(s, 105).getByTestId('order-header').click();
-      await topPage(s.page).getByRole('button', { name: '申请退款' }).click();
-      await expect(heading(s.page, '申请退款')).toBeVisible();
-      await topPage(s.page).getByPlaceholder('请输入退款原因').fill('活动取消');
+      await openRefundRequest(s);
+      await refundReason(s.page).fill('活动取消');
       return topPage(s.page).getByRole('button', { name: '提交' });
     },
   },
@@ -186,7 +182,7 @@ const SENDING_TAPS: SendingTap[] = [
       await myCampaigns(s);
       const card = topPage(s.page)
         .getByTestId('joint-my-card')
-        .filter({ hasText: code(309) });
+        .filter({ hasText: orderCode(309) });
       return confirmOf(s, card.getByRole('button', { name: '取消联合应援' }), '确认');
     },
   },

@@ -5,17 +5,18 @@ import {
   MOON,
   onUserPage,
   openApp,
+  openHarness,
   openUserPage,
   pressBack,
   resultGone,
   type Screen,
   settle,
   shownDialog,
+  signIn,
   STAR,
   start,
   topPage,
 } from '../helpers/app';
-import { openOrderHarness, signInSeedUser } from '../orderHarness';
 import { ERROR_INFO, isShapeFault, shows, type FaultName, type Shows } from './faultKinds';
 import { JOINT_ENDPOINTS } from './jointEndpoints';
 import { ORDER_ENDPOINTS } from './orderEndpoints';
@@ -41,6 +42,7 @@ import {
   sendCodeButton,
   tickAgreement,
 } from '../helpers/account';
+import { pushDetailFromHarness } from '../helpers/orders';
 
 /**
  * One request of the app, and how a user makes it. `open` reaches the screen as the user would
@@ -90,12 +92,6 @@ async function fillSignIn(s: Screen) {
   await sendCodeButton(s.page).click();
   await sent;
   await login.getByPlaceholder('请输入验证码').fill(await s.sandbox.smsCode(MOON.mobile));
-}
-
-/** The order detail, pushed from the order test page as the order list pushes it. */
-async function openOrderDetail({ page }: Screen) {
-  await page.getByRole('button', { name: '订单详情' }).click();
-  await expect(topPage(page).getByTestId('order-detail-title')).toBeVisible();
 }
 
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -404,15 +400,15 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/order/info/*',
     screen: 'order detail, from its order',
     open: async (s) => {
-      await signInSeedUser(s.page, s.sandbox);
-      await openOrderHarness(s.page, { id: 101, status: 'wait_audit' });
+      await signIn(s, STAR);
+      await openHarness(s.page, 'order', { id: 101, status: 'wait_audit' });
     },
-    send: openOrderDetail,
+    send: ({ page }) => pushDetailFromHarness(page),
     shows: shows({}),
     again: async (s) => {
       await pressBack(s.page);
       await expect(topPage(s.page).getByTestId('order-detail-title')).toHaveCount(0);
-      await openOrderDetail(s);
+      await pushDetailFromHarness(s.page);
     },
   },
   ...ORDER_ENDPOINTS,

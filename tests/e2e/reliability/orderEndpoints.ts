@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { heading, pressBack, resultGone, topPage } from '../helpers/app';
+import { heading, openUserPage, pressBack, resultGone, topPage } from '../helpers/app';
 import { expectListLength, pullDownAtRest, pullUp, pullUpTo, shownList } from '../helpers/lists';
 import type { Endpoint } from './endpoints';
 import { ERROR_INFO, ICON_ONLY, isShapeFault, shows } from './faultKinds';
@@ -11,16 +11,16 @@ import {
   openDetailFromCard,
   openOrderDetail,
   openOrderTab,
-  openRefundList,
-  openUserPage,
+  openRefunds,
   orderCard,
   orderCards,
   refundCards,
   refundReason,
   tapOrderEntry,
   tapPay,
+  tapRefundEntry,
   weChatStillChosen,
-} from './orderScreensForFaults';
+} from '../helpers/orders';
 
 /** A failed page load shows nothing of its own; a pull-down is the user's way to ask again. */
 const listLoad = (entry: string, tab: string): Endpoint => ({
@@ -28,7 +28,7 @@ const listLoad = (entry: string, tab: string): Endpoint => ({
   path: '/order/list',
   screen: `order tab "${tab}", opened by "${entry}"`,
   open: openUserPage,
-  send: (s) => tapOrderEntry(s, entry),
+  send: (s) => tapOrderEntry(s.page, entry),
   shows: shows({}),
   kept: async ({ page }) => {
     await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText(tab);
@@ -148,8 +148,7 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     screen: 'refund list, opened by "退款"',
     open: openUserPage,
     send: async ({ page }) => {
-      await page.getByTestId('user-order-card').getByText('退款', { exact: true }).click();
-      await expect(heading(page, '退款')).toBeVisible();
+      await tapRefundEntry(page);
     },
     shows: shows({}),
     again: async ({ page }) => {
@@ -162,7 +161,7 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     method: 'POST',
     path: '/order/list',
     screen: 'refund list, pulled down',
-    open: openRefundList,
+    open: openRefunds,
     send: ({ page }) => pullDownAtRest(page),
     shows: shows({}),
     kept: async ({ page }) => {
@@ -295,7 +294,7 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     method: 'GET',
     path: '/order/info/*',
     screen: 'refund detail, from "查看详情" in the refund list',
-    open: openRefundList,
+    open: openRefunds,
     send: async ({ page }) => {
       await refundCards(page).first().getByRole('button', { name: '查看详情' }).click();
       await expect(heading(page, '退款')).toHaveCount(0);

@@ -13,6 +13,7 @@ import {
 import { settledStackLength } from '../helpers/held';
 import { watchConsole } from './consoleWatch';
 import { openSettings } from '../helpers/account';
+import { openOrderTab } from '../helpers/orders';
 
 /** Three taps on the spot of `control`, 120 ms apart, each on whatever lies there by then. */
 async function tripleTap(page: Page, control: Locator): Promise<void> {
@@ -43,15 +44,6 @@ async function slowPhone(page: Page): Promise<void> {
 const tabbed = async ({ page }: Screen, tab: string) => {
   await page.getByRole('tab', { name: tab }).click();
 };
-
-/** The buyer's orders in the tab the user page's order card opens with `entry`. */
-async function orders(s: Screen, entry: string): Promise<void> {
-  await start(s, STAR);
-  await tabbed(s, '我的');
-  await s.page.getByTestId('user-order-card').getByText(entry, { exact: true }).click();
-  await expect(heading(s.page, '我的定制')).toBeVisible();
-  await expect(topPage(s.page).getByTestId('order-card').first()).toBeVisible();
-}
 
 /** The detail of a campaign that can be backed, from its row in the list of every campaign. */
 async function campaignDetail(s: Screen): Promise<void> {
@@ -143,21 +135,21 @@ const OPENING_TAPS: OpeningTap[] = [
   },
   {
     name: 'an order card',
-    road: (s) => orders(s, '查看全部定制'),
+    road: (s) => openOrderTab(s, '查看全部定制'),
     control: (page) => topPage(page).getByTestId('order-card').first().getByTestId('order-header'),
     opens: 'page',
     shown: (page) => topPage(page).getByText(/^订单编号:/),
   },
   {
     name: '"付款" on an order card',
-    road: (s) => orders(s, '待付款'),
+    road: (s) => openOrderTab(s, '待付款'),
     control: (page) => topPage(page).getByRole('button', { name: '付款', exact: true }).first(),
     opens: 'dialog',
     shown: (page) => shownDialog(page).getByRole('button', { name: '去支付' }),
   },
   {
     name: '"取消订单" on an order card',
-    road: (s) => orders(s, '待审核'),
+    road: (s) => openOrderTab(s, '待审核'),
     control: (page) => topPage(page).getByRole('button', { name: '取消订单', exact: true }).first(),
     opens: 'dialog',
     shown: (page) => shownDialog(page).getByText('确认取消订单?'),
