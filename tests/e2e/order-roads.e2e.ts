@@ -21,6 +21,7 @@ import {
   tapOrderEntry,
   toOrderTab,
 } from './helpers/orders';
+import { campaignOrderCard, myCards, tapUserEntry } from './helpers/campaigns';
 
 /** Two edges the same within a pixel. */
 const sameEdge = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThanOrEqual(1);
@@ -214,10 +215,10 @@ test('the campaign order detail, from the user page after the order list: its li
   await openUserPage({ page, sandbox }, STARTER);
   await tapOrderEntry(page, '查看全部定制');
   await tapBack(page);
-  await page.getByRole('button', { name: '我的联合应援' }).click();
+  await tapUserEntry(page, '我的联合应援');
   await top(page).getByRole('tab', { name: '待审核' }).click();
-  await top(page).getByTestId('joint-my-card').filter({ hasText: '春日花开' }).click();
-  const card = top(page).getByTestId('joint-order-card');
+  await myCards(page).filter({ hasText: '春日花开' }).click();
+  const card = campaignOrderCard(page);
   await expect(card).toBeVisible();
   await animationsDone(page);
   const inside = await contentBoxOf(card);

@@ -2,16 +2,11 @@ import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
 import { expect, SANDBOX_API, SANDBOX_URL, test, todayInShanghai } from './fixtures';
 import {
-  consentGiven,
   leaveAndReturn,
-  openApp,
   posted,
   rewriteAnswers,
   shownDialog,
-  signInAtSandbox,
   snackBar,
-  STAR,
-  storeSignedIn,
   tap,
   topPage,
 } from './helpers/app';
@@ -32,6 +27,7 @@ import {
   tickOrderAgreement,
   ymd,
 } from './helpers/storefront';
+import { openCampaignForm } from './helpers/campaigns';
 
 /** The order form, pushed once the app has loaded the profile, its media types shown. */
 async function openForm(page: Page, sandbox: SandboxControl) {
@@ -431,20 +427,6 @@ test.describe('the station picker', () => {
 });
 
 test.describe('starting a campaign', () => {
-  /** Opens the form with the type "joint" from the campaign tab's banner. */
-  async function openCampaignForm(page: Page, sandbox: SandboxControl) {
-    const token = await signInAtSandbox(sandbox, '13800000001');
-    await storeSignedIn(page, token, STAR);
-    await consentGiven(page);
-    await openApp(page);
-    await page.getByRole('button', { name: '联合应援', exact: true }).click();
-    await page.getByRole('button', { name: '发起联合应援' }).click();
-    await expect(
-      topPage(page).getByRole('heading', { level: 1, name: '发起联合应援', exact: true }),
-    ).toHaveText('发起联合应援');
-    await expect(topPage(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeVisible();
-  }
-
   const words = (page: Page) => topPage(page).getByLabel('应援主题');
   const description = (page: Page) => topPage(page).getByLabel('应援详情');
   const counters = (page: Page) => topPage(page).locator('.order-form__counter-text');
@@ -462,7 +444,7 @@ test.describe('starting a campaign', () => {
     page,
     sandbox,
   }) => {
-    await openCampaignForm(page, sandbox);
+    await openCampaignForm({ page, sandbox });
     await expect(topPage(page).getByTestId('theme-chips')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0);
     await expect(topPage(page).getByLabel('备注')).toHaveCount(0);
@@ -484,7 +466,7 @@ test.describe('starting a campaign', () => {
 
   test('checks the title, then the description, after the picture', async ({ page, sandbox }) => {
     test.slow();
-    await openCampaignForm(page, sandbox);
+    await openCampaignForm({ page, sandbox });
     await fillChoices(page);
     await tap(page, '去下单');
     await expect(snackBar(page)).toHaveText('请输入应援主题');
@@ -501,7 +483,7 @@ test.describe('starting a campaign', () => {
     page,
     sandbox,
   }) => {
-    await openCampaignForm(page, sandbox);
+    await openCampaignForm({ page, sandbox });
     await fillChoices(page);
     await words(page).fill('生日快乐');
     await description(page).fill('一起点亮地铁站');

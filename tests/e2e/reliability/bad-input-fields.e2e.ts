@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { heading, MOON, openUserPage, type Screen, STAR, start, topPage } from '../helpers/app';
+import { MOON, openUserPage, type Screen, start, topPage } from '../helpers/app';
 import { watchConsole } from './consoleWatch';
 import { mediaTypesShown, openOrderForm } from '../helpers/storefront';
 import {
@@ -11,6 +11,7 @@ import {
   openRealName,
 } from '../helpers/account';
 import { openRefundRequest, refundReason } from '../helpers/orders';
+import { openCampaignForm } from '../helpers/campaigns';
 
 /** Typed first: markup that must stay text, and an emoji. */
 const TYPED = '<b class="drawn">粗</b>😀';
@@ -52,13 +53,9 @@ async function feedbackPage(screen: Screen): Promise<void> {
   await openFeedback(screen.page);
 }
 
-async function campaignForm(s: Screen, label: string): Promise<Locator> {
-  await start(s, STAR);
-  await s.page.getByRole('button', { name: '联合应援', exact: true }).click();
-  await s.page.getByRole('button', { name: '发起联合应援' }).click();
-  await expect(heading(s.page, '发起联合应援')).toBeVisible();
-  await mediaTypesShown(s.page);
-  return topPage(s.page).getByLabel(label);
+async function campaignForm(screen: Screen, label: string): Promise<Locator> {
+  await openCampaignForm(screen);
+  return topPage(screen.page).getByLabel(label);
 }
 
 /** The refund request of paid order 105, from the order tab "待套稿". */

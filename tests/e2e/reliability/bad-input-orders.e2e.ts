@@ -18,34 +18,22 @@ import {
   openOrderTab,
   openRefundRequest,
   orderCard,
-  orderCode,
   paySheet,
   pushDetailFromHarness,
   refundReason,
 } from '../helpers/orders';
-
-const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
-
-/** The starter's campaigns under review, from the user page. */
-async function myCampaigns(s: Screen): Promise<void> {
-  await start(s, STARTER);
-  await s.page.getByRole('tab', { name: '我的' }).click();
-  await s.page.getByRole('button', { name: '我的联合应援' }).click();
-  await expect(heading(s.page, '我的联合应援')).toBeVisible();
-  await topPage(s.page).getByRole('tab', { name: '待审核' }).click();
-}
+import {
+  campaignOrderCard,
+  openCampaignFromHarness,
+  openMineOnTab,
+  toPaySheet,
+  underReviewCard,
+} from '../helpers/campaigns';
 
 /** Campaign 301, opened from the test page as a list opens it, through to its payment sheet. */
 async function backingPaySheet(s: Screen, resultStatus: string): Promise<Locator> {
-  await start(s, STAR, false);
-  await s.page.goto('/tests/e2e/harness/joint.html?id=301');
-  await s.page.getByRole('button', { name: '打开应援' }).click();
-  await expect(heading(s.page, '应援详情')).toBeVisible();
-  await s.page.getByRole('button', { name: '我要助力' }).click();
-  const agreement = s.page.getByRole('dialog', { name: 'Corvel联合应援助力人协议' });
-  await agreement.getByRole('checkbox').getByText('我已阅读并同意').click();
-  await agreement.getByRole('button', { name: '继续' }).click();
-  await s.page.getByTestId('joint-count-sheet').getByRole('button', { name: '我要助力' }).click();
+  await openCampaignFromHarness(s, 301);
+  await toPaySheet(s.page, 1);
   await s.sandbox.alipayNextPay({ resultStatus });
   return paySheet(s.page).getByRole('button', { name: '去支付' });
 }
@@ -179,10 +167,8 @@ const SENDING_TAPS: SendingTap[] = [
     done: overlaySays('取消成功'),
     path: '/order/cancel',
     button: async (s) => {
-      await myCampaigns(s);
-      const card = topPage(s.page)
-        .getByTestId('joint-my-card')
-        .filter({ hasText: orderCode(309) });
+      await openMineOnTab(s, '待审核');
+      const card = underReviewCard(s.page);
       return confirmOf(s, card.getByRole('button', { name: '取消联合应援' }), '确认');
     },
   },
@@ -191,9 +177,9 @@ const SENDING_TAPS: SendingTap[] = [
     done: overlaySays('取消成功'),
     path: '/order/cancel',
     button: async (s) => {
-      await myCampaigns(s);
+      await openMineOnTab(s, '待审核');
       await topPage(s.page).getByRole('button', { name: '春日花开' }).click();
-      const card = topPage(s.page).getByTestId('joint-order-card');
+      const card = campaignOrderCard(s.page);
       return confirmOf(s, card.getByRole('button', { name: '取消联合应援' }), '确认');
     },
   },
@@ -236,10 +222,7 @@ test('a quick triple tap on the favourite star leaves it as the service was last
   sandbox,
 }) => {
   const problems = watchConsole(page);
-  await start({ page, sandbox }, STAR, false);
-  await page.goto('/tests/e2e/harness/joint.html?id=301');
-  await page.getByRole('button', { name: '打开应援' }).click();
-  await expect(heading(page, '应援详情')).toBeVisible();
+  await openCampaignFromHarness({ page, sandbox }, 301);
   const star = topPage(page).getByRole('button', { name: '收藏' });
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click({ clickCount: 3, delay: 30 });

@@ -14,6 +14,16 @@ import { settledStackLength } from '../helpers/held';
 import { watchConsole } from './consoleWatch';
 import { openSettings } from '../helpers/account';
 import { openOrderTab } from '../helpers/orders';
+import {
+  backingAgreement,
+  campaignCards,
+  campaignRows,
+  countSheet,
+  detailBar,
+  openCampaignTab,
+  toCampaignList,
+  toCountSheet,
+} from '../helpers/campaigns';
 
 /** Three taps on the spot of `control`, 120 ms apart, each on whatever lies there by then. */
 async function tripleTap(page: Page, control: Locator): Promise<void> {
@@ -47,25 +57,20 @@ const tabbed = async ({ page }: Screen, tab: string) => {
 
 /** The detail of a campaign that can be backed, from its row in the list of every campaign. */
 async function campaignDetail(s: Screen): Promise<void> {
-  await start(s, STAR);
-  await s.page.getByRole('button', { name: '联合应援' }).click();
-  await s.page.getByRole('button', { name: '联合应援 为偶像助力' }).click();
-  await topPage(s.page).getByTestId('joint-row').filter({ hasText: '生日快乐，我们的光' }).click();
+  await toCampaignList(s);
+  await campaignRows(s.page).filter({ hasText: '生日快乐，我们的光' }).click();
   await expect(heading(s.page, '应援详情')).toBeVisible();
 }
 
-const agreement = (page: Page) => page.getByRole('dialog', { name: 'Corvel联合应援助力人协议' });
-
 async function agreementTicked(s: Screen): Promise<void> {
   await campaignDetail(s);
-  await topPage(s.page).getByRole('button', { name: '我要助力' }).click();
-  await agreement(s.page).getByRole('checkbox').getByText('我已阅读并同意').click();
+  await detailBar(s.page).getByRole('button', { name: '我要助力' }).click();
+  await backingAgreement(s.page).getByRole('checkbox').getByText('我已阅读并同意').click();
 }
 
 async function onCountSheet(s: Screen): Promise<void> {
-  await agreementTicked(s);
-  await agreement(s.page).getByRole('button', { name: '继续' }).click();
-  await expect(s.page.getByTestId('joint-count-sheet')).toBeVisible();
+  await campaignDetail(s);
+  await toCountSheet(s.page);
 }
 
 /** A control that opens a page, a dialog or a sheet, reached tap by tap from the shell. */
@@ -91,21 +96,15 @@ const OPENING_TAPS: OpeningTap[] = [
   },
   {
     name: 'a campaign card on the campaign tab',
-    road: async (s) => {
-      await start(s, STAR);
-      await s.page.getByRole('button', { name: '联合应援' }).click();
-    },
-    control: (page) => page.getByTestId('joint-card').first(),
+    road: (s) => openCampaignTab(s),
+    control: (page) => campaignCards(page).first(),
     opens: 'page',
     shown: (page) => heading(page, '应援详情'),
   },
   {
     name: 'a campaign card, signed out',
-    road: async (s) => {
-      await start(s, null);
-      await s.page.getByRole('button', { name: '联合应援' }).click();
-    },
-    control: (page) => page.getByTestId('joint-card').first(),
+    road: (s) => openCampaignTab(s, null),
+    control: (page) => campaignCards(page).first(),
     opens: 'dialog',
     shown: (page) => page.getByRole('alertdialog', { name: '登录提示' }),
   },
@@ -114,21 +113,20 @@ const OPENING_TAPS: OpeningTap[] = [
     road: campaignDetail,
     control: (page) => topPage(page).getByRole('button', { name: '我要助力' }),
     opens: 'dialog',
-    shown: agreement,
+    shown: backingAgreement,
   },
   {
     name: '"继续" in the backing agreement',
     road: agreementTicked,
-    control: (page) => agreement(page).getByRole('button', { name: '继续' }),
+    control: (page) => backingAgreement(page).getByRole('button', { name: '继续' }),
     opens: 'dialog',
     closesItsDialog: true,
-    shown: (page) => page.getByTestId('joint-count-sheet'),
+    shown: (page) => countSheet(page),
   },
   {
     name: '"我要助力" in the count sheet',
     road: onCountSheet,
-    control: (page) =>
-      page.getByTestId('joint-count-sheet').getByRole('button', { name: '我要助力' }),
+    control: (page) => countSheet(page).getByRole('button', { name: '我要助力' }),
     opens: 'dialog',
     closesItsDialog: true,
     shown: (page) => shownDialog(page).getByRole('button', { name: '去支付' }),
