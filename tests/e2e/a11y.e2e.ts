@@ -1,9 +1,9 @@
 // What a screen reader meets: axe-core on the shell's pages and the order and campaign screens.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test, topPage as top } from './fixtures';
-import { animationsDone } from './orderHarness';
-import { onUserPage } from './orderScreens';
+import { expect, test } from './fixtures';
+import { animationsDone, openUserPage, topPage as top } from './helpers/app';
+import { orderEntry } from './helpers/orders';
 
 /**
  * Rules these screens do not meet, on purpose:
@@ -24,9 +24,6 @@ async function axe(page: Page): Promise<string[]> {
   const { violations: found } = await new AxeBuilder({ page }).disableRules(ACCEPTED).analyze();
   return found.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
-
-const entry = (page: Page, text: string) =>
-  page.getByTestId('user-order-card').getByText(text, { exact: true });
 
 /** How to reach each screen from the user page, and what shows it is there. */
 const screens: [string, (page: Page) => Promise<void>][] = [
@@ -55,14 +52,14 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   [
     'the order list',
     async (page) => {
-      await entry(page, '查看全部定制').click();
+      await orderEntry(page, '查看全部定制').click();
       await expect(top(page).getByTestId('order-card').first()).toBeVisible();
     },
   ],
   [
     'the refund list',
     async (page) => {
-      await entry(page, '退款').click();
+      await orderEntry(page, '退款').click();
       await expect(top(page).getByTestId('refund-card').first()).toBeVisible();
     },
   ],
@@ -78,7 +75,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
 test.describe('no rule of axe is broken', () => {
   for (const [name, reach] of screens) {
     test(`on ${name}`, async ({ page, sandbox }) => {
-      await onUserPage(page, sandbox);
+      await openUserPage({ page, sandbox });
       await reach(page);
       expect(await violations(page)).toEqual([]);
       await expect(page).toHaveTitle('Tavimo');
@@ -92,8 +89,8 @@ test.describe('no rule of axe is broken', () => {
       await held;
       await route.continue();
     });
-    await onUserPage(page, sandbox);
-    await entry(page, '查看全部定制').click();
+    await openUserPage({ page, sandbox });
+    await orderEntry(page, '查看全部定制').click();
     await top(page).getByTestId('order-card').first().getByTestId('order-header').click();
     await expect(top(page).getByRole('heading', { level: 1 })).toHaveCount(1);
     await expect(top(page).getByTestId('order-detail-card')).toHaveCount(0);

@@ -1,82 +1,54 @@
 import { statSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, test } from './fixtures';
 import {
-  consentGiven,
-  expect,
-  openApp,
+  bottomSheet,
+  cardDialog,
+  heading,
+  MOON,
   pressBack,
-  signInAtSandbox,
-  storeSignedIn,
-  test,
+  recordSnackBars,
+  SIGNED_OUT,
+  start,
   topPage,
-} from './fixtures';
-
-/** 月亮船: signed in through the sandbox, not authenticated. */
-const PHONE = '13800000002';
-const picture = (name: string) =>
-  new URL(`../../sandbox/data/pictures/full/${name}`, import.meta.url).pathname;
-
-const heading = (page: Page, name: string) =>
-  topPage(page).getByRole('heading', { name, exact: true });
-
-/** Signed in, on the user page. */
-async function signedIn(page: Page, sandbox: SandboxControl) {
-  const token = await signInAtSandbox(sandbox, PHONE);
-  await storeSignedIn(page, token, { mobile: PHONE, isIdent: false });
-  await consentGiven(page);
-  await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByTestId('user-header')).toContainText('月亮船');
-}
+} from './helpers/app';
+import {
+  fullPicture,
+  openFeedback,
+  openLoginPage,
+  openMoonsUserPage,
+  openPersonalInfo,
+  openSettings,
+  tickAgreement,
+} from './helpers/account';
 
 test.describe('an error object with an empty "errorInfo" counts as none', () => {
   test('the sign-in page shows no snack bar for it', async ({ page, sandbox }) => {
     // Every snack bar that is ever shown, however briefly.
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { snackBars: string[] }).snackBars = seen;
-      new MutationObserver((changes) => {
-        for (const change of changes) {
-          for (const node of Array.from(change.addedNodes)) {
-            if (node instanceof HTMLElement && node.matches('.snack-bar')) {
-              seen.push(node.textContent ?? '');
-            }
-          }
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await consentGiven(page);
-    await openApp(page);
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByTestId('user-header').getByRole('button', { name: '登录' }).click();
+    const snackBars = await recordSnackBars(page);
+    await start({ page, sandbox }, null);
+    await openLoginPage(page);
     const login = topPage(page);
-    await login.getByPlaceholder('请输入手机号').fill(PHONE);
+    await login.getByPlaceholder('请输入手机号').fill(MOON.mobile);
     await login.getByPlaceholder('请输入验证码').fill('1234');
-    await login.getByText('我已阅读并同意').click();
+    await tickAgreement(page);
     await sandbox.fault({ path: '/api/login', count: 1, kind: 'envelope', errorInfo: '' });
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/login'));
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await answered;
     // The loading overlay closes after the answer has been dealt with.
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    expect(
-      await page.evaluate(() => (window as unknown as { snackBars: string[] }).snackBars),
-    ).toEqual([]);
+    expect(await snackBars()).toEqual([]);
     await expect(heading(page, '登录')).toBeVisible();
   });
 
   test('the feedback page shows its own text', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
-    await page.getByRole('button', { name: '设置', exact: true }).click();
-    await topPage(page).getByText('意见反馈', { exact: true }).click();
-    await expect(heading(page, '意见反馈')).toBeVisible();
+    await openMoonsUserPage({ page, sandbox });
+    await openFeedback(page);
     await sandbox.fault({ path: '/api/user/feedback', count: 1, kind: 'envelope', errorInfo: '' });
     await topPage(page).getByLabel('问题描述').fill('灯箱画面有色差');
     await topPage(page).getByRole('button', { name: '提交' }).click();
-    const dialog = page.locator('ion-modal.show-bottom-card-dialog');
-    await expect(dialog.getByText('提交失败')).toBeVisible();
-    await expect(dialog.getByText('请再次尝试或与客服联系')).toBeVisible();
+    await expect(cardDialog(page).getByText('提交失败')).toBeVisible();
+    await expect(cardDialog(page).getByText('请再次尝试或与客服联系')).toBeVisible();
     await expect(topPage(page).getByLabel('问题描述')).toHaveValue('灯箱画面有色差');
   });
 });
@@ -85,8 +57,8 @@ test('the sign-out "确定" sends one request however often it is tapped', async
   page,
   sandbox,
 }) => {
-  await signedIn(page, sandbox);
-  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await openMoonsUserPage({ page, sandbox });
+  await openSettings(page);
   await topPage(page).getByRole('button', { name: '退出当前账号' }).click();
   const confirm = page.locator('ion-alert').getByRole('button', { name: '确定' });
   await expect(confirm).toBeVisible();
@@ -96,7 +68,7 @@ test('the sign-out "确定" sends one request however often it is tapped', async
   });
   await expect(topPage(page).getByTestId('nav-bar-page')).toHaveAttribute('data-page', '0');
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByText('HI,等你好久了!')).toBeVisible();
+  await expect(page.getByText(SIGNED_OUT)).toBeVisible();
   expect(await sandbox.requests('/api/logout')).toHaveLength(1);
 });
 
@@ -122,7 +94,7 @@ test.describe('head pictures picked in the browser', () => {
         free(url);
       };
     });
-    const pickedSizes = names.map((name) => statSync(picture(name)).size);
+    const pickedSizes = names.map((name) => statSync(fullPicture(name)).size);
     /** Addresses of picked pictures, not freed, that no picture on the page shows. */
     const stray = () =>
       page.evaluate((sizes) => {
@@ -133,18 +105,16 @@ test.describe('head pictures picked in the browser', () => {
           .map(([url]) => url);
       }, pickedSizes);
 
-    await signedIn(page, sandbox);
-    await page.getByText('个人资料', { exact: true }).click();
-    await expect(heading(page, '个人资料')).toBeVisible();
+    await openMoonsUserPage({ page, sandbox });
+    await openPersonalInfo(page);
     const head = topPage(page).getByTestId('head-picture');
     const shownSource = () => head.locator('img').getAttribute('src');
     let before: string | null = null;
     for (const name of names) {
       await topPage(page).getByRole('button', { name: '更换头像' }).click();
-      const sheet = page.locator('ion-modal.show-bottom-sheet');
       const chooser = page.waitForEvent('filechooser');
-      await sheet.getByRole('button', { name: '从手机相册选择' }).click();
-      await (await chooser).setFiles(picture(name));
+      await bottomSheet(page).getByRole('button', { name: '从手机相册选择' }).click();
+      await (await chooser).setFiles(fullPicture(name));
       await expect(head).toHaveAttribute('data-kind', 'local');
       await expect.poll(shownSource).not.toBe(before);
       await expect.poll(shownSource).toMatch(/^blob:/);

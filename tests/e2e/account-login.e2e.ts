@@ -1,40 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest, SandboxControl } from '../../sandbox/src/control';
-import { expect, openApp, SANDBOX_PORT, settle, snackBar, test, topPage } from './fixtures';
+import { expect, test } from './fixtures';
+import { MOON, type Screen, settle, SIGNED_OUT, snackBar, start, topPage } from './helpers/app';
+import { WECHAT_SECRET, openLoginPage, sendCodeButton, tickAgreement } from './helpers/account';
 
-const PHONE = '13800000002';
-const WECHAT_SECRET = 'sandbox-wechat-secret-0001';
-
-/** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-/** A tap on the agreement row's text (its links open their pages instead). */
-const tick = (page: Page) => topPage(page).getByText('我已阅读并同意').click();
-const sendCode = (page: Page) => topPage(page).getByTestId('send-code').getByRole('button');
-
-/** What the SDK's web side answers to the next authorisation. */
-async function nextAuthorisation(next: { openid?: string; errCode?: number; state?: string }) {
-  const answer = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox/sdk/wechat/next-auth`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(next),
-  });
-  if (!answer.ok) throw new Error(`next-auth: ${answer.status} ${await answer.text()}`);
-}
-
-/** The consent given earlier; the console kept for the checks on what is logged. */
-async function start(page: Page): Promise<string[]> {
+/** Started signed out, the consent given; answers the console's lines, for the checks on what is logged. */
+async function startLogged(screen: Screen): Promise<string[]> {
   const logged: string[] = [];
-  page.on('console', (message) => logged.push(message.text()));
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
-  await openApp(page);
+  screen.page.on('console', (message) => logged.push(message.text()));
+  await start(screen, null);
   return logged;
-}
-
-/** From the user page's sign-in pill to the sign-in page. */
-async function openLoginPage(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByText('HI,等你好久了!')).toBeVisible();
-  await page.getByTestId('user-header').getByRole('button', { name: '登录' }).click();
-  await expect(topPage(page).getByRole('heading', { name: '登录' })).toBeVisible();
 }
 
 const storage = (page: Page) =>
@@ -51,29 +26,29 @@ test.describe('sign-in by SMS code', () => {
     page,
     sandbox,
   }) => {
-    await start(page);
+    await startLogged({ page, sandbox });
     await openLoginPage(page);
     const login = topPage(page);
 
-    await sendCode(page).click();
+    await sendCodeButton(page).click();
     await expect(snackBar(page, '请输入手机号')).toBeVisible();
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await expect(snackBar(page, '请同意并阅读注册协议及条款')).toBeVisible();
-    await tick(page);
+    await tickAgreement(page);
     await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await expect(snackBar(page, '请填写登录信息')).toBeVisible();
     expect(await signIns(sandbox)).toEqual([]);
 
     // Only digits get into the phone field.
-    await login.getByPlaceholder('请输入手机号').pressSequentially(`ab${PHONE}-#`);
-    await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(PHONE);
-    await sendCode(page).click();
+    await login.getByPlaceholder('请输入手机号').pressSequentially(`ab${MOON.mobile}-#`);
+    await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(MOON.mobile);
+    await sendCodeButton(page).click();
     await expect(snackBar(page, '验证码已发送')).toBeVisible();
-    await expect(sendCode(page)).toHaveText(/^5\d后重发$/);
-    await expect(sendCode(page)).toBeDisabled();
+    await expect(sendCodeButton(page)).toHaveText(/^5\d后重发$/);
+    await expect(sendCodeButton(page)).toBeDisabled();
 
-    const code = await sandbox.smsCode(PHONE);
+    const code = await sandbox.smsCode(MOON.mobile);
     await login.getByPlaceholder('请输入验证码').fill(code);
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/login'));
     await login.getByRole('button', { name: '登录', exact: true }).click();
@@ -85,7 +60,7 @@ test.describe('sign-in by SMS code', () => {
 
     const [signIn] = await signIns(sandbox);
     expect(Object.entries(bodyOf(signIn))).toEqual([
-      ['account', PHONE],
+      ['account', MOON.mobile],
       ['loginType', 'MobileSMS'],
       ['appVersion', '3.0.5'],
       ['device', 'android'],
@@ -101,12 +76,15 @@ test.describe('sign-in by SMS code', () => {
     );
     expect(preferences.filter(([, value]) => value.includes(response.authToken))).toEqual([]);
     const profile = JSON.parse(stored['CapacitorStorage.USER_INFO']) as Record<string, unknown>;
-    expect(profile).toMatchObject({ mobile: PHONE, username: '月亮船' });
+    expect(profile).toMatchObject({ mobile: MOON.mobile, username: '月亮船' });
     expect(profile).not.toHaveProperty('authToken');
   });
 
-  test('the agreement links open their pages and leave the tick as it was', async ({ page }) => {
-    await start(page);
+  test('the agreement links open their pages and leave the tick as it was', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLogged({ page, sandbox });
     await openLoginPage(page);
     await topPage(page).getByRole('link', { name: '《注册协议》,' }).click();
     await expect(topPage(page).getByRole('heading', { name: '用户注册协议' })).toBeVisible();
@@ -124,18 +102,18 @@ test.describe('sign-in by SMS code', () => {
     page,
     sandbox,
   }) => {
-    await start(page);
+    await startLogged({ page, sandbox });
     await openLoginPage(page);
     await sandbox.clearRequests();
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expect(page.getByText('HI,等你好久了!')).toBeVisible();
+    await expect(page.getByText(SIGNED_OUT)).toBeVisible();
     expect(await sandbox.requests('/api/user/info')).toEqual([]);
   });
 });
 
 test.describe('sign-in through WeChat', () => {
-  async function startWeChat(page: Page) {
-    const logged = await start(page);
+  async function startWeChat(page: Page, sandbox: SandboxControl) {
+    const logged = await startLogged({ page, sandbox });
     // The shell stores whether WeChat is installed after registering with it.
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isWeChat')))
@@ -151,13 +129,13 @@ test.describe('sign-in through WeChat', () => {
     page,
     sandbox,
   }) => {
-    const logged = await startWeChat(page);
+    const logged = await startWeChat(page, sandbox);
     await weChatMark(page).click();
     await expect(snackBar(page, '请同意并阅读注册协议及条款')).toBeVisible();
     expect(await sandbox.requests('/wechat')).toEqual([]);
 
-    await tick(page);
-    await nextAuthorisation({ openid: 'o-sandbox-bound-0001' });
+    await tickAgreement(page);
+    await sandbox.weChatNextAuth({ openid: 'o-sandbox-bound-0001' });
     await weChatMark(page).click();
 
     await expect(topPage(page).getByTestId('nav-bar-page')).toHaveAttribute('data-page', '0');
@@ -188,10 +166,10 @@ test.describe('sign-in through WeChat', () => {
   });
 
   test('an unbound identity binds a phone on the binding page', async ({ page, sandbox }) => {
-    await startWeChat(page);
-    await tick(page);
+    await startWeChat(page, sandbox);
+    await tickAgreement(page);
     await topPage(page).getByPlaceholder('请输入手机号').fill('13800000009');
-    await nextAuthorisation({ openid: 'o-sandbox-free-0002' });
+    await sandbox.weChatNextAuth({ openid: 'o-sandbox-free-0002' });
     await weChatMark(page).click();
 
     const bind = topPage(page);
@@ -200,13 +178,13 @@ test.describe('sign-in through WeChat', () => {
     // Back to the sign-in page with its fields as they were, then the whole road again.
     await bind.getByRole('button', { name: '返回' }).click();
     await expect(topPage(page).getByPlaceholder('请输入手机号')).toHaveValue('13800000009');
-    await nextAuthorisation({ openid: 'o-sandbox-free-0002' });
+    await sandbox.weChatNextAuth({ openid: 'o-sandbox-free-0002' });
     await weChatMark(page).click();
     await expect(topPage(page).getByRole('heading', { name: '绑定手机号' })).toBeVisible();
 
     const phone = '13900000009';
     await topPage(page).getByPlaceholder('请输入手机号').fill(phone);
-    await sendCode(page).click();
+    await sendCodeButton(page).click();
     await expect(snackBar(page, '验证码已发送')).toBeVisible();
     const codeRequests = (await sandbox.requests('/api/login/get'))
       .map((r) => r.path)
@@ -234,9 +212,9 @@ test.describe('sign-in through WeChat', () => {
     ['a refused authorisation', { errCode: -4 }],
   ] as const) {
     test(`${name} is ignored`, async ({ page, sandbox }) => {
-      await startWeChat(page);
-      await tick(page);
-      await nextAuthorisation(next);
+      await startWeChat(page, sandbox);
+      await tickAgreement(page);
+      await sandbox.weChatNextAuth(next);
       const answered = page.waitForResponse((r) => r.url().endsWith('/sdk/wechat/authorize'));
       await weChatMark(page).click();
       await answered;

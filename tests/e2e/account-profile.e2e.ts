@@ -1,45 +1,17 @@
-import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, test } from './fixtures';
 import {
-  expect,
-  openApp,
+  bottomSheet,
+  heading,
   settle,
-  signInAtSandbox,
+  SIGNED_OUT,
   snackBar,
-  storeSignedIn,
-  test,
+  tapBack,
   topPage,
-} from './fixtures';
+} from './helpers/app';
+import { fullPicture, infoRow, openMoonsUserPage, openPersonalInfo } from './helpers/account';
 
 /** 月亮船: a man, not yet authenticated, without e-mail. */
-const PHONE = '13800000002';
-const HEAD_PICTURE = new URL('../../sandbox/data/pictures/full/head-5.png', import.meta.url)
-  .pathname;
-
-const heading = (page: Page, name: string) => topPage(page).getByRole('heading', { name });
-const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click();
-/** A row of the personal information page, by its title. */
-const row = (page: Page, title: string) =>
-  topPage(page)
-    .getByRole('button')
-    .filter({ has: page.getByText(title, { exact: true }) });
-
-/** Signed in as `phone` (the token and the profile stored, as after a sign-in), on the user page. */
-async function signedIn(page: Page, sandbox: SandboxControl, phone = PHONE) {
-  const token = await signInAtSandbox(sandbox, phone);
-  await storeSignedIn(page, token, { mobile: phone, isIdent: false });
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
-  await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByTestId('user-header')).toContainText('月亮船');
-  await sandbox.clearRequests();
-}
-
-async function openPersonalInfo(page: Page) {
-  await page.getByText('个人资料', { exact: true }).click();
-  await expect(heading(page, '个人资料')).toBeVisible();
-}
-
 const updates = async (sandbox: SandboxControl) =>
   (await sandbox.requests('/api/user/update')).map((r) => r.body);
 
@@ -48,9 +20,9 @@ test.describe('the profile pages', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
+    await openMoonsUserPage({ page, sandbox });
     await openPersonalInfo(page);
-    await row(page, '昵称').click();
+    await infoRow(page, '昵称').click();
     const field = topPage(page).getByLabel('昵称');
     await expect(field).toHaveValue('月亮船');
     await field.fill('星河');
@@ -58,25 +30,25 @@ test.describe('the profile pages', () => {
 
     // The nickname page closes at once; the personal information page shows the new name.
     await expect(heading(page, '个人资料')).toBeVisible();
-    await expect(row(page, '昵称')).toContainText('星河');
+    await expect(infoRow(page, '昵称')).toContainText('星河');
     await expect.poll(() => updates(sandbox)).toEqual([{ username: '星河' }]);
-    await back(page);
+    await tapBack(page);
     // Closed with true: the user page reloads the profile, which now carries the new name.
     await expect.poll(async () => (await sandbox.requests('/api/user/info')).length).toBe(1);
     await expect(page.getByTestId('user-header')).toContainText('星河');
   });
 
   test('a nickname the service refuses goes back to the saved one', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
+    await openMoonsUserPage({ page, sandbox });
     await openPersonalInfo(page);
-    await row(page, '昵称').click();
+    await infoRow(page, '昵称').click();
     // Longer than the service takes.
     await topPage(page).getByLabel('昵称').fill('一个长得超过了二十个字符限制的非常非常长的昵称');
     await topPage(page).getByRole('button', { name: '保存' }).click();
     await expect(heading(page, '个人资料')).toBeVisible();
     await expect(page.getByTestId('custom-overlay')).toContainText('设置失败');
-    await expect(row(page, '昵称')).toContainText('月亮船');
-    await back(page);
+    await expect(infoRow(page, '昵称')).toContainText('月亮船');
+    await tapBack(page);
     await expect(page.getByTestId('user-header')).toContainText('月亮船');
   });
 
@@ -84,9 +56,9 @@ test.describe('the profile pages', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
+    await openMoonsUserPage({ page, sandbox });
     await openPersonalInfo(page);
-    await row(page, '昵称').click();
+    await infoRow(page, '昵称').click();
     const field = topPage(page).getByLabel('昵称');
     await field.fill('');
     // Closing the keyboard (a tap on the label) brings the saved name back.
@@ -101,10 +73,10 @@ test.describe('the profile pages', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
+    await openMoonsUserPage({ page, sandbox });
     await openPersonalInfo(page);
-    await expect(row(page, '性别')).toContainText('男');
-    await row(page, '性别').click();
+    await expect(infoRow(page, '性别')).toContainText('男');
+    await infoRow(page, '性别').click();
     const option = (name: string) => topPage(page).getByRole('radio', { name });
     await expect(option('男')).toHaveAttribute('aria-checked', 'true');
 
@@ -116,24 +88,24 @@ test.describe('the profile pages', () => {
     await expect(option('保密')).toHaveAttribute('aria-checked', 'true');
     await expect.poll(() => updates(sandbox)).toEqual([{ gender: 2 }, { gender: 0 }]);
 
-    await back(page);
-    await expect(row(page, '性别')).toContainText('保密');
+    await tapBack(page);
+    await expect(infoRow(page, '性别')).toContainText('保密');
   });
 
   test('a new head picture from the gallery shows from its local file', async ({
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
+    await openMoonsUserPage({ page, sandbox });
     await openPersonalInfo(page);
     const head = topPage(page).getByTestId('head-picture');
     await expect(head).toHaveAttribute('data-kind', 'network');
     await topPage(page).getByRole('button', { name: '更换头像' }).click();
-    const sheet = page.locator('ion-modal.show-bottom-sheet');
+    const sheet = bottomSheet(page);
     await expect(sheet.getByRole('button', { name: '拍照' })).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: '从手机相册选择' }).click();
-    await (await chooser).setFiles(HEAD_PICTURE);
+    await (await chooser).setFiles(fullPicture('head-5.png'));
 
     await expect(sheet).toHaveCount(0);
     await expect(head).toHaveAttribute('data-kind', 'local');
@@ -142,9 +114,9 @@ test.describe('the profile pages', () => {
   });
 
   test('a 403 turns the open pages signed out', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
+    await openMoonsUserPage({ page, sandbox });
     await openPersonalInfo(page);
-    await row(page, '性别').click();
+    await infoRow(page, '性别').click();
     await sandbox.fault({ path: '/api/user/update', count: 1, kind: 'status', status: 403 });
     await topPage(page).getByRole('radio', { name: '女' }).click();
 
@@ -156,14 +128,14 @@ test.describe('the profile pages', () => {
         ]),
       )
       .toEqual([null, null]);
-    await back(page);
+    await tapBack(page);
     await expect(snackBar(page, '请先登录')).toBeVisible();
-    await expect(row(page, '昵称')).not.toContainText('月亮船');
+    await expect(infoRow(page, '昵称')).not.toContainText('月亮船');
     await expect(topPage(page).getByTestId('head-picture')).toHaveAttribute('data-kind', 'default');
-    await row(page, '昵称').click();
+    await infoRow(page, '昵称').click();
     await expect(heading(page, '个人资料')).toBeVisible();
-    await back(page);
-    await expect(page.getByText('HI,等你好久了!')).toBeVisible();
+    await tapBack(page);
+    await expect(page.getByText(SIGNED_OUT)).toBeVisible();
   });
 });
 
@@ -172,7 +144,7 @@ test.describe('real-name authentication', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
+    await openMoonsUserPage({ page, sandbox });
     // Before: the order button asks for the authentication first.
     await page.getByRole('button', { name: '定制', exact: true }).click();
     await expect(page.getByText('您还未实名认证')).toBeVisible();
@@ -194,7 +166,7 @@ test.describe('real-name authentication', () => {
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.USER_INFO'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ isIdent: true, realName: '陈明' });
 
-    await back(page);
+    await tapBack(page);
     await page.getByRole('button', { name: '定制', exact: true }).click();
     await settle(page, 500);
     await expect(page.getByText('您还未实名认证')).toHaveCount(0);

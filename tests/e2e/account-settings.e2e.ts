@@ -1,81 +1,63 @@
 import type { Page } from '@playwright/test';
-import type { RecordedForm, SandboxControl } from '../../sandbox/src/control';
-import { expect, openApp, settle, signInAtSandbox, storeSignedIn, test, topPage } from './fixtures';
+import type { RecordedForm } from '../../sandbox/src/control';
+import { expect, test } from './fixtures';
+import {
+  bottomSheet,
+  cardDialog,
+  heading,
+  MOON,
+  onUserPage,
+  recordLaunches,
+  type Screen,
+  settle,
+  SIGNED_OUT,
+  start,
+  topPage,
+} from './helpers/app';
+import { fullPicture, openFeedback, openMoonsUserPage, openSettings } from './helpers/account';
 
-const PHONE = '13800000002';
-const picture = (name: string) =>
-  new URL(`../../sandbox/data/pictures/full/${name}`, import.meta.url).pathname;
-
-const heading = (page: Page, name: string) => topPage(page).getByRole('heading', { name });
-const sheet = (page: Page) => page.locator('ion-modal.show-bottom-sheet');
-
-/** Addresses the app handed to the system (dialler, store pages), instead of leaving the page. */
-async function recordLaunches(page: Page) {
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    Object.assign(window, { launched });
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return null;
-    };
-  });
-}
-const launched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { launched: string[] }).launched);
-
-async function start(page: Page, sandbox: SandboxControl, signedIn: boolean) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
-  if (signedIn) {
-    const token = await signInAtSandbox(sandbox, PHONE);
-    await storeSignedIn(page, token, { mobile: PHONE, isIdent: false });
-  }
-  await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByTestId('user-header')).toContainText(
-    signedIn ? '月亮船' : 'HI,等你好久了!',
-  );
-  await sandbox.clearRequests();
-}
-
-async function openSettings(page: Page) {
-  await page.getByRole('button', { name: '设置' }).click();
-  await expect(heading(page, '设置')).toBeVisible();
+/** On the user page, signed in as 月亮船 or signed out; the sandbox has recorded no request yet. */
+async function openUserPageAs(screen: Screen, signedIn: boolean) {
+  if (signedIn) return openMoonsUserPage(screen);
+  await start(screen, null);
+  await onUserPage(screen.page, SIGNED_OUT);
+  await screen.sandbox.clearRequests();
 }
 
 test.describe('feedback', () => {
   /** From the settings page, with the phone prefilled from the stored profile. */
-  async function openFeedback(page: Page, sandbox: SandboxControl) {
-    await start(page, sandbox, true);
-    await openSettings(page);
-    await topPage(page).getByText('意见反馈').click();
-    await expect(heading(page, '意见反馈')).toBeVisible();
-    await expect(topPage(page).getByPlaceholder('请输入您的手机号')).toHaveValue(PHONE);
+  async function openPrefilledFeedback(screen: Screen) {
+    await openMoonsUserPage(screen);
+    await openFeedback(screen.page);
+    await expect(topPage(screen.page).getByPlaceholder('请输入您的手机号')).toHaveValue(
+      MOON.mobile,
+    );
   }
 
   /** Through the sheet and the picker: adds `files` to the picker's choice and confirms. */
   async function choose(page: Page, files: string[], untick: string[] = []) {
     await topPage(page).getByRole('button', { name: '上传图片' }).click();
-    await expect(sheet(page).getByRole('button', { name: '拍照' })).toHaveCount(0);
-    await sheet(page).getByRole('button', { name: '从手机相册选择' }).click();
+    await expect(bottomSheet(page).getByRole('button', { name: '拍照' })).toHaveCount(0);
+    await bottomSheet(page).getByRole('button', { name: '从手机相册选择' }).click();
     await expect(topPage(page).getByText('图片选择')).toBeVisible();
     if (files.length > 0) {
       const chooser = page.waitForEvent('filechooser');
       await topPage(page).getByRole('button', { name: '添加图片' }).click();
-      await (await chooser).setFiles(files.map(picture));
+      await (await chooser).setFiles(files.map(fullPicture));
     }
     for (const name of untick) await topPage(page).getByRole('button', { name }).click();
     await topPage(page)
       .getByRole('button', { name: /^确定\(/ })
       .click();
     await expect(heading(page, '意见反馈')).toBeVisible();
-    await expect(sheet(page)).toHaveCount(0);
+    await expect(bottomSheet(page)).toHaveCount(0);
   }
 
   const count = (page: Page) => topPage(page).getByTestId('feedback-count');
   const thumbnails = (page: Page) => topPage(page).getByTestId('feedback-picture');
 
   test('goes with its pictures as a multipart form', async ({ page, sandbox }) => {
-    await openFeedback(page, sandbox);
+    await openPrefilledFeedback({ page, sandbox });
     await choose(page, ['head-1.png', 'head-2.png', 'head-3.png']);
     await expect(count(page)).toHaveText('(3/3)');
     await expect(thumbnails(page)).toHaveCount(3);
@@ -97,17 +79,17 @@ test.describe('feedback', () => {
     const [sent] = await sandbox.requests('/api/user/feedback');
     expect(String(sent.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
     const form = sent.body as RecordedForm;
-    expect(form.fields).toEqual({ context: '灯箱画面有色差', mobile: PHONE });
+    expect(form.fields).toEqual({ context: '灯箱画面有色差', mobile: MOON.mobile });
     expect(form.files.map((file) => [file.field, file.filename])).toEqual([
       ['images', 'head-3.png'],
     ]);
   });
 
   test('a refusal shows its reason and keeps what was typed', async ({ page, sandbox }) => {
-    await openFeedback(page, sandbox);
+    await openPrefilledFeedback({ page, sandbox });
     await topPage(page).getByPlaceholder('请输入您的手机号').fill('');
     await topPage(page).getByRole('button', { name: '提交' }).click();
-    const dialog = page.locator('ion-modal.show-bottom-card-dialog');
+    const dialog = cardDialog(page);
     await expect(dialog.getByText('提交失败')).toBeVisible();
     await expect(dialog.getByText('请输入反馈内容')).toBeVisible();
     await dialog.getByRole('button', { name: '关闭' }).click();
@@ -122,7 +104,7 @@ test.describe('feedback', () => {
 
 test.describe('settings and sign-out', () => {
   test('signed out, the settings page offers only the about page', async ({ page, sandbox }) => {
-    await start(page, sandbox, false);
+    await openUserPageAs({ page, sandbox }, false);
     await openSettings(page);
     await expect(topPage(page).getByText('关于我们')).toBeVisible();
     await expect(topPage(page).getByText('3.0.5版本')).toBeVisible();
@@ -134,7 +116,7 @@ test.describe('settings and sign-out', () => {
     page,
     sandbox,
   }) => {
-    await start(page, sandbox, true);
+    await openUserPageAs({ page, sandbox }, true);
     await openSettings(page);
     const alert = page.locator('ion-alert');
     await topPage(page).getByRole('button', { name: '退出当前账号' }).click();
@@ -154,11 +136,11 @@ test.describe('settings and sign-out', () => {
     ]);
     expect(stored).toEqual([null, null]);
     await page.getByRole('tab', { name: '我的' }).click();
-    await expect(page.getByText('HI,等你好久了!')).toBeVisible();
+    await expect(page.getByText(SIGNED_OUT)).toBeVisible();
   });
 
   test('a failed sign-out keeps the dialog and the user signed in', async ({ page, sandbox }) => {
-    await start(page, sandbox, true);
+    await openUserPageAs({ page, sandbox }, true);
     await openSettings(page);
     await sandbox.fault({ path: '/api/logout', count: 1, kind: 'status', status: 500 });
     await topPage(page).getByRole('button', { name: '退出当前账号' }).click();
@@ -175,15 +157,15 @@ test.describe('settings and sign-out', () => {
     page,
     sandbox,
   }) => {
-    await recordLaunches(page);
-    await start(page, sandbox, false);
+    const launched = await recordLaunches(page);
+    await openUserPageAs({ page, sandbox }, false);
     await openSettings(page);
     await topPage(page).getByText('关于我们').click();
     await expect(topPage(page).getByText('当前版本3.0.5')).toBeVisible();
     await topPage(page).getByRole('button', { name: '版本更新' }).click();
     await expect.poll(async () => (await sandbox.requests('/api/login/appversion')).length).toBe(1);
     await settle(page, 300);
-    expect(await launched(page)).toEqual([]);
+    expect(await launched()).toEqual([]);
 
     const url = 'https://download.example.com/tavimo/tavimo-3.1.0.apk';
     // The entry of this phone's system counts; a browser reads as a phone that is not Android.
@@ -192,7 +174,7 @@ test.describe('settings and sign-out', () => {
       { plateform: 'ios', version: '3.1.0', url, force: false },
     ]);
     await topPage(page).getByRole('button', { name: '版本更新' }).click();
-    await expect.poll(() => launched(page)).toEqual([url]);
+    await expect.poll(() => launched()).toEqual([url]);
   });
 });
 
@@ -201,7 +183,7 @@ test.describe('the user page and customer service', () => {
     page,
     sandbox,
   }) => {
-    await start(page, sandbox, false);
+    await openUserPageAs({ page, sandbox }, false);
     const prompt = page.getByRole('alertdialog', { name: '登录提示' });
     for (const entry of ['待付款', '退款', '我的收藏', '个人资料', '实名认证']) {
       await page.getByText(entry, { exact: true }).click();
@@ -217,21 +199,21 @@ test.describe('the user page and customer service', () => {
     page,
     sandbox,
   }) => {
-    await recordLaunches(page);
-    await start(page, sandbox, true);
+    const launched = await recordLaunches(page);
+    await openUserPageAs({ page, sandbox }, true);
     await page.getByText('我的客服', { exact: true }).click();
     await topPage(page).getByText('电话客服').click();
-    const calls = sheet(page).getByRole('button', { name: /^呼叫 / });
+    const calls = bottomSheet(page).getByRole('button', { name: /^呼叫 / });
     await expect(calls).toHaveText([
       '呼叫 400-800-1234',
       '呼叫 021-5566-7788',
       '呼叫 010-8899-6655',
     ]);
     await calls.first().click();
-    await expect.poll(() => launched(page)).toEqual(['tel:400-800-1234']);
+    await expect.poll(() => launched()).toEqual(['tel:400-800-1234']);
     await expect(calls).toHaveCount(3);
-    await sheet(page).getByRole('button', { name: '取消' }).click();
-    await expect(sheet(page)).toHaveCount(0);
+    await bottomSheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(bottomSheet(page)).toHaveCount(0);
 
     await topPage(page).getByText('在线客服').click();
     await expect(heading(page, '在线客服')).toBeVisible();
@@ -241,7 +223,7 @@ test.describe('the user page and customer service', () => {
     expect([...address.searchParams.keys()]).toEqual(['k', 'wp', 'sid', 'robotShuntSwitch']);
     expect(address.searchParams.get('wp')).toBe('1');
     expect(address.searchParams.get('robotShuntSwitch')).toBe('0');
-    expect(src).not.toContain(PHONE);
+    expect(src).not.toContain(MOON.mobile);
     await expect(
       page
         .frameLocator('iframe')

@@ -1,70 +1,23 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, SANDBOX_API, SANDBOX_URL, test } from './fixtures';
 import {
+  askAsUser,
   consentGiven,
-  expect,
+  fingerPull,
   leaveAndReturn,
   openApp,
-  SANDBOX_PORT,
+  posted,
+  resultOverlay,
   settle,
   shownDialog,
-  signInAtSandbox,
   snackBar,
-  storeSignedIn,
-  test,
-} from './fixtures';
-
-const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
-const profile = { username: '小星星', mobile: '13800000001', isIdent: true };
-
-const cards = (page: Page) => page.getByTestId('cart-card');
-const sum = (page: Page) => page.getByTestId('cart-sum');
-const overlay = (page: Page) => page.getByTestId('custom-overlay');
-
-/** Signed in as the seed user with a cart of three lines, on the shell's cart page. */
-async function openCart(page: Page, sandbox: SandboxControl): Promise<string> {
-  const token = await signInAtSandbox(sandbox, '13800000001');
-  await storeSignedIn(page, token, profile);
-  await consentGiven(page);
-  await openApp(page);
-  await page.getByRole('tab', { name: '购物车' }).click();
-  await expect(cards(page)).toHaveCount(3);
-  return token;
-}
-
-/** Pulls the list down with a finger: the refresher reacts to touch only. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-    });
-  await touch('touchStart', 260);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', 260 + step * 20);
-  await touch('touchEnd', 500);
-  await cdp.detach();
-}
-
-/** Swipes a card to the left until its delete action shows, then taps "删除". */
-async function swipeToDelete(page: Page, index: number) {
-  const card = cards(page).nth(index);
-  const box = await card.boundingBox();
-  if (!box) throw new Error('the card is not shown');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-  }
-  await page.mouse.up();
-  await card.getByRole('button', { name: '删除' }).click();
-}
+  topPage,
+} from './helpers/app';
+import { cartCards, cartSum, formRow, openCart, swipeToDelete } from './helpers/storefront';
 
 const listLoads = async (sandbox: SandboxControl) =>
   (await sandbox.requests({ path: '/api/shoppingcart/list' })).length;
-const posted = async (sandbox: SandboxControl, path: string) =>
-  (await sandbox.requests({ path: `/api${path}` })).filter((r) => r.method === 'POST');
 
 test.describe('the cart', () => {
   test('signed out it shows "暂无数据" and asks nothing until pulled down', async ({
@@ -77,7 +30,7 @@ test.describe('the cart', () => {
     await expect(page.getByTestId('nothing-widget')).toContainText('暂无数据');
     await settle(page, 300);
     expect(await listLoads(sandbox)).toBe(0);
-    await pullDown(page);
+    await fingerPull(page);
     await expect.poll(() => listLoads(sandbox)).toBe(1);
     // The service refuses a request without a token: the list stays empty.
     await expect(page.getByText('刷新失败')).toBeVisible();
@@ -85,8 +38,8 @@ test.describe('the cart', () => {
   });
 
   test('shows each line and adds up the ticked ones', async ({ page, sandbox }) => {
-    await openCart(page, sandbox);
-    const first = cards(page).first();
+    await openCart({ page, sandbox });
+    const first = cartCards(page).first();
     await expect(first).toContainText('梯牌灯箱-1.2m×1.8m');
     await expect(first).toContainText('1块;地铁1号线 苹果园站');
     // Only the date of "yyyy-MM-dd HH:mm:ss", then " 起;".
@@ -94,37 +47,37 @@ test.describe('the cart', () => {
       /^1块;地铁1号线 苹果园站\d{4}-\d{2}-\d{2} 起;7天体验套餐$/,
     );
     await expect(first).toContainText('¥ 199');
-    await expect(sum(page)).toHaveText('¥ 0');
+    await expect(cartSum(page)).toHaveText('¥ 0');
 
     await first.locator('.cart-card__media').click();
-    await cards(page).nth(2).locator('.cart-card__media').click();
-    await expect(sum(page)).toHaveText('¥ 559');
+    await cartCards(page).nth(2).locator('.cart-card__media').click();
+    await expect(cartSum(page)).toHaveText('¥ 559');
     await expect(first.locator('.select-mark')).toHaveAttribute('data-selected', 'true');
     await first.locator('.cart-card__media').click();
-    await expect(sum(page)).toHaveText('¥ 360');
+    await expect(cartSum(page)).toHaveText('¥ 360');
   });
 
   test('"去结算" with nothing ticked sends nothing', async ({ page, sandbox }) => {
-    await openCart(page, sandbox);
+    await openCart({ page, sandbox });
     await page.getByRole('button', { name: '去结算' }).click();
     await settle(page, 300);
     expect(await posted(sandbox, '/order/scplace')).toHaveLength(0);
   });
 
   test('checks out the ticked lines and reloads', async ({ page, sandbox }) => {
-    await openCart(page, sandbox);
-    await cards(page).nth(0).locator('.cart-card__media').click();
-    await cards(page).nth(2).locator('.cart-card__media').click();
+    await openCart({ page, sandbox });
+    await cartCards(page).nth(0).locator('.cart-card__media').click();
+    await cartCards(page).nth(2).locator('.cart-card__media').click();
     await sandbox.clearRequests();
     await page.getByRole('button', { name: '去结算' }).click();
-    await expect(overlay(page)).toHaveText('提交成功');
-    const [request] = await posted(sandbox, '/order/scplace');
-    expect(JSON.stringify(request.body)).toBe(
+    await expect(resultOverlay(page)).toHaveText('提交成功');
+    const [body] = await posted(sandbox, '/order/scplace');
+    expect(JSON.stringify(body)).toBe(
       JSON.stringify({ shoppingCartList: [2034, 2038], orderType: 'vork', price: 559 }),
     );
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page).first()).toContainText('通道灯箱-3m×1.5m');
-    await expect(sum(page)).toHaveText('¥ 0');
+    await expect(cartCards(page)).toHaveCount(1);
+    await expect(cartCards(page).first()).toContainText('通道灯箱-3m×1.5m');
+    await expect(cartSum(page)).toHaveText('¥ 0');
   });
 
   test('sums to the cent and rounds half up; a refused check-out keeps the ticks', async ({
@@ -132,60 +85,60 @@ test.describe('the cart', () => {
     sandbox,
   }) => {
     // Totals of 100.0 and 250.5 for the first two lines.
-    await page.route(`${api}/shoppingcart/list`, async (route) => {
+    await page.route(`${SANDBOX_API}/shoppingcart/list`, async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as { response: { totalPrice: number }[] };
       body.response[0].totalPrice = 100;
       body.response[1].totalPrice = 250.5;
       await route.fulfill({ response, json: body });
     });
-    await openCart(page, sandbox);
-    await cards(page).nth(0).locator('.cart-card__media').click();
-    await cards(page).nth(1).locator('.cart-card__media').click();
-    await expect(sum(page)).toHaveText('¥ 351');
+    await openCart({ page, sandbox });
+    await cartCards(page).nth(0).locator('.cart-card__media').click();
+    await cartCards(page).nth(1).locator('.cart-card__media').click();
+    await expect(cartSum(page)).toHaveText('¥ 351');
     await sandbox.clearRequests();
     await page.getByRole('button', { name: '去结算' }).click();
     // The service works the sum out itself and refuses one that is not its own.
-    await expect(overlay(page)).toHaveText('订单金额有误，请重新结算');
-    const [request] = await posted(sandbox, '/order/scplace');
-    expect(request.body).toEqual({
+    await expect(resultOverlay(page)).toHaveText('订单金额有误，请重新结算');
+    const [body] = await posted(sandbox, '/order/scplace');
+    expect(body).toEqual({
       shoppingCartList: [2034, 2036],
       orderType: 'vork',
       price: 350.5,
     });
     expect(await listLoads(sandbox)).toBe(0);
-    await expect(sum(page)).toHaveText('¥ 351');
+    await expect(cartSum(page)).toHaveText('¥ 351');
 
     await sandbox.fault({ path: '/api/order/scplace', count: 1, kind: 'status', status: 500 });
-    await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
+    await expect(resultOverlay(page)).toHaveCount(0, { timeout: 5000 });
     await page.getByRole('button', { name: '去结算' }).click();
-    await expect(overlay(page)).toHaveText('提交失败');
-    await expect(sum(page)).toHaveText('¥ 351');
+    await expect(resultOverlay(page)).toHaveText('提交失败');
+    await expect(cartSum(page)).toHaveText('¥ 351');
   });
 
   test('deletes the swiped line after asking, by its id', async ({ page, sandbox }) => {
-    await openCart(page, sandbox);
-    await swipeToDelete(page, 1);
+    await openCart({ page, sandbox });
+    await swipeToDelete(cartCards(page).nth(1));
     const question = shownDialog(page);
     await expect(question).toContainText('确认删除?');
     await question.getByRole('button', { name: '再想想' }).click();
-    await expect(cards(page)).toHaveCount(3);
+    await expect(cartCards(page)).toHaveCount(3);
 
-    await swipeToDelete(page, 1);
+    await swipeToDelete(cartCards(page).nth(1));
     await shownDialog(page).getByRole('button', { name: '删除', exact: true }).click();
-    await expect(overlay(page)).toHaveText('删除成功');
-    await expect(cards(page)).toHaveCount(2);
-    await expect(cards(page).nth(0)).toContainText('梯牌灯箱');
-    await expect(cards(page).nth(1)).toContainText('数字屏');
-    const [request] = await posted(sandbox, '/shoppingcart/delete');
-    expect(request.body).toEqual([2036]);
+    await expect(resultOverlay(page)).toHaveText('删除成功');
+    await expect(cartCards(page)).toHaveCount(2);
+    await expect(cartCards(page).nth(0)).toContainText('梯牌灯箱');
+    await expect(cartCards(page).nth(1)).toContainText('数字屏');
+    const [body] = await posted(sandbox, '/shoppingcart/delete');
+    expect(body).toEqual([2036]);
   });
 
   test('removes the deleted line by its id when the list changed meanwhile', async ({
     page,
     sandbox,
   }) => {
-    const token = await openCart(page, sandbox);
+    const token = await openCart({ page, sandbox });
     // The deletion waits before it reaches the service.
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => {
@@ -195,32 +148,28 @@ test.describe('the cart', () => {
     const requested = new Promise<void>((resolve) => {
       asked = resolve;
     });
-    await page.route(`${api}/shoppingcart/delete`, async (route) => {
+    await page.route(`${SANDBOX_API}/shoppingcart/delete`, async (route) => {
       asked();
       await released;
       await route.continue();
     });
-    await swipeToDelete(page, 1);
+    await swipeToDelete(cartCards(page).nth(1));
     await shownDialog(page).getByRole('button', { name: '删除', exact: true }).click();
     await requested;
     // Meanwhile the first line goes on another phone, and the list is pulled afresh.
-    await fetch(`${api}/shoppingcart/delete`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify([2034]),
-    });
-    const profileReload = page.waitForResponse(`${api}/user/info`);
+    await askAsUser(token, '/shoppingcart/delete', [2034]);
+    const profileReload = page.waitForResponse(`${SANDBOX_API}/user/info`);
     await leaveAndReturn(page);
     await profileReload;
     // That answer ends the loading overlay while the deletion still waits.
     await expect(page.locator('.loading-layer')).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await pullDown(page);
-    await expect(cards(page)).toHaveCount(2);
+    await fingerPull(page);
+    await expect(cartCards(page)).toHaveCount(2);
     release();
-    await expect(overlay(page)).toHaveText('删除成功');
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page).first()).toContainText('数字屏-55寸竖屏');
+    await expect(resultOverlay(page)).toHaveText('删除成功');
+    await expect(cartCards(page)).toHaveCount(1);
+    await expect(cartCards(page).first()).toContainText('数字屏-55寸竖屏');
   });
 
   for (const [name, fault, text] of [
@@ -235,12 +184,12 @@ test.describe('the cart', () => {
       page,
       sandbox,
     }) => {
-      await openCart(page, sandbox);
+      await openCart({ page, sandbox });
       await sandbox.fault({ path: '/api/shoppingcart/delete', count: 1, ...fault });
-      await swipeToDelete(page, 1);
+      await swipeToDelete(cartCards(page).nth(1));
       await shownDialog(page).getByRole('button', { name: '删除', exact: true }).click();
-      await expect(overlay(page)).toHaveText(text);
-      await expect(cards(page)).toHaveCount(3);
+      await expect(resultOverlay(page)).toHaveText(text);
+      await expect(cartCards(page)).toHaveCount(3);
     });
   }
 
@@ -248,35 +197,29 @@ test.describe('the cart', () => {
     page,
     sandbox,
   }) => {
-    await openCart(page, sandbox);
+    await openCart({ page, sandbox });
     await sandbox.clearRequests();
-    await pullDown(page);
+    await fingerPull(page);
     await expect(page.getByText('刷新成功')).toBeVisible();
     expect(await listLoads(sandbox)).toBe(1);
     await expect(page.getByText('刷新成功')).toBeHidden();
 
     await sandbox.fault({ path: '/api/shoppingcart/list', count: 1, kind: 'status', status: 500 });
-    await pullDown(page);
+    await fingerPull(page);
     await expect(page.getByText('刷新失败')).toBeVisible();
     await expect(page.getByText('刷新失败')).toBeHidden();
-    await expect(cards(page)).toHaveCount(3);
+    await expect(cartCards(page)).toHaveCount(3);
   });
 
   test.describe('editing a line', () => {
-    const form = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-    const row = (page: Page, title: string) =>
-      form(page).locator('.list-row', {
-        has: page.locator('.list-row__title', { hasText: title }),
-      });
-
     /** Opens the first line (苹果园站, 7 days, one, "白底黑字") in the order form. */
     async function editFirstLine(page: Page) {
-      const day = (await cards(page).first().getByTestId('cart-desc').innerText()).match(
+      const day = (await cartCards(page).first().getByTestId('cart-desc').innerText()).match(
         /\d{4}-\d{2}-\d{2}/,
       )?.[0];
-      await cards(page).first().getByTestId('cart-desc').click();
+      await cartCards(page).first().getByTestId('cart-desc').click();
       await expect(
-        form(page).getByRole('heading', { level: 1, name: '定制详情', exact: true }),
+        topPage(page).getByRole('heading', { level: 1, name: '定制详情', exact: true }),
       ).toHaveText('定制详情');
       return day ?? '';
     }
@@ -285,24 +228,24 @@ test.describe('the cart', () => {
       page,
       sandbox,
     }) => {
-      await openCart(page, sandbox);
+      await openCart({ page, sandbox });
       const day = await editFirstLine(page);
-      await expect(form(page).getByRole('radio', { name: '出道纪念' })).toBeChecked();
-      await expect(form(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeChecked();
-      await expect(row(page, '投放站点')).toContainText('地铁1号线 苹果园站核心站');
-      await expect(row(page, '投放起始日期')).toContainText(day);
-      await expect(form(page).getByRole('radio', { name: '7天体验套餐' })).toBeChecked();
-      await expect(form(page).getByTestId('order-count')).toHaveText('1');
-      await expect(form(page).getByTestId('picture-preview')).toBeVisible();
-      await expect(form(page).getByLabel('备注')).toHaveValue('白底黑字');
-      await expect(form(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0);
-      await expect(form(page).getByTestId('order-total')).toHaveText('¥ 199.0');
+      await expect(topPage(page).getByRole('radio', { name: '出道纪念' })).toBeChecked();
+      await expect(topPage(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeChecked();
+      await expect(formRow(page, '投放站点')).toContainText('地铁1号线 苹果园站核心站');
+      await expect(formRow(page, '投放起始日期')).toContainText(day);
+      await expect(topPage(page).getByRole('radio', { name: '7天体验套餐' })).toBeChecked();
+      await expect(topPage(page).getByTestId('order-count')).toHaveText('1');
+      await expect(topPage(page).getByTestId('picture-preview')).toBeVisible();
+      await expect(topPage(page).getByLabel('备注')).toHaveValue('白底黑字');
+      await expect(topPage(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0);
+      await expect(topPage(page).getByTestId('order-total')).toHaveText('¥ 199.0');
 
       await sandbox.clearRequests();
-      await form(page).getByRole('button', { name: '确定', exact: true }).click();
-      await expect(overlay(page)).toHaveText('添加购物车成功');
-      const [request] = await posted(sandbox, '/shoppingcart/add');
-      expect(JSON.stringify(request.body)).toBe(
+      await topPage(page).getByRole('button', { name: '确定', exact: true }).click();
+      await expect(resultOverlay(page)).toHaveText('添加购物车成功');
+      const [body] = await posted(sandbox, '/shoppingcart/add');
+      expect(JSON.stringify(body)).toBe(
         JSON.stringify([
           {
             themeId: 2,
@@ -313,7 +256,7 @@ test.describe('the cart', () => {
             mediaId: 1,
             packageId: 1,
             startDate: `${day} 00:00:00`,
-            image: `http://127.0.0.1:${SANDBOX_PORT}/pictures/product-1.jpg`,
+            image: `${SANDBOX_URL}/pictures/product-1.jpg`,
             words: null,
             remark: '白底黑字',
             packageDay: 7,
@@ -324,22 +267,22 @@ test.describe('the cart', () => {
         ]),
       );
 
-      await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
+      await expect(resultOverlay(page)).toHaveCount(0, { timeout: 5000 });
       await sandbox.clearRequests();
-      await form(page).getByRole('button', { name: '返回' }).click();
+      await topPage(page).getByRole('button', { name: '返回' }).click();
       await expect(page.getByTestId('refresh-header')).toBeVisible();
-      await expect(cards(page)).toHaveCount(4);
+      await expect(cartCards(page)).toHaveCount(4);
       expect(await listLoads(sandbox)).toBe(1);
     });
 
     test('without its picture it asks for one', async ({ page, sandbox }) => {
-      await openCart(page, sandbox);
+      await openCart({ page, sandbox });
       await editFirstLine(page);
-      await expect(form(page).getByRole('radio', { name: '7天体验套餐' })).toBeChecked();
-      await form(page).getByRole('button', { name: '删除图片' }).click();
-      await expect(form(page).getByTestId('picture-preview')).toHaveCount(0);
-      await expect(row(page, '图片上传')).toContainText('请上传图片');
-      await form(page).getByRole('button', { name: '确定', exact: true }).click();
+      await expect(topPage(page).getByRole('radio', { name: '7天体验套餐' })).toBeChecked();
+      await topPage(page).getByRole('button', { name: '删除图片' }).click();
+      await expect(topPage(page).getByTestId('picture-preview')).toHaveCount(0);
+      await expect(formRow(page, '图片上传')).toContainText('请上传图片');
+      await topPage(page).getByRole('button', { name: '确定', exact: true }).click();
       await expect(snackBar(page)).toHaveText('请上传图片');
       expect(await posted(sandbox, '/shoppingcart/add')).toHaveLength(0);
     });
@@ -348,22 +291,22 @@ test.describe('the cart', () => {
       page,
       sandbox,
     }) => {
-      await openCart(page, sandbox);
+      await openCart({ page, sandbox });
       // The prices of the line's station wait.
       let asked: () => void = () => undefined;
       const requested = new Promise<void>((resolve) => {
         asked = resolve;
       });
-      await page.route(`${api}/packages/price`, async () => {
+      await page.route(`${SANDBOX_API}/packages/price`, async () => {
         asked();
       });
       await editFirstLine(page);
       await requested;
-      const profileReload = page.waitForResponse(`${api}/user/info`);
+      const profileReload = page.waitForResponse(`${SANDBOX_API}/user/info`);
       await leaveAndReturn(page);
       await profileReload;
       await expect(page.locator('.loading-layer')).toHaveCount(0);
-      await form(page).getByRole('button', { name: '确定', exact: true }).click();
+      await topPage(page).getByRole('button', { name: '确定', exact: true }).click();
       await expect(snackBar(page)).toHaveText('请选择投放时长');
       expect(await posted(sandbox, '/shoppingcart/add')).toHaveLength(0);
     });

@@ -1,15 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, pageTitle, pressBack, settle, tapBeside, test, topPage } from './fixtures';
-
-async function openHarness(page: Page) {
-  await page.goto('/tests/e2e/harness/elements.html');
-  await expect(pageTitle(page, 'elements root')).toBeVisible();
-}
-
-/** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-const tap = (page: Page, name: string) =>
-  topPage(page).getByRole('button', { name, exact: true }).click();
-const results = (page: Page) => page.evaluate(() => window.results);
+import { expect, test } from './fixtures';
+import {
+  bottomSheet,
+  cardDialog,
+  harnessResults,
+  openHarness,
+  pageTitle,
+  pressBack,
+  settle,
+  tap,
+  tapBeside,
+  topPage,
+} from './helpers/app';
 
 /** Marks the root page shown now, so a test can tell a fresh root from this one kept. */
 async function markRoot(page: Page) {
@@ -24,21 +26,19 @@ async function expectFreshRoot(page: Page) {
   await expect(pageTitle(page, 'elements root')).toBeVisible();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   await expect(page.locator('ion-nav > .ion-page[data-old]')).toHaveCount(0);
-  await expect(card(page)).toHaveCount(0);
+  await expect(cardDialog(page)).toHaveCount(0);
 }
 
 const panel = (page: Page) => page.locator('ion-modal.show-bottom-panel-dialog');
-const card = (page: Page) => page.locator('ion-modal.show-bottom-card-dialog');
-const sheet = (page: Page) => page.locator('ion-modal.show-bottom-sheet');
 
 test.describe('the confirmation dialog', () => {
   test('confirm runs the action, which closes the dialog', async ({ page }) => {
-    await openHarness(page);
+    await openHarness(page, 'elements');
     await tap(page, 'panel');
     await expect(panel(page).getByText('确认取消订单?')).toBeVisible();
     await panel(page).getByRole('button', { name: '确认' }).click();
     await expect(panel(page)).toHaveCount(0);
-    await expect.poll(() => results(page)).toEqual(['confirmed', 'panel closed']);
+    await expect.poll(() => harnessResults(page)).toEqual(['confirmed', 'panel closed']);
   });
 
   const closers: [string, (page: Page) => Promise<unknown>][] = [
@@ -48,19 +48,19 @@ test.describe('the confirmation dialog', () => {
   ];
   for (const [name, close] of closers) {
     test(`${name} closes it without confirming`, async ({ page }) => {
-      await openHarness(page);
+      await openHarness(page, 'elements');
       await tap(page, 'panel');
       await expect(panel(page).getByRole('button', { name: '再想想' })).toBeVisible();
       await close(page);
       await expect(panel(page)).toHaveCount(0);
-      await expect.poll(() => results(page)).toEqual(['panel closed']);
+      await expect.poll(() => harnessResults(page)).toEqual(['panel closed']);
       await expect(pageTitle(page, 'elements root')).toBeVisible();
     });
   }
 });
 
 test.describe('the photo-source sheet', () => {
-  const choices = (page: Page) => sheet(page).locator('.show-bottom-sheet__choices > *');
+  const choices = (page: Page) => bottomSheet(page).locator('.show-bottom-sheet__choices > *');
   const layout = (page: Page) =>
     choices(page).evaluateAll((items) =>
       items.map((item) =>
@@ -71,30 +71,30 @@ test.describe('the photo-source sheet', () => {
   test('without a camera it offers the gallery and cancel, with no divider above', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'elements');
     await tap(page, 'photo sheet');
-    await expect(sheet(page).getByRole('button', { name: '取消' })).toBeVisible();
+    await expect(bottomSheet(page).getByRole('button', { name: '取消' })).toBeVisible();
     expect(await layout(page)).toEqual(['从手机相册选择', '—', '取消']);
   });
 
   test('with a camera "拍照" comes first, then a divider', async ({ page }) => {
-    await openHarness(page);
+    await openHarness(page, 'elements');
     await tap(page, 'photo sheet with camera');
-    await expect(sheet(page).getByRole('button', { name: '拍照' })).toBeVisible();
+    await expect(bottomSheet(page).getByRole('button', { name: '拍照' })).toBeVisible();
     expect(await layout(page)).toEqual(['拍照', '—', '从手机相册选择', '—', '取消']);
   });
 
   test('the picture choices run their actions and leave the sheet open; cancel closes it', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'elements');
     await tap(page, 'photo sheet with camera');
-    await sheet(page).getByRole('button', { name: '拍照' }).click();
-    await sheet(page).getByRole('button', { name: '从手机相册选择' }).click();
-    await expect.poll(() => results(page)).toEqual(['camera', 'photo']);
-    await expect(sheet(page).getByRole('button', { name: '取消' })).toBeVisible();
-    await sheet(page).getByRole('button', { name: '取消' }).click();
-    await expect(sheet(page)).toHaveCount(0);
+    await bottomSheet(page).getByRole('button', { name: '拍照' }).click();
+    await bottomSheet(page).getByRole('button', { name: '从手机相册选择' }).click();
+    await expect.poll(() => harnessResults(page)).toEqual(['camera', 'photo']);
+    await expect(bottomSheet(page).getByRole('button', { name: '取消' })).toBeVisible();
+    await bottomSheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(bottomSheet(page)).toHaveCount(0);
   });
 
   for (const [name, close] of [
@@ -102,53 +102,53 @@ test.describe('the photo-source sheet', () => {
     ['the back key', pressBack],
   ] as const) {
     test(`${name} closes it`, async ({ page }) => {
-      await openHarness(page);
+      await openHarness(page, 'elements');
       await tap(page, 'photo sheet');
-      await expect(sheet(page).getByRole('button', { name: '取消' })).toBeVisible();
+      await expect(bottomSheet(page).getByRole('button', { name: '取消' })).toBeVisible();
       await close(page);
-      await expect(sheet(page)).toHaveCount(0);
-      expect(await results(page)).toEqual([]);
+      await expect(bottomSheet(page)).toHaveCount(0);
+      expect(await harnessResults(page)).toEqual([]);
     });
   }
 });
 
 test.describe('the card dialog', () => {
   test('its cross closes it', async ({ page }) => {
-    await openHarness(page);
+    await openHarness(page, 'elements');
     await tap(page, 'alert');
-    await expect(card(page).getByText('卡片内容')).toBeVisible();
-    await card(page).getByRole('button', { name: '关闭' }).click();
-    await expect(card(page)).toHaveCount(0);
-    await expect.poll(() => results(page)).toEqual(['alert closed']);
+    await expect(cardDialog(page).getByText('卡片内容')).toBeVisible();
+    await cardDialog(page).getByRole('button', { name: '关闭' }).click();
+    await expect(cardDialog(page)).toHaveCount(0);
+    await expect.poll(() => harnessResults(page)).toEqual(['alert closed']);
   });
 
   test('a tap beside it does not close it, the back key does and leaves the page', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'elements');
     await tap(page, 'alert');
-    await expect(card(page).getByText('卡片内容')).toBeVisible();
+    await expect(cardDialog(page).getByText('卡片内容')).toBeVisible();
     await tapBeside(page);
     await settle(page, 400);
-    await expect(card(page).getByText('卡片内容')).toBeVisible();
+    await expect(cardDialog(page).getByText('卡片内容')).toBeVisible();
     await pressBack(page);
-    await expect(card(page)).toHaveCount(0);
+    await expect(cardDialog(page)).toHaveCount(0);
     await expect(pageTitle(page, 'elements root')).toBeVisible();
     expect(await page.evaluate(() => window.exits)).toBe(0);
   });
 
   test('a page pushed from it covers it, and the back key returns to it', async ({ page }) => {
-    await openHarness(page);
+    await openHarness(page, 'elements');
     await tap(page, 'alert');
-    await card(page).getByRole('button', { name: 'open upper page' }).click();
+    await cardDialog(page).getByRole('button', { name: 'open upper page' }).click();
     await expect(pageTitle(page, '上层页面')).toBeVisible();
-    await expect(card(page)).toBeHidden();
+    await expect(cardDialog(page)).toBeHidden();
     await pressBack(page);
     await expect(pageTitle(page, 'elements root')).toBeVisible();
-    await expect(card(page).getByText('卡片内容')).toBeVisible();
+    await expect(cardDialog(page).getByText('卡片内容')).toBeVisible();
     await pressBack(page);
-    await expect(card(page)).toHaveCount(0);
-    await expect.poll(() => results(page)).toEqual(['alert closed']);
+    await expect(cardDialog(page)).toHaveCount(0);
+    await expect.poll(() => harnessResults(page)).toEqual(['alert closed']);
   });
 });
 
@@ -161,23 +161,23 @@ test.describe('the order result panels', () => {
   ];
   for (const [button, text] of cases) {
     test(`${button} names where the order is followed`, async ({ page }) => {
-      await openHarness(page);
+      await openHarness(page, 'elements');
       await tap(page, 'form');
       await tap(page, button);
-      await expect(card(page).getByText('下单成功!')).toBeVisible();
-      await expect(card(page).getByText(text, { exact: true })).toBeVisible();
-      await expect(card(page).getByRole('button', { name: '了解定制流程' })).toBeVisible();
+      await expect(cardDialog(page).getByText('下单成功!')).toBeVisible();
+      await expect(cardDialog(page).getByText(text, { exact: true })).toBeVisible();
+      await expect(cardDialog(page).getByRole('button', { name: '了解定制流程' })).toBeVisible();
     });
   }
 
   test('the success cross leaves a fresh root; the back key then leaves the app', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'elements');
     await markRoot(page);
     await tap(page, 'form');
     await tap(page, 'success vork');
-    await card(page).getByRole('button', { name: '关闭' }).click();
+    await cardDialog(page).getByRole('button', { name: '关闭' }).click();
     await expectFreshRoot(page);
     await pressBack(page);
     await expect.poll(() => page.evaluate(() => window.exits)).toBe(1);
@@ -187,19 +187,19 @@ test.describe('the order result panels', () => {
   test('"了解定制流程" opens the flow page over the panel; the back key returns to the panel', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'elements');
     await tap(page, 'form');
     await tap(page, 'success vork');
-    await card(page).getByRole('button', { name: '了解定制流程' }).click();
+    await cardDialog(page).getByRole('button', { name: '了解定制流程' }).click();
     const flow = topPage(page).getByRole('heading', { level: 1, name: '定制流程' });
     await expect(flow).toBeVisible();
-    await expect(card(page)).toBeHidden();
+    await expect(cardDialog(page)).toBeHidden();
     await pressBack(page);
     await expect(pageTitle(page, '订单表单')).toBeVisible();
-    await expect(card(page).getByText('下单成功!')).toBeVisible();
+    await expect(cardDialog(page).getByText('下单成功!')).toBeVisible();
 
     // The flow page's own arrow starts over at a fresh root, and the panel goes with the stack.
-    await card(page).getByRole('button', { name: '了解定制流程' }).click();
+    await cardDialog(page).getByRole('button', { name: '了解定制流程' }).click();
     await expect(flow).toBeVisible();
     await markRoot(page);
     await topPage(page).getByRole('button', { name: '返回' }).click();
@@ -209,12 +209,12 @@ test.describe('the order result panels', () => {
   test('the back key closes the success panel like any dialog and leaves the form', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'elements');
     await tap(page, 'form');
     await tap(page, 'success joint');
-    await expect(card(page).getByText('下单成功!')).toBeVisible();
+    await expect(cardDialog(page).getByText('下单成功!')).toBeVisible();
     await pressBack(page);
-    await expect(card(page)).toHaveCount(0);
+    await expect(cardDialog(page)).toHaveCount(0);
     await expect(pageTitle(page, '订单表单')).toBeVisible();
   });
 
@@ -223,13 +223,13 @@ test.describe('the order result panels', () => {
     ['fail with text', '库存不足'],
   ] as const) {
     test(`${button}: "下单失败" over the text; the cross leaves the form`, async ({ page }) => {
-      await openHarness(page);
+      await openHarness(page, 'elements');
       await tap(page, 'form');
       await tap(page, button);
-      await expect(card(page).getByText('下单失败')).toBeVisible();
-      await expect(card(page).getByText(text, { exact: true })).toBeVisible();
-      await card(page).getByRole('button', { name: '关闭' }).click();
-      await expect(card(page)).toHaveCount(0);
+      await expect(cardDialog(page).getByText('下单失败')).toBeVisible();
+      await expect(cardDialog(page).getByText(text, { exact: true })).toBeVisible();
+      await cardDialog(page).getByRole('button', { name: '关闭' }).click();
+      await expect(cardDialog(page)).toHaveCount(0);
       await expect(pageTitle(page, '订单表单')).toBeVisible();
     });
   }
@@ -237,19 +237,19 @@ test.describe('the order result panels', () => {
 
 test.describe('page elements', () => {
   test('a gradient button that cannot be tapped is grey and ignores taps', async ({ page }) => {
-    await openHarness(page);
+    await openHarness(page, 'elements');
     const disabled = topPage(page).getByRole('button', { name: '不可点' });
     await expect(disabled).toHaveCSS('background-color', 'rgb(193, 195, 198)');
     await disabled.click({ force: true });
     await disabled.tap({ force: true });
     await topPage(page).getByRole('button', { name: '可点', exact: true }).click();
-    await expect.poll(() => results(page)).toEqual(['enabled tapped']);
+    await expect.poll(() => harnessResults(page)).toEqual(['enabled tapped']);
   });
 
   test('the service flag without the picture shows neither picture nor button', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'elements');
     await tap(page, 'plain background with service');
     await expect(pageTitle(page, '背景页')).toBeVisible();
     await expect(topPage(page).getByTestId('container-gradient')).toHaveCount(1);
@@ -258,7 +258,7 @@ test.describe('page elements', () => {
   });
 
   test('with the picture, the service button opens the customer-service page', async ({ page }) => {
-    await openHarness(page);
+    await openHarness(page, 'elements');
     await tap(page, 'full background');
     await expect(topPage(page).getByTestId('container-gradient-picture')).toBeVisible();
     await topPage(page).getByTestId('container-gradient-service').click();

@@ -1,12 +1,12 @@
-import { expect, leaveAndReturn, openApp, signInAtSandbox, storeSignedIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { leaveAndReturn, nameless, openApp, signIn, STAR } from './helpers/app';
 
 const profileLoads = async (sandbox: { requests(filter: { path: string }): Promise<unknown[]> }) =>
   (await sandbox.requests({ path: '/api/user/info' })).length;
 
 test.describe('return to the foreground', () => {
   test('with a stored token reloads the profile once per return', async ({ page, sandbox }) => {
-    const token = await signInAtSandbox(sandbox, '13800000001');
-    await storeSignedIn(page, token, { mobile: '13800000001', isIdent: true });
+    const token = await signIn({ page, sandbox }, nameless(STAR));
     // Start-up loads the profile once itself; it has to be in before the count starts.
     const startupLoad = page.waitForResponse((r) => r.url().endsWith('/api/user/info'));
     await openApp(page);

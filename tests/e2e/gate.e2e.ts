@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, pageTitle, pressBack, settle, test, topPage } from './fixtures';
+import { expect, test } from './fixtures';
+import { harnessResults, openHarness, pageTitle, pressBack, settle, tap } from './helpers/app';
 
-async function openHarness(page: Page) {
-  await page.goto('/tests/e2e/harness/gate.html');
-  await expect(pageTitle(page, 'gate root')).toBeVisible();
-}
-
-/** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-const tap = (page: Page, name: string) =>
-  topPage(page).getByRole('button', { name, exact: true }).click();
-const results = (page: Page) => page.evaluate(() => window.results);
 /** Dialogs presented and not covered by a page. */
 const shownDialogs = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
 
@@ -26,21 +18,21 @@ test.describe('sign-in and real-name gate', () => {
   test('without a stored profile it opens the sign-in page, and the action does not run', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'gate');
     await tap(page, 'gated action');
     // The page the route table holds for "/loginPage", here the stand-in.
     await expect(pageTitle(page, 'fake login')).toBeVisible();
     await pressBack(page);
     await expect(pageTitle(page, 'gate root')).toBeVisible();
     await expect(shownDialogs(page)).toHaveCount(0);
-    expect(await results(page)).toEqual([]);
+    expect(await harnessResults(page)).toEqual([]);
   });
 
   test('with "isIdent" true the action runs at once, without a dialog', async ({ page }) => {
-    await openHarness(page);
+    await openHarness(page, 'gate');
     await storeProfile(page, { ...profile, isIdent: true });
     await tap(page, 'gated action');
-    await expect.poll(() => results(page)).toEqual(['action']);
+    await expect.poll(() => harnessResults(page)).toEqual(['action']);
     await settle(page, 300);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(pageTitle(page, 'gate root')).toBeVisible();
@@ -54,7 +46,7 @@ test.describe('sign-in and real-name gate', () => {
     test(`with "isIdent" ${name} it asks for the real name and "取消" closes the dialog`, async ({
       page,
     }) => {
-      await openHarness(page);
+      await openHarness(page, 'gate');
       await storeProfile(page, stored);
       await tap(page, 'gated action');
       const dialog = shownDialogs(page);
@@ -62,12 +54,12 @@ test.describe('sign-in and real-name gate', () => {
       await dialog.getByRole('button', { name: '取消', exact: true }).click();
       await expect(shownDialogs(page)).toHaveCount(0);
       await expect(pageTitle(page, 'gate root')).toBeVisible();
-      expect(await results(page)).toEqual([]);
+      expect(await harnessResults(page)).toEqual([]);
     });
   }
 
   test('"去认证" opens the authentication page and leaves no dialog behind', async ({ page }) => {
-    await openHarness(page);
+    await openHarness(page, 'gate');
     await storeProfile(page, { ...profile, isIdent: false });
     await tap(page, 'gated action');
     await shownDialogs(page).getByRole('button', { name: '去认证' }).click();
@@ -75,13 +67,13 @@ test.describe('sign-in and real-name gate', () => {
     await pressBack(page);
     await expect(pageTitle(page, 'gate root')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    expect(await results(page)).toEqual([]);
+    expect(await harnessResults(page)).toEqual([]);
   });
 });
 
 test.describe('sign-in prompt', () => {
   test('stays on the back key and on a tap beside it, and "取消" closes it', async ({ page }) => {
-    await openHarness(page);
+    await openHarness(page, 'gate');
     await tap(page, 'sign-in prompt');
     const prompt = shownDialogs(page);
     await expect(prompt.getByText('登录提示')).toBeVisible();
@@ -98,7 +90,7 @@ test.describe('sign-in prompt', () => {
   test('stays after the sign-in page closes without a sign-in, and closes after one', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'gate');
     await tap(page, 'sign-in prompt');
     const toLogin = shownDialogs(page).getByRole('button', { name: '去登录' });
 

@@ -1,48 +1,28 @@
-import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { consentGiven, expect, openApp, SANDBOX_URL, test } from './fixtures';
-import { holdNextRequest } from './held';
-
-const api = `${SANDBOX_URL}/api`;
-const seed = JSON.parse(
-  readFileSync(new URL('../../sandbox/data/home.json', import.meta.url), 'utf8'),
-) as { rotation: { image: string }[] };
-
-/** A finger's swipe across the carousel at height `y`. */
-async function swipe(page: Page, direction: 'left' | 'right', y: number) {
-  const [from, to] = direction === 'left' ? [340, 80] : [80, 340];
-  const cdp = await page.context().newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8);
-  await touch('touchEnd', to);
-  await cdp.detach();
-}
+import { expect, SANDBOX_API, test } from './fixtures';
+import { consentGiven, openApp, swipe } from './helpers/app';
+import { holdNextRequest } from './helpers/held';
+import { HOME_SEED } from './helpers/storefront';
 
 test('the carousel dot stays on a real item, the one shown, when the list shrinks', async ({
   page,
   sandbox,
 }) => {
   // The item shown last goes: the shorter list ends before it.
-  const last = seed.rotation.length - 1;
-  const shorter = seed.rotation.slice(0, last);
+  const last = HOME_SEED.rotation.length - 1;
+  const shorter = HOME_SEED.rotation.slice(0, last);
   expect(shorter.length).toBeGreaterThan(1);
   await consentGiven(page);
   await openApp(page);
   const dots = page.getByTestId('home-carousel-dots');
-  await expect(dots.locator('span')).toHaveCount(seed.rotation.length);
+  await expect(dots.locator('span')).toHaveCount(HOME_SEED.rotation.length);
 
   // Back on the home page, the list held from before shows while the shorter one loads.
   await page.getByRole('tab', { name: '产品' }).click();
   await sandbox.home({ rotation: shorter });
-  const load = await holdNextRequest(page, `${api}/home/rotation`);
+  const load = await holdNextRequest(page, `${SANDBOX_API}/home/rotation`);
   await page.getByRole('tab', { name: '主页' }).click();
   await load.requested;
-  await expect(dots.locator('span')).toHaveCount(seed.rotation.length);
+  await expect(dots.locator('span')).toHaveCount(HOME_SEED.rotation.length);
   const area = await page.getByTestId('home-carousel-area').boundingBox();
   await swipe(page, 'right', (area?.y ?? 0) + (area?.height ?? 0) / 2);
   await expect(dots).toHaveAttribute('data-current', String(last));

@@ -1,70 +1,27 @@
-import type { Page, Route } from '@playwright/test';
-import type { SandboxControl } from '../../sandbox/src/control';
-import { holdNextRequest } from './held';
+import type { Page } from '@playwright/test';
+import { holdNextRequest } from './helpers/held';
+import { expect, SANDBOX_API, test } from './fixtures';
+import { posted, resultOverlay, shownDialog, STAR, STARTER, topPage as top } from './helpers/app';
 import {
-  consentGiven,
-  expect,
-  openApp,
-  resultOverlay,
-  SANDBOX_URL,
-  shownDialog,
-  signInAtSandbox,
-  storeSignedIn,
-  test,
-  topPage as top,
-} from './fixtures';
-
-const api = `${SANDBOX_URL}/api`;
-
-type Scroller = HTMLElement & { getScrollElement: () => Promise<HTMLElement> };
-const STAR = { username: '小星星', mobile: '13800000001', isIdent: true };
-const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
-
-async function signedIn(page: Page, sandbox: SandboxControl, profile = STAR) {
-  await storeSignedIn(page, await signInAtSandbox(sandbox, profile.mobile), profile);
-}
-
-/** The detail of campaign `id`, opened from the harness, once its first load has come. */
-async function openDetail(page: Page, id: number) {
-  await consentGiven(page);
-  await page.goto(`/tests/e2e/harness/joint.html?id=${id}`);
-  const loaded = page.waitForResponse(`${api}/assists/info/${id}`);
-  await page.getByRole('button', { name: '打开应援' }).click();
-  await loaded;
-  await expect(top(page).getByRole('heading', { level: 1, name: '应援详情' })).toBeVisible();
-  await expect(top(page).getByRole('region', { name: '应援编号' })).toBeVisible();
-}
-
-/** Answers the detail of a campaign with some fields replaced, as another service state would. */
-async function detailWith(page: Page, id: number, fields: Record<string, unknown>) {
-  await page.route(`${api}/assists/info/${id}`, async (route: Route) => {
-    const answer = await route.fetch();
-    const envelope = (await answer.json()) as { response: Record<string, unknown> };
-    await route.fulfill({
-      response: answer,
-      json: { ...envelope, response: { ...envelope.response, ...fields } },
-    });
-  });
-}
-
-const posted = async (sandbox: SandboxControl, path: string) =>
-  (await sandbox.requests({ path: `/api${path}` })).filter((r) => r.method === 'POST');
+  backUnits,
+  backingAgreement,
+  campaignWith,
+  countSheet,
+  detailBar,
+  openCampaignFromHarness,
+  openCampaignHarness,
+  openCampaignTab,
+  pullTabDown,
+} from './helpers/campaigns';
+import { type Scroller } from './helpers/lists';
 
 test.describe('the campaign tab', () => {
-  async function openTab(page: Page) {
-    await consentGiven(page);
-    const featured = page.waitForResponse(`${api}/home/assists`);
-    await openApp(page);
-    await page.getByRole('button', { name: '联合应援' }).click();
-    await featured;
-    await expect(page.getByTestId('joint-card').first()).toBeVisible();
-  }
-
   test('shows running campaigns with their count-down and ended ones with "已结束"', async ({
     page,
+    sandbox,
   }) => {
-    await openTab(page);
-    const featured = (await (await fetch(`${api}/home/assists`)).json()) as {
+    await openCampaignTab({ page, sandbox }, null);
+    const featured = (await (await fetch(`${SANDBOX_API}/home/assists`)).json()) as {
       response: { words: string; orderStatus: string }[];
     };
     const cards = page.getByTestId('joint-card');
@@ -85,40 +42,27 @@ test.describe('the campaign tab', () => {
     await page.screenshot({ path: 'test-results/joint-tab.png' });
   });
 
-  /** A finger pulling the tab's list down from its top: the refresher reacts to touch only. */
-  async function pullTabDown(page: Page) {
-    // A pull is taken once the last refresh, the first load's included, has closed.
-    await expect(page.getByTestId('refresh-header')).toHaveCount(0);
-    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-      });
-    // From the banner down: the carousel above it keeps sideways swipes for itself.
-    await touch('touchStart', 320);
-    for (let step = 1; step <= 12; step++) await touch('touchMove', 320 + step * 25);
-    await touch('touchEnd', 620);
-    await cdp.detach();
-  }
+  /** The tab pulled down by a long pull, once its last refresh has closed. */
+  const pullTabDownFar = (page: Page) => pullTabDown(page, 300);
 
   test('a pull keeps the cards when the reload fails and drops them for an empty answer', async ({
     page,
     sandbox,
   }) => {
-    await openTab(page);
+    await openCampaignTab({ page, sandbox }, null);
     const cards = page.getByTestId('joint-card');
     const shown = await cards.count();
     await sandbox.fault({ path: '/api/home/assists', count: 1, kind: 'status', status: 500 });
-    const failed = page.waitForResponse(`${api}/home/assists`);
-    await pullTabDown(page);
+    const failed = page.waitForResponse(`${SANDBOX_API}/home/assists`);
+    await pullTabDownFar(page);
     expect((await failed).status()).toBe(500);
     await expect(cards).toHaveCount(shown);
 
-    await page.route(`${api}/home/assists`, (route) => route.fulfill({ json: { response: [] } }));
-    const empty = page.waitForResponse(`${api}/home/assists`);
-    await pullTabDown(page);
+    await page.route(`${SANDBOX_API}/home/assists`, (route) =>
+      route.fulfill({ json: { response: [] } }),
+    );
+    const empty = page.waitForResponse(`${SANDBOX_API}/home/assists`);
+    await pullTabDownFar(page);
     await empty;
     await expect(cards).toHaveCount(0);
     await expect(page.getByRole('button', { name: '发起联合应援' })).toBeVisible();
@@ -128,8 +72,9 @@ test.describe('the campaign tab', () => {
 
   test('signed out, a card asks to sign in and the banner opens the sign-in page', async ({
     page,
+    sandbox,
   }) => {
-    await openTab(page);
+    await openCampaignTab({ page, sandbox }, null);
     await page.getByTestId('joint-card').first().click();
     await expect(page.getByRole('alertdialog', { name: '登录提示' })).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
@@ -141,8 +86,7 @@ test.describe('the campaign tab', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
-    await openTab(page);
+    await openCampaignTab({ page, sandbox });
     const first = page.getByTestId('joint-card').first();
     const title = (await first.getAttribute('aria-label')) ?? '';
     await first.click();
@@ -157,7 +101,6 @@ test.describe('the campaign tab', () => {
 const section = (page: Page, name: string) => top(page).getByRole('region', { name });
 
 test.describe('the campaign detail', () => {
-  const bar = (page: Page) => top(page).getByTestId('joint-detail-bar');
   const share = (page: Page) => top(page).getByRole('button', { name: '分享' });
   const countDown = (page: Page) =>
     top(page).getByTestId('joint-detail-picture').getByTestId('joint-count-down');
@@ -219,42 +162,39 @@ test.describe('the campaign detail', () => {
     },
   ]) {
     test(`shows the sections of a campaign ${name}`, async ({ page, sandbox }) => {
-      await signedIn(page, sandbox, profile);
-      await openDetail(page, id);
+      await openCampaignFromHarness({ page, sandbox }, id, profile);
       await expect(section(page, '联合应援进度')).toHaveCount(progress ? 1 : 0);
       const headings = top(page).locator('.joint-detail__heading');
       await expect(headings.first()).toHaveText(progress ? '联合应援进度' : '投放时间');
       await expect(countDown(page)).toHaveCount(countdown ? 1 : 0);
       await expect(share(page)).toHaveCount(shares ? 1 : 0);
-      await expect(bar(page)).toHaveCount(backs ? 1 : 0);
+      await expect(detailBar(page)).toHaveCount(backs ? 1 : 0);
     });
   }
 
   test('shows seven backers, and the disc only past seven', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
-    await openDetail(page, 316);
+    await openCampaignFromHarness({ page, sandbox }, 316);
     const backers = section(page, '助力伙伴');
     await expect(backers.getByTestId('joint-detail-backer')).toHaveCount(7);
     await expect(backers.getByTestId('joint-detail-more')).toHaveCount(0);
     await page.goBack();
-    await openDetail(page, 302);
+    await openCampaignHarness(page, 302);
     await expect(section(page, '助力伙伴').getByTestId('joint-detail-backer')).toHaveCount(7);
     await expect(section(page, '助力伙伴').getByTestId('joint-detail-more')).toHaveCount(1);
     await page.goBack();
-    await openDetail(page, 304);
+    await openCampaignHarness(page, 304);
     await expect(section(page, '助力伙伴').getByRole('button')).toHaveCount(0);
   });
 
   test('shows 33 % for 50 of 150 and a full bar past the target', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
-    await openDetail(page, 316);
+    await openCampaignFromHarness({ page, sandbox }, 316);
     const amounts = top(page).getByTestId('joint-detail-amounts');
     await expect(amounts).toContainText('目标金额 ¥ 150.00');
     await expect(amounts).toContainText('当前金额 ¥ 50.00');
     await expect(amounts).toContainText('已助力 33%');
     await page.screenshot({ path: 'test-results/joint-detail.png' });
     await page.goBack();
-    await openDetail(page, 317);
+    await openCampaignHarness(page, 317);
     await expect(top(page).getByTestId('joint-detail-amounts')).toContainText('已助力 150%');
     const track = await top(page).getByTestId('progress-widget').boundingBox();
     const fill = await top(page).getByTestId('progress-widget-fill').boundingBox();
@@ -262,9 +202,8 @@ test.describe('the campaign detail', () => {
   });
 
   test('shows 0 % and no fill for a target of 0', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
-    await detailWith(page, 301, { price: 0 });
-    await openDetail(page, 301);
+    await campaignWith(page, 301, { price: 0 });
+    await openCampaignFromHarness({ page, sandbox }, 301);
     await expect(top(page).getByTestId('joint-detail-amounts')).toContainText('已助力 0%');
     await expect(top(page).getByTestId('progress-widget')).toHaveAttribute('data-fill', '0');
   });
@@ -273,8 +212,7 @@ test.describe('the campaign detail', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
-    await openDetail(page, 301);
+    await openCampaignFromHarness({ page, sandbox }, 301);
     const star = top(page).getByRole('button', { name: '收藏' });
     await expect(star).toHaveAttribute('aria-pressed', 'false');
     await star.click();
@@ -283,7 +221,7 @@ test.describe('the campaign detail', () => {
     await expect(star).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await posted(sandbox, '/favorite/set')).length).toBe(3);
     const bodies = (await posted(sandbox, '/favorite/set')).map(
-      (r) => (r.body as { fields: unknown }).fields,
+      (body) => (body as { fields: unknown }).fields,
     );
     expect(bodies).toEqual([
       { id: '301', favorite: 'true' },
@@ -295,8 +233,7 @@ test.describe('the campaign detail', () => {
   });
 
   test('keeps the star as tapped when its request fails', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
-    await openDetail(page, 301);
+    await openCampaignFromHarness({ page, sandbox }, 301);
     await sandbox.fault({ path: '/api/favorite/set', count: 1, kind: 'status', status: 500 });
     const star = top(page).getByRole('button', { name: '收藏' });
     await star.click();
@@ -305,8 +242,7 @@ test.describe('the campaign detail', () => {
   });
 
   test('shares to a chat and closes, or to the timeline and stays', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
-    await openDetail(page, 301);
+    await openCampaignFromHarness({ page, sandbox }, 301);
     await share(page).click();
     const sheet = shownDialog(page);
     await expect(sheet.getByText('分享至')).toBeVisible();
@@ -329,14 +265,10 @@ test.describe('the campaign detail', () => {
 });
 
 test.describe('backing a campaign', () => {
-  const bar = (page: Page) => top(page).getByTestId('joint-detail-bar');
-  const countSheet = (page: Page) => page.getByTestId('joint-count-sheet');
-  const agreement = (page: Page) => page.getByRole('dialog', { name: 'Corvel联合应援助力人协议' });
-
-  /** From "我要助力" through the agreement to the count sheet. */
-  async function toCountSheet(page: Page) {
-    await bar(page).getByRole('button', { name: '我要助力' }).click();
-    const card = agreement(page);
+  /** From "我要助力" through the agreement, whose "继续" waits for the tick, to the count sheet. */
+  async function toCountSheetThroughTheTick(page: Page) {
+    await detailBar(page).getByRole('button', { name: '我要助力' }).click();
+    const card = backingAgreement(page);
     const next = card.getByRole('button', { name: '继续' });
     await expect(next).toBeDisabled();
     // The words of the row, away from its link.
@@ -350,20 +282,15 @@ test.describe('backing a campaign', () => {
     await expect(countSheet(page)).toBeVisible();
   }
 
-  /** Chooses `count` units and opens the payment sheet. */
+  /** Through the agreement, `count` units chosen: the payment sheet opens. */
   async function toPayment(page: Page, count: number) {
-    await toCountSheet(page);
-    for (let n = 1; n < count; n += 1) {
-      await countSheet(page).getByRole('button', { name: '增加' }).click();
-    }
-    await countSheet(page).getByRole('button', { name: '我要助力' }).click();
-    await expect(page.getByTestId('order-pay-sheet')).toBeVisible();
+    await toCountSheetThroughTheTick(page);
+    await backUnits(page, count);
   }
 
   test('stops the count at the last unit with "不能大于库存数"', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
-    await openDetail(page, 303);
-    await toCountSheet(page);
+    await openCampaignFromHarness({ page, sandbox }, 303);
+    await toCountSheetThroughTheTick(page);
     const value = countSheet(page).getByLabel('购买数量');
     await expect(value).toHaveText('1');
     await countSheet(page).getByRole('button', { name: '减少' }).click();
@@ -375,9 +302,8 @@ test.describe('backing a campaign', () => {
   });
 
   test('does nothing for a campaign with no unit left', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
-    await openDetail(page, 319);
-    await bar(page).getByRole('button', { name: '我要助力' }).click();
+    await openCampaignFromHarness({ page, sandbox }, 319);
+    await detailBar(page).getByRole('button', { name: '我要助力' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
@@ -385,11 +311,10 @@ test.describe('backing a campaign', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
-    await detailWith(page, 301, { unitPrice: 9.999 });
-    await openDetail(page, 301);
-    await expect(bar(page)).toContainText('¥10.00/份');
-    await toCountSheet(page);
+    await campaignWith(page, 301, { unitPrice: 9.999 });
+    await openCampaignFromHarness({ page, sandbox }, 301);
+    await expect(detailBar(page)).toContainText('¥10.00/份');
+    await toCountSheetThroughTheTick(page);
     const total = countSheet(page).getByTestId('joint-count-total');
     await expect(total).toHaveText('¥ 10.00');
     await countSheet(page).getByRole('button', { name: '增加' }).click();
@@ -400,8 +325,7 @@ test.describe('backing a campaign', () => {
   });
 
   test('after a paid backing, reloads the detail once 2 s later', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
-    await openDetail(page, 301);
+    await openCampaignFromHarness({ page, sandbox }, 301);
     const participants = async () =>
       (await sandbox.requests({ path: '/api/assists/info/301' })).length;
     const before = await participants();
@@ -409,7 +333,7 @@ test.describe('backing a campaign', () => {
     await page.getByRole('button', { name: '去支付' }).click();
     await expect(resultOverlay(page)).toContainText('支付成功');
     const shownAt = Date.now();
-    const reload = await page.waitForRequest(`${api}/assists/info/301`);
+    const reload = await page.waitForRequest(`${SANDBOX_API}/assists/info/301`);
     expect(Date.now() - shownAt).toBeGreaterThan(1500);
     expect(reload.method()).toBe('GET');
     await expect(resultOverlay(page)).toHaveCount(0);
@@ -422,10 +346,9 @@ test.describe('backing a campaign', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
     // A description long enough to scroll past.
-    await detailWith(page, 301, { remark: '我们的光，'.repeat(120) });
-    await openDetail(page, 301);
+    await campaignWith(page, 301, { remark: '我们的光，'.repeat(120) });
+    await openCampaignFromHarness({ page, sandbox }, 301);
     const content = top(page).locator('ion-content');
     const scrolled = () =>
       content.evaluate(async (el) => {
@@ -438,7 +361,7 @@ test.describe('backing a campaign', () => {
     });
     await expect.poll(scrolled).toBe(243);
     await toPayment(page, 1);
-    const reload = await holdNextRequest(page, `${api}/assists/info/301`);
+    const reload = await holdNextRequest(page, `${SANDBOX_API}/assists/info/301`);
     await page.getByRole('button', { name: '去支付' }).click();
     await reload.requested;
     const header = top(page).getByTestId('refresh-header');
@@ -448,27 +371,25 @@ test.describe('backing a campaign', () => {
   });
 
   test('after a failed payment, gives the same count back 2 s later', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
-    await openDetail(page, 301);
+    await openCampaignFromHarness({ page, sandbox }, 301);
     await toPayment(page, 2);
     await sandbox.alipayNextPay({ resultStatus: '6001' });
     await page.getByRole('button', { name: '去支付' }).click();
     await expect(resultOverlay(page)).toContainText('用户中途取消');
     const shownAt = Date.now();
-    const cancel = await page.waitForRequest(`${api}/orderPay/cancel`);
+    const cancel = await page.waitForRequest(`${SANDBOX_API}/orderPay/cancel`);
     expect(Date.now() - shownAt).toBeGreaterThan(1500);
     expect(cancel.postDataJSON()).toEqual({ id: 301, productNum: 2 });
     await expect(resultOverlay(page)).toHaveCount(0);
   });
 
   test('sends no cancel while Alipay is still processing ("8000")', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
-    await openDetail(page, 301);
+    await openCampaignFromHarness({ page, sandbox }, 301);
     await toPayment(page, 1);
     await sandbox.alipayNextPay({ resultStatus: '8000' });
     await page.getByRole('button', { name: '去支付' }).click();
     await expect(resultOverlay(page)).toContainText('正在处理中');
-    await page.waitForRequest(`${api}/assists/info/301`);
+    await page.waitForRequest(`${SANDBOX_API}/assists/info/301`);
     await expect(resultOverlay(page)).toHaveCount(0);
     expect(await posted(sandbox, '/orderPay/cancel')).toEqual([]);
   });

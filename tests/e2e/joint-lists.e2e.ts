@@ -1,60 +1,46 @@
 import type { Page } from '@playwright/test';
-import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, SANDBOX_API, test } from './fixtures';
 import {
-  consentGiven,
-  expect,
-  openApp,
+  posted,
   resultOverlay,
-  SANDBOX_URL,
+  type Screen,
   shownDialog,
-  signInAtSandbox,
-  storeSignedIn,
-  test,
+  STAR,
+  STARTER,
   topPage as top,
-} from './fixtures';
-import { drawnText, styleOf } from './layout';
-import { pullUp } from './orderScreens';
-import { expectListLength } from './listRows';
+} from './helpers/app';
+import { drawnText, styleOf } from './helpers/layout';
+import { expectListLength, pullUp } from './helpers/lists';
+import {
+  campaignListRow,
+  campaignRows,
+  myCards,
+  openCampaignFromHarness,
+  openCampaignTab,
+  openUserEntry,
+} from './helpers/campaigns';
 
-const api = `${SANDBOX_URL}/api`;
-const STAR = { username: '小星星', mobile: '13800000001', isIdent: true };
-const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
-
-const rows = (page: Page) => top(page).getByTestId('joint-row');
 const row = (page: Page, words: string) => top(page).getByRole('button', { name: words });
 
-async function signedIn(page: Page, sandbox: SandboxControl, profile = STAR) {
-  await storeSignedIn(page, await signInAtSandbox(sandbox, profile.mobile), profile);
-}
-
-/** The user page's entry `title`, once its first page has come. */
-async function openFromUserPage(page: Page, title: string, path: string) {
-  await consentGiven(page);
-  await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  const loaded = page.waitForResponse(`${api}${path}`);
-  await page.getByRole('button', { name: title }).click();
+/** Signed in as `user`, the user page's entry `title`, once its first page (from `path`) has come. */
+async function openLoadedEntry(screen: Screen, title: string, path: string, user = STAR) {
+  const loaded = screen.page.waitForResponse(`${SANDBOX_API}${path}`);
+  await openUserEntry(screen, title, user);
   await loaded;
-  await expect(top(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
 }
-
-const posted = async (sandbox: SandboxControl, path: string) =>
-  (await sandbox.requests({ path: `/api${path}` })).filter((r) => r.method === 'POST');
 
 test.describe('the campaign list', () => {
   test('pages every campaign, covers ended ones, and asks a signed-out user to sign in', async ({
     page,
     sandbox,
   }) => {
-    await consentGiven(page);
-    await openApp(page);
-    await page.getByRole('button', { name: '联合应援' }).click();
-    const first = page.waitForResponse(`${api}/assists/list`);
-    await page.getByRole('button', { name: /^联合应援\s*为偶像助力/ }).click();
+    await openCampaignTab({ page, sandbox }, null);
+    const first = page.waitForResponse(`${SANDBOX_API}/assists/list`);
+    await campaignListRow(page).click();
     await first;
     await expect(top(page).getByRole('heading', { level: 1, name: '应援列表' })).toBeVisible();
-    await expect(rows(page)).toHaveCount(10);
-    for (const item of await rows(page).all()) {
+    await expect(campaignRows(page)).toHaveCount(10);
+    for (const item of await campaignRows(page).all()) {
       const ended = (await item.locator('.joint-row__cover').count()) > 0;
       const percent = item.getByTestId('joint-row-percent');
       await expect(percent).toHaveCSS('color', ended ? 'rgb(153, 153, 153)' : 'rgb(69, 114, 255)');
@@ -64,16 +50,16 @@ test.describe('the campaign list', () => {
       );
     }
     await page.screenshot({ path: 'test-results/joint-list.png' });
-    const second = page.waitForResponse(`${api}/assists/list`);
+    const second = page.waitForResponse(`${SANDBOX_API}/assists/list`);
     await pullUp(page);
     await second;
     await expectListLength(top(page).locator('ion-content.paged-list'), 20);
-    const bodies = (await posted(sandbox, '/assists/list')).map((r) => r.body);
+    const bodies = await posted(sandbox, '/assists/list');
     expect(bodies).toEqual([
       { currPage: 1, limit: 10 },
       { currPage: 2, limit: 10 },
     ]);
-    await rows(page).first().click();
+    await campaignRows(page).first().click();
     await expect(page.getByRole('alertdialog', { name: '登录提示' })).toBeVisible();
   });
 
@@ -81,12 +67,10 @@ test.describe('the campaign list', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
-    await consentGiven(page);
-    await page.goto('/tests/e2e/harness/joint.html?id=302');
-    await page.getByRole('button', { name: '打开应援' }).click();
+    await openCampaignFromHarness({ page, sandbox }, 302);
     const backers = page.waitForResponse(
-      (r) => r.url() === `${api}/assists/person` && r.request().postDataJSON()?.limit === 10,
+      (r) =>
+        r.url() === `${SANDBOX_API}/assists/person` && r.request().postDataJSON()?.limit === 10,
     );
     await top(page).getByRole('button', { name: '助力伙伴列表' }).click();
     await backers;
@@ -108,19 +92,17 @@ test.describe('the campaign list', () => {
 
 test.describe("the user's campaigns", () => {
   const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
-  const cards = (page: Page) => top(page).getByTestId('joint-my-card');
 
   test('sends each tab its states, "全部" an empty list', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox, STARTER);
-    await openFromUserPage(page, '我的联合应援', '/assists/mylist');
+    await openLoadedEntry({ page, sandbox }, '我的联合应援', '/assists/mylist', STARTER);
     for (const name of ['待审核', '进行中', '待套稿', '上下刊']) {
-      const loaded = page.waitForResponse(`${api}/assists/mylist`);
+      const loaded = page.waitForResponse(`${SANDBOX_API}/assists/mylist`);
       await tab(page, name).click();
       await loaded;
-      await expect(cards(page).first()).toBeVisible();
+      await expect(myCards(page).first()).toBeVisible();
     }
     const states = (await posted(sandbox, '/assists/mylist')).map(
-      (r) => (r.body as { states: unknown }).states,
+      (body) => (body as { states: unknown }).states,
     );
     expect(states).toEqual([
       [],
@@ -135,10 +117,9 @@ test.describe("the user's campaigns", () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox, STARTER);
-    await openFromUserPage(page, '我的联合应援', '/assists/mylist');
+    await openLoadedEntry({ page, sandbox }, '我的联合应援', '/assists/mylist', STARTER);
     await tab(page, '待审核').click();
-    const card = cards(page).filter({ hasText: 'DZ2026000309' });
+    const card = myCards(page).filter({ hasText: 'DZ2026000309' });
     await expect(card).toContainText('待审核');
     expect(await drawnText(card.getByText(/人参与/))).toMatch(/^\d+人参与 {4}$/);
     await page.screenshot({ path: 'test-results/joint-mine.png' });
@@ -153,13 +134,12 @@ test.describe("the user's campaigns", () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox, STARTER);
-    await page.route(`${api}/order/cancel`, (route) =>
+    await page.route(`${SANDBOX_API}/order/cancel`, (route) =>
       route.fulfill({ json: { response: { result: false } } }),
     );
-    await openFromUserPage(page, '我的联合应援', '/assists/mylist');
+    await openLoadedEntry({ page, sandbox }, '我的联合应援', '/assists/mylist', STARTER);
     await tab(page, '待审核').click();
-    const card = cards(page).filter({ hasText: 'DZ2026000309' });
+    const card = myCards(page).filter({ hasText: 'DZ2026000309' });
     await card.getByRole('button', { name: '取消联合应援' }).click();
     await shownDialog(page).getByRole('button', { name: '确认' }).click();
     await expect(resultOverlay(page)).toContainText('取消失败');
@@ -173,8 +153,7 @@ test.describe('backed campaigns and favourites', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
-    await openFromUserPage(page, '我的助力', '/assists/support');
+    await openLoadedEntry({ page, sandbox }, '我的助力', '/assists/support');
     const backed = row(page, '七位好友一起来');
     await expect(backed).toContainText('已助力金额50.0');
     await expect(backed.getByTestId('joint-row-percent')).toHaveText('33%');
@@ -185,11 +164,10 @@ test.describe('backed campaigns and favourites', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
-    await openFromUserPage(page, '我的收藏', '/favorite/list');
-    await expect(rows(page)).toHaveCount(3);
+    await openLoadedEntry({ page, sandbox }, '我的收藏', '/favorite/list');
+    await expect(campaignRows(page)).toHaveCount(3);
     await page.screenshot({ path: 'test-results/joint-favourites.png' });
-    const first = rows(page).first();
+    const first = campaignRows(page).first();
     const words = (await first.getByTestId('joint-row-words').textContent()) ?? '';
     await first.click();
     await expect(top(page).getByRole('heading', { level: 1, name: '应援详情' })).toBeVisible();
@@ -197,10 +175,10 @@ test.describe('backed campaigns and favourites', () => {
     await expect(star).toHaveAttribute('aria-pressed', 'true');
     await star.click();
     await expect.poll(async () => (await posted(sandbox, '/favorite/set')).length).toBe(1);
-    const reload = page.waitForResponse(`${api}/favorite/list`);
+    const reload = page.waitForResponse(`${SANDBOX_API}/favorite/list`);
     await top(page).getByRole('button', { name: '返回' }).click();
     await reload;
-    await expect(rows(page)).toHaveCount(2);
+    await expect(campaignRows(page)).toHaveCount(2);
     await expect(row(page, words)).toHaveCount(0);
   });
 });

@@ -1,21 +1,7 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import type { SandboxControl } from '../../sandbox/src/control';
-import {
-  consentGiven,
-  expect,
-  openApp,
-  pressBack,
-  resultOverlay,
-  SANDBOX_URL,
-  shownDialog,
-  signInAtSandbox,
-  storeSignedIn,
-  test,
-  topPage as top,
-} from './fixtures';
-
-const api = `${SANDBOX_URL}/api`;
-const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
+import { expect, SANDBOX_API, test } from './fixtures';
+import { pressBack, resultOverlay, shownDialog, tapBack, topPage as top } from './helpers/app';
+import { campaignOrderCard, campaignOrderTitle, myCards, openMineOnTab } from './helpers/campaigns';
 
 interface StationLine {
   id: number;
@@ -33,31 +19,16 @@ interface CampaignOrder {
   orderStation: StationLine[];
 }
 
-const title = (page: Page) => top(page).getByTestId('joint-order-title');
-const card = (page: Page) => top(page).getByTestId('joint-order-card');
-const myCard = (page: Page, code: string) =>
-  top(page).getByTestId('joint-my-card').filter({ hasText: code });
-const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
-
-/** The user's campaigns, on tab `tab`, signed in as the seed's campaign starter. */
-async function openMine(page: Page, sandbox: SandboxControl, tab: string) {
-  await storeSignedIn(page, await signInAtSandbox(sandbox, STARTER.mobile), STARTER);
-  await consentGiven(page);
-  await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '我的联合应援' }).click();
-  await expect(top(page).getByRole('heading', { level: 1, name: '我的联合应援' })).toBeVisible();
-  const loaded = page.waitForResponse(`${api}/assists/mylist`);
-  await top(page).getByRole('tab', { name: tab }).click();
-  await loaded;
-}
+const myCard = (page: Page, code: string) => myCards(page).filter({ hasText: code });
 
 /** Taps the card of `words` and answers the order the detail received. */
 async function openOrder(page: Page, words: string): Promise<CampaignOrder> {
-  const answered = page.waitForResponse((r: Response) => r.url().startsWith(`${api}/order/info/`));
+  const answered = page.waitForResponse((r: Response) =>
+    r.url().startsWith(`${SANDBOX_API}/order/info/`),
+  );
   await top(page).getByRole('button', { name: words }).click();
   const envelope = (await (await answered).json()) as { response: CampaignOrder };
-  await expect(card(page)).toBeVisible();
+  await expect(campaignOrderCard(page)).toBeVisible();
   return envelope.response;
 }
 
@@ -66,13 +37,16 @@ test.describe('the campaign order detail', () => {
     page,
     sandbox,
   }) => {
-    await openMine(page, sandbox, '进行中');
+    await openMineOnTab({ page, sandbox }, '进行中');
     const order = await openOrder(page, '生日快乐，我们的光');
     const line = order.orderStation[0];
-    await expect(title(page)).toHaveText('进行中');
-    await expect(title(page).locator('img')).toHaveAttribute('src', /joint\/joint_ongoing\.png$/);
-    await expect(card(page).getByRole('button', { name: line.words })).toBeVisible();
-    await expect(card(page).getByTestId('joint-order-backers')).toHaveText(
+    await expect(campaignOrderTitle(page)).toHaveText('进行中');
+    await expect(campaignOrderTitle(page).locator('img')).toHaveAttribute(
+      'src',
+      /joint\/joint_ongoing\.png$/,
+    );
+    await expect(campaignOrderCard(page).getByRole('button', { name: line.words })).toBeVisible();
+    await expect(campaignOrderCard(page).getByTestId('joint-order-backers')).toHaveText(
       new RegExp(`^${order.participants}人参与 {3}\\d+天后结束$`),
     );
     const facts = [
@@ -82,17 +56,19 @@ test.describe('the campaign order detail', () => {
       '订单状态:     进行中',
       `结束时间:     ${order.expireDate}`,
     ];
-    for (const fact of facts) await expect(card(page)).toContainText(fact);
-    await expect(card(page).getByRole('button', { name: '取消联合应援' })).toHaveCount(0);
+    for (const fact of facts) await expect(campaignOrderCard(page)).toContainText(fact);
+    await expect(campaignOrderCard(page).getByRole('button', { name: '取消联合应援' })).toHaveCount(
+      0,
+    );
     await expect(
-      card(page).getByRole('button', { name: /确认套稿图|预览效果图|现场图/ }),
+      campaignOrderCard(page).getByRole('button', { name: /确认套稿图|预览效果图|现场图/ }),
     ).toHaveCount(0);
     await page.screenshot({ path: 'test-results/joint-order.png' });
 
-    await card(page).getByRole('button', { name: line.words }).click();
+    await campaignOrderCard(page).getByRole('button', { name: line.words }).click();
     await expect(top(page).getByRole('heading', { level: 1, name: '应援详情' })).toBeVisible();
-    await back(page);
-    await expect(card(page)).toBeVisible();
+    await tapBack(page);
+    await expect(campaignOrderCard(page)).toBeVisible();
     expect(await sandbox.requests(`/api/order/info/${order.id}`)).toHaveLength(1);
   });
 
@@ -100,16 +76,16 @@ test.describe('the campaign order detail', () => {
     page,
     sandbox,
   }) => {
-    await openMine(page, sandbox, '待套稿');
+    await openMineOnTab({ page, sandbox }, '待套稿');
     const order = await openOrder(page, '电影首映应援');
-    await expect(title(page)).toHaveText('设计中');
+    await expect(campaignOrderTitle(page)).toHaveText('设计中');
     await page.screenshot({ path: 'test-results/joint-order-proof.png' });
-    await expect(card(page)).not.toContainText('天后结束');
-    await card(page).getByRole('button', { name: '确认套稿图' }).click();
+    await expect(campaignOrderCard(page)).not.toContainText('天后结束');
+    await campaignOrderCard(page).getByRole('button', { name: '确认套稿图' }).click();
     await expect(top(page).getByRole('heading', { name: '确认套稿图' })).toBeVisible();
     await top(page).getByRole('button', { name: '确认', exact: true }).click();
     await expect(resultOverlay(page)).toContainText('设置成功');
-    await expect(card(page)).toBeVisible();
+    await expect(campaignOrderCard(page)).toBeVisible();
     expect((await sandbox.requests('/api/order/confirm')).map((r) => r.body)).toEqual([
       { id: order.orderStation[0].id, status: 'confirm' },
     ]);
@@ -120,13 +96,15 @@ test.describe('the campaign order detail', () => {
     page,
     sandbox,
   }) => {
-    await openMine(page, sandbox, '全部');
+    await openMineOnTab({ page, sandbox }, '全部');
     await openOrder(page, '巡演北京站应援');
-    await expect(card(page).getByRole('button', { name: '确认套稿图' })).toHaveCount(0);
-    await card(page).getByRole('button', { name: '现场图' }).click();
+    await expect(campaignOrderCard(page).getByRole('button', { name: '确认套稿图' })).toHaveCount(
+      0,
+    );
+    await campaignOrderCard(page).getByRole('button', { name: '现场图' }).click();
     await expect(top(page).getByRole('heading', { name: '预览图' })).toBeVisible();
-    await back(page);
-    await card(page).getByRole('button', { name: '预览效果图' }).click();
+    await tapBack(page);
+    await campaignOrderCard(page).getByRole('button', { name: '预览效果图' }).click();
     await expect(top(page).getByRole('heading', { name: '效果预览图' })).toBeVisible();
   });
 
@@ -134,26 +112,28 @@ test.describe('the campaign order detail', () => {
     page,
     sandbox,
   }) => {
-    await openMine(page, sandbox, '待审核');
+    await openMineOnTab({ page, sandbox }, '待审核');
     const order = await openOrder(page, '春日花开');
     await page.screenshot({ path: 'test-results/joint-order-review.png' });
     await expect
       .poll(() => top(page).getByTestId('joint-order-end').textContent())
       .toBe('结束时间:     ');
     await expect
-      .poll(() => card(page).getByTestId('joint-order-backers').textContent())
+      .poll(() => campaignOrderCard(page).getByTestId('joint-order-backers').textContent())
       .toBe(`${order.participants}人参与   `);
-    await card(page).getByRole('button', { name: '取消联合应援' }).click();
+    await campaignOrderCard(page).getByRole('button', { name: '取消联合应援' }).click();
     await shownDialog(page).getByRole('button', { name: '确认' }).click();
     await expect(resultOverlay(page)).toContainText('取消成功');
     await expect
       .poll(() => top(page).getByTestId('joint-order-status').textContent())
       .toBe('订单状态:     已取消');
-    await expect(card(page).getByRole('button', { name: '取消联合应援' })).toHaveCount(0);
-    await expect(title(page)).toHaveText('待审核');
+    await expect(campaignOrderCard(page).getByRole('button', { name: '取消联合应援' })).toHaveCount(
+      0,
+    );
+    await expect(campaignOrderTitle(page)).toHaveText('待审核');
     const cancels = (await sandbox.requests({ path: '/api/order/cancel' })).map((r) => r.body);
     expect(cancels).toEqual([{ id: order.id }]);
-    await back(page);
+    await tapBack(page);
     await expect(myCard(page, order.orderCode)).toContainText('已取消');
   });
 
@@ -161,17 +141,19 @@ test.describe('the campaign order detail', () => {
     page,
     sandbox,
   }) => {
-    await page.route(`${api}/order/cancel`, (route) =>
+    await page.route(`${SANDBOX_API}/order/cancel`, (route) =>
       route.fulfill({ json: { response: { result: false } } }),
     );
-    await openMine(page, sandbox, '待审核');
+    await openMineOnTab({ page, sandbox }, '待审核');
     const order = await openOrder(page, '春日花开');
-    await card(page).getByRole('button', { name: '取消联合应援' }).click();
+    await campaignOrderCard(page).getByRole('button', { name: '取消联合应援' }).click();
     await shownDialog(page).getByRole('button', { name: '确认' }).click();
     await expect(resultOverlay(page)).toContainText('取消失败');
     await expect(top(page).getByTestId('joint-order-status')).toHaveText('订单状态:     待审核');
-    await expect(card(page).getByRole('button', { name: '取消联合应援' })).toBeVisible();
-    await back(page);
+    await expect(
+      campaignOrderCard(page).getByRole('button', { name: '取消联合应援' }),
+    ).toBeVisible();
+    await tapBack(page);
     await expect(myCard(page, order.orderCode)).toContainText('待审核');
   });
 
@@ -181,18 +163,18 @@ test.describe('the campaign order detail', () => {
   }) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
-    await page.route(`${api}/order/info/*`, async (route) => {
+    await page.route(`${SANDBOX_API}/order/info/*`, async (route) => {
       const answer = await route.fetch();
       const envelope = (await answer.json()) as { response: CampaignOrder };
       await route.fulfill({
         json: { ...envelope, response: { ...envelope.response, orderStation: [] } },
       });
     });
-    await openMine(page, sandbox, '待套稿');
+    await openMineOnTab({ page, sandbox }, '待套稿');
     const order = await openOrder(page, '电影首映应援');
-    await expect(card(page)).toContainText(`订单编号:     ${order.orderCode}`);
-    await expect(card(page)).toContainText('联合应援描述:');
-    await expect(card(page).getByRole('button')).toHaveCount(0);
+    await expect(campaignOrderCard(page)).toContainText(`订单编号:     ${order.orderCode}`);
+    await expect(campaignOrderCard(page)).toContainText('联合应援描述:');
+    await expect(campaignOrderCard(page).getByRole('button')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });
@@ -208,15 +190,15 @@ test.describe("a tap on a card of the user's campaigns outside its buttons opens
   ];
   for (const [place, tap] of places) {
     test(place, async ({ page, sandbox }) => {
-      await openMine(page, sandbox, '待审核');
+      await openMineOnTab({ page, sandbox }, '待审核');
       await tap(myCard(page, 'DZ2026000309'));
-      await expect(card(page)).toBeVisible();
+      await expect(campaignOrderCard(page)).toBeVisible();
       expect(await sandbox.requests('/api/order/info/309')).toHaveLength(1);
     });
   }
 
   test('"取消联合应援" on the card asks to cancel and opens nothing', async ({ page, sandbox }) => {
-    await openMine(page, sandbox, '待审核');
+    await openMineOnTab({ page, sandbox }, '待审核');
     await myCard(page, 'DZ2026000309').getByRole('button', { name: '取消联合应援' }).click();
     await expect(shownDialog(page)).toContainText('确认取消联合应援订单?');
     expect(await sandbox.requests('/api/order/info/309')).toHaveLength(0);
@@ -229,16 +211,16 @@ test('left before its order has come, the detail hands nothing back and the card
 }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`${api}/order/info/*`, async (route) => {
+  await page.route(`${SANDBOX_API}/order/info/*`, async (route) => {
     await held;
     await route.continue().catch(() => undefined);
   });
-  await openMine(page, sandbox, '待审核');
-  const asked = page.waitForRequest((r) => r.url().startsWith(`${api}/order/info/`));
+  await openMineOnTab({ page, sandbox }, '待审核');
+  const asked = page.waitForRequest((r) => r.url().startsWith(`${SANDBOX_API}/order/info/`));
   await top(page).getByRole('button', { name: '春日花开' }).click();
   await asked;
-  await expect(title(page)).toHaveText('待审核');
-  await expect(card(page)).toHaveCount(0);
+  await expect(campaignOrderTitle(page)).toHaveText('待审核');
+  await expect(campaignOrderCard(page)).toHaveCount(0);
   // The loading overlay covers the back arrow, so the phone's back key is the way out.
   await pressBack(page);
   const mine = myCard(page, 'DZ2026000309');

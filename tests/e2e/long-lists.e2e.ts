@@ -1,25 +1,31 @@
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, test } from './fixtures';
 import {
-  consentGiven,
-  expect,
+  askAsUser,
   openApp,
+  openUserPage,
+  posted,
   resultOverlay,
-  SANDBOX_URL,
   shownDialog,
-  signInAtSandbox,
-  storeSignedIn,
-  test,
+  STAR,
+  start,
   topPage,
-} from './fixtures';
-import { expectListLength, listLength, scrollToEnd, scrollToRow } from './listRows';
-import { onUserPage, PHONE, postAsUser, posted, pullUpTo, shownList } from './orderScreens';
+} from './helpers/app';
+import {
+  expectListLength,
+  listLength,
+  pullUpTo,
+  scrollToEnd,
+  scrollToRow,
+  shownList,
+} from './helpers/lists';
+import { cartSum, swipeToDelete } from './helpers/storefront';
+import { orderEntry } from './helpers/orders';
 
-const profile = { username: '小星星', mobile: PHONE, isIdent: true };
 const cartList = (page: Page) => page.locator('ion-content.cart-page__list');
 const cartRow = (page: Page, position: number) =>
   cartList(page).locator(`[role="listitem"][aria-posinset="${position}"]`);
-const sum = (page: Page) => page.getByTestId('cart-sum');
 
 interface Line {
   id: number;
@@ -29,10 +35,7 @@ interface Line {
 
 /** The cart's lines as the service holds them. */
 async function cartLines(token: string): Promise<Line[]> {
-  const answer = await fetch(`${SANDBOX_URL}/api/shoppingcart/list`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { response: Line[] }).response;
+  return ((await askAsUser(token, '/shoppingcart/list')) as { response: Line[] }).response;
 }
 
 /** The pictures of the cart's lines that the page asked for. */
@@ -46,29 +49,13 @@ function watchLinePictures(page: Page): Set<string> {
 
 /** Signed in with a cart of `lines` lines, each with its own picture, on the cart page. */
 async function openLongCart(page: Page, sandbox: SandboxControl, lines: number) {
-  await sandbox.longLists({ mobile: PHONE, cartLines: lines });
-  const token = await signInAtSandbox(sandbox, PHONE);
-  await storeSignedIn(page, token, profile);
-  await consentGiven(page);
+  await sandbox.longLists({ mobile: STAR.mobile, cartLines: lines });
+  const token = await start({ page, sandbox }, STAR, false);
   const pictures = watchLinePictures(page);
   await openApp(page);
   await page.getByRole('tab', { name: '购物车' }).click();
   await expectListLength(cartList(page), lines);
   return { token, pictures, lines: await cartLines(token) };
-}
-
-/** Swipes the row to the left until its delete action shows, then taps "删除". */
-async function swipeToDelete(page: Page, position: number) {
-  const card = cartRow(page, position).getByTestId('cart-card');
-  const box = await card.boundingBox();
-  if (!box) throw new Error('the card is not shown');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++)
-    await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-  await page.mouse.up();
-  await card.getByRole('button', { name: '删除' }).click();
 }
 
 test.describe('a cart of 500 lines', () => {
@@ -80,7 +67,7 @@ test.describe('a cart of 500 lines', () => {
     await expect(cartRow(page, 1)).toContainText(lines[0].mediaName);
     await expect(cartRow(page, 1).locator('img.network-image__picture')).toBeVisible();
     await expect(page.getByText('合计:')).toBeVisible();
-    await expect(sum(page)).toHaveText('¥ 0');
+    await expect(cartSum(page)).toHaveText('¥ 0');
     await expect(page.getByRole('button', { name: '去结算' })).toBeVisible();
     // About two screens of lines ahead; none of the far ones.
     const drawn = await cartList(page).locator('[role="listitem"]').count();
@@ -98,7 +85,7 @@ test.describe('a cart of 500 lines', () => {
     await expect(last).toContainText(lines[499].mediaName);
     await last.locator('.cart-card__media').click();
     await expect(last.locator('.select-mark')).toHaveAttribute('data-selected', 'true');
-    await expect(sum(page)).toHaveText(`¥ ${Math.round(lines[499].totalPrice)}`);
+    await expect(cartSum(page)).toHaveText(`¥ ${Math.round(lines[499].totalPrice)}`);
     // Lines far behind are no longer in the page.
     await expect(cartRow(page, 1)).toHaveCount(0);
 
@@ -121,7 +108,7 @@ test.describe('a cart of 500 lines', () => {
       await row.locator('.cart-card__media').click();
     }
     const total = lines.reduce((all, line) => all + line.totalPrice, 0);
-    await expect(sum(page)).toHaveText(`¥ ${Math.round(total)}`);
+    await expect(cartSum(page)).toHaveText(`¥ ${Math.round(total)}`);
     // The ticks live in the list, not in the rows: lines drawn again are still ticked.
     await scrollToRow(list, cartRow(page, 1));
     await expect(cartRow(page, 1).locator('.select-mark')).toHaveAttribute('data-selected', 'true');
@@ -140,7 +127,7 @@ test.describe('a cart of 500 lines', () => {
     const { lines } = await openLongCart(page, sandbox, 500);
     const list = cartList(page);
     await scrollToRow(list, cartRow(page, 400));
-    await swipeToDelete(page, 400);
+    await swipeToDelete(cartRow(page, 400).getByTestId('cart-card'));
     await shownDialog(page).getByRole('button', { name: '删除', exact: true }).click();
     await expect(resultOverlay(page)).toHaveText('删除成功');
     expect(await posted(sandbox, '/shoppingcart/delete')).toEqual([[lines[399].id]]);
@@ -159,9 +146,9 @@ test.describe('an order list after many pull-ups', () => {
     shownList(page).locator(`[role="listitem"][aria-posinset="${position}"]`);
 
   async function openLongOrders(page: Page, sandbox: SandboxControl) {
-    await sandbox.longLists({ mobile: PHONE, orders: 500 });
-    const token = await onUserPage(page, sandbox);
-    await page.getByTestId('user-order-card').getByText('查看全部定制', { exact: true }).click();
+    await sandbox.longLists({ mobile: STAR.mobile, orders: 500 });
+    const token = await openUserPage({ page, sandbox });
+    await orderEntry(page, '查看全部定制').click();
     await expectListLength(shownList(page), 10);
     await pullUpTo(page, PAGES * 10);
     return token;
@@ -225,7 +212,7 @@ test.describe('an order list after many pull-ups', () => {
     // The last unpaid order of those loaded, by the service's pages.
     const statuses: string[] = [];
     for (let currPage = 1; currPage <= PAGES; currPage++) {
-      const answer = (await postAsUser(token, '/order/list', {
+      const answer = (await askAsUser(token, '/order/list', {
         currPage,
         limit: 10,
         states: [],

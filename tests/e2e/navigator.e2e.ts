@@ -1,25 +1,23 @@
 import type { Page } from '@playwright/test';
-import { expect, pageTitle, pressBack, settle, test, topPage } from './fixtures';
-
-async function openHarness(page: Page) {
-  await page.goto('/tests/e2e/harness/nav.html');
-  await expect(page.locator('ion-title', { hasText: 'root' })).toBeVisible();
-}
-
-/** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-const tap = (page: Page, name: string) =>
-  topPage(page).getByRole('button', { name, exact: true }).click();
-
-const results = (page: Page) => page.evaluate(() => window.results);
+import { expect, test } from './fixtures';
+import {
+  harnessResults,
+  openHarness,
+  pageTitle,
+  pressBack,
+  settle,
+  tap,
+  topPage,
+} from './helpers/app';
 
 test.describe('navigator', () => {
   test('a push resolves with the value the page pops with', async ({ page }) => {
-    await openHarness(page);
+    await openHarness(page, 'nav');
     await tap(page, 'push');
     await expect(pageTitle(page, 'child 1')).toBeVisible();
     await tap(page, 'pop value');
     await expect(pageTitle(page, 'root')).toBeVisible();
-    await expect.poll(() => results(page)).toEqual([10]);
+    await expect.poll(() => harnessResults(page)).toEqual([10]);
   });
 
   const closers: [string, (page: Page) => Promise<void>][] = [
@@ -32,46 +30,46 @@ test.describe('navigator', () => {
   ];
   for (const [name, close] of closers) {
     test(`closing by ${name} resolves with undefined`, async ({ page }) => {
-      await openHarness(page);
+      await openHarness(page, 'nav');
       await tap(page, 'push named');
       await expect(pageTitle(page, 'child 2')).toBeVisible();
       await close(page);
       await expect(pageTitle(page, 'root')).toBeVisible();
-      await expect.poll(() => results(page)).toEqual(['undefined']);
+      await expect.poll(() => harnessResults(page)).toEqual(['undefined']);
     });
   }
 
   test('an unknown path prints its message and rejects, and the screen stays', async ({ page }) => {
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
-    await openHarness(page);
+    await openHarness(page, 'nav');
     await tap(page, 'push unknown');
     const message = "No registered route was found to handle '/nowhere'.";
-    await expect.poll(() => results(page)).toEqual([`rejected: ${message}`]);
+    await expect.poll(() => harnessResults(page)).toEqual([`rejected: ${message}`]);
     expect(logs).toContain(message);
     await expect(pageTitle(page, 'root')).toBeVisible();
   });
 
   test('a double pop pops one page', async ({ page }) => {
-    await openHarness(page);
+    await openHarness(page, 'nav');
     await tap(page, 'push');
     await tap(page, 'push deeper');
     await expect(pageTitle(page, 'child 2')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'pop value' }).dblclick();
     await expect(pageTitle(page, 'child 1')).toBeVisible();
-    await expect.poll(() => results(page)).toEqual([20]);
+    await expect.poll(() => harnessResults(page)).toEqual([20]);
   });
 
   test('replacing the stack settles pending pushes with undefined and shows the new root', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'nav');
     await tap(page, 'push');
     await tap(page, 'push deeper');
     await expect(pageTitle(page, 'child 2')).toBeVisible();
     await tap(page, 'replace all');
     await expect(pageTitle(page, 'new root')).toBeVisible();
-    await expect.poll(() => results(page)).toEqual(['undefined', 'undefined']);
+    await expect.poll(() => harnessResults(page)).toEqual(['undefined', 'undefined']);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await pressBack(page);
     await expect.poll(() => page.evaluate(() => window.exits)).toBe(1);
@@ -80,7 +78,7 @@ test.describe('navigator', () => {
   test('the back key closes a sheet before the page, and leaves a non-dismissible dialog alone', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'nav');
     await tap(page, 'push');
     await expect(pageTitle(page, 'child 1')).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -104,7 +102,7 @@ test.describe('navigator', () => {
 });
 
 /** The titles of the pages ion-nav holds, bottom first, once every transition has ended. */
-async function expectShown(page: Page, titles: string[]) {
+async function expectStack(page: Page, titles: string[]) {
   await expect(page.locator('ion-nav > .ion-page ion-title')).toHaveText(titles);
   await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(titles.length - 1);
   await expect(pageTitle(page, titles[titles.length - 1])).toBeVisible();
@@ -112,10 +110,10 @@ async function expectShown(page: Page, titles: string[]) {
 }
 
 /** Pushes the pages after the root one at a time, each once the one before is shown. */
-async function pushSettled(page: Page, titles: string[]) {
+async function pushEach(page: Page, titles: string[]) {
   for (let depth = 1; depth < titles.length; depth++) {
     await page.evaluate((label) => window.nav.push(label), titles[depth]);
-    await expectShown(page, titles.slice(0, depth + 1));
+    await expectStack(page, titles.slice(0, depth + 1));
   }
 }
 
@@ -125,14 +123,14 @@ test.describe('navigator under overlapping calls', () => {
   test('a double tap on a row pushes one page, and the back key then leads out', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'nav');
     await topPage(page).getByText('a row').dblclick();
-    await expectShown(page, ['root', 'row 1']);
-    expect(await results(page)).toEqual([]);
+    await expectStack(page, ['root', 'row 1']);
+    expect(await harnessResults(page)).toEqual([]);
 
     await tap(page, 'pop value');
-    await expectShown(page, ['root']);
-    await expect.poll(() => results(page)).toEqual(['row 1: 10']);
+    await expectStack(page, ['root']);
+    await expect.poll(() => harnessResults(page)).toEqual(['row 1: 10']);
     expect(await exits(page)).toBe(0);
     await pressBack(page);
     await expect.poll(() => exits(page)).toBe(1);
@@ -157,8 +155,8 @@ test.describe('navigator under overlapping calls', () => {
     test(`a push during ${call.method} is shown, and back keys pop what is shown`, async ({
       page,
     }) => {
-      await openHarness(page);
-      await pushSettled(page, ['root', 'first', 'second']);
+      await openHarness(page, 'nav');
+      await pushEach(page, ['root', 'first', 'second']);
 
       await page.evaluate((call) => {
         if (call.method === 'pop') window.nav.pop(call.value);
@@ -166,15 +164,15 @@ test.describe('navigator under overlapping calls', () => {
         else window.nav.replaceAll('new root');
         window.nav.push('late');
       }, call);
-      await expectShown(page, shown);
-      await expect.poll(() => results(page)).toEqual(settled);
+      await expectStack(page, shown);
+      await expect.poll(() => harnessResults(page)).toEqual(settled);
 
       const expected = [...settled];
       for (let depth = shown.length - 1; depth > 0; depth--) {
         await pressBack(page);
-        await expectShown(page, shown.slice(0, depth));
+        await expectStack(page, shown.slice(0, depth));
         expected.push(`${shown[depth]}: undefined`);
-        await expect.poll(() => results(page)).toEqual(expected);
+        await expect.poll(() => harnessResults(page)).toEqual(expected);
       }
       expect(await exits(page)).toBe(0);
       await pressBack(page);
@@ -185,12 +183,14 @@ test.describe('navigator under overlapping calls', () => {
   test('back keys pressed during a pop each pop one page, and none exits the app', async ({
     page,
   }) => {
-    await openHarness(page);
-    await pushSettled(page, ['root', 'first', 'second']);
+    await openHarness(page, 'nav');
+    await pushEach(page, ['root', 'first', 'second']);
     // Three presses in three tasks, while the first pop still animates.
     for (let press = 0; press < 3; press++) await pressBack(page);
-    await expectShown(page, ['root']);
-    await expect.poll(() => results(page)).toEqual(['second: undefined', 'first: undefined']);
+    await expectStack(page, ['root']);
+    await expect
+      .poll(() => harnessResults(page))
+      .toEqual(['second: undefined', 'first: undefined']);
     expect(await exits(page)).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, SANDBOX_PORT, test } from './fixtures';
+import { expect, SANDBOX_URL, test } from './fixtures';
+import { harnessReady, openHarness } from './helpers/app';
 
-const PICTURES = `http://127.0.0.1:${SANDBOX_PORT}/pictures`;
+const PICTURES = `${SANDBOX_URL}/pictures`;
 const THUMBNAIL = '?x-oss-process=style/thumbnail';
 const PLACEHOLDER = /\/assets\/placeholder_image\.png$/;
 
@@ -23,11 +24,6 @@ interface ImageHarness {
 const harness = (page: Page) =>
   page.evaluateHandle(() => (window as unknown as { imageHarness: ImageHarness }).imageHarness);
 
-async function openHarness(page: Page) {
-  await page.goto('/tests/e2e/harness/image.html');
-  await expect(page).toHaveTitle(/ready/);
-}
-
 async function show(page: Page, pictures: HarnessPicture[]) {
   await (await harness(page)).evaluate((h, list) => h.show(list), pictures);
 }
@@ -43,21 +39,14 @@ function countRequests(page: Page, url: string) {
   return seen;
 }
 
-/** Waits until the picture is shown from its bytes, and checks they decoded. */
-async function expectShown(page: Page, id: string) {
+/**
+ * Waits until the picture has loaded from `src` (by default its bytes, from the cache) and
+ * checks that it decoded.
+ */
+async function expectPictureShown(page: Page, id: string, src: string | RegExp = /^blob:/) {
   await expect(box(page, id)).toHaveAttribute('data-state', 'loaded');
   const img = box(page, id).locator('img');
-  await expect(img).toHaveAttribute('src', /^blob:/);
-  await expect
-    .poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth))
-    .toBeGreaterThan(0);
-}
-
-/** Waits until the picture, shown from its own address, has loaded and decoded. */
-async function expectShownFromAddress(page: Page, id: string, url: string) {
-  await expect(box(page, id)).toHaveAttribute('data-state', 'loaded');
-  const img = box(page, id).locator('img');
-  await expect(img).toHaveAttribute('src', url);
+  await expect(img).toHaveAttribute('src', src);
   await expect
     .poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth))
     .toBeGreaterThan(0);
@@ -68,12 +57,12 @@ const keptUrls = async (page: Page) =>
 
 /** A page whose cache holds a picture already: pictures are then served through the loader. */
 async function openWarmHarness(page: Page) {
-  await openHarness(page);
+  await openHarness(page, 'image');
   await show(page, [{ id: 'warm', src: `${PICTURES}/theme-3.jpg`, width: 40, height: 40 }]);
   await expect(box(page, 'warm')).toHaveAttribute('data-state', 'loaded');
   await expect.poll(() => keptUrls(page)).toEqual([`${PICTURES}/theme-3.jpg`]);
   await page.reload();
-  await expect(page).toHaveTitle(/ready/);
+  await harnessReady(page, 'image');
   await show(page, []);
 }
 
@@ -83,22 +72,22 @@ test.describe('network image view', () => {
   }) => {
     const url = `${PICTURES}/carousel-1.jpg${THUMBNAIL}`;
     const requests = countRequests(page, url);
-    await openHarness(page);
+    await openHarness(page, 'image');
     await show(page, [
       { id: 'a', src: `${PICTURES}/carousel-1.jpg`, thumbnail: true, width: 120, height: 60 },
     ]);
     // Nothing can be cached yet: the browser shows it as soon as it has it.
-    await expectShownFromAddress(page, 'a', url);
+    await expectPictureShown(page, 'a', url);
 
     // Once shown, its bytes are downloaded again when the page is idle, and kept.
     await expect.poll(() => keptUrls(page)).toEqual([url]);
     const downloads = requests.length;
     expect(downloads).toBeLessThanOrEqual(2);
     await page.reload();
-    await expect(page).toHaveTitle(/ready/);
+    await harnessReady(page, 'image');
     expect(await (await harness(page)).evaluate((h) => h.storage())).toBe('opfs');
     await show(page, [{ id: 'c', src: url, fit: 'cover', width: 60, height: 60 }]);
-    await expectShown(page, 'c');
+    await expectPictureShown(page, 'c');
     expect(requests).toHaveLength(downloads);
     expect(await keptUrls(page)).toEqual([url]);
   });
@@ -110,14 +99,14 @@ test.describe('network image view', () => {
     await openWarmHarness(page);
     const requests = countRequests(page, url);
     await show(page, [{ id: 'a', src: url, width: 120, height: 60 }]);
-    await expectShownFromAddress(page, 'a', url);
+    await expectPictureShown(page, 'a', url);
     await expect.poll(() => keptUrls(page)).toContain(url);
     // The browser's own request, and the one that keeps it (answered by the HTTP cache).
     const asked = requests.length;
     expect(asked).toBeLessThanOrEqual(2);
     await show(page, []);
     await show(page, [{ id: 'b', src: url, width: 120, height: 60 }]);
-    await expectShown(page, 'b');
+    await expectPictureShown(page, 'b');
     expect(requests).toHaveLength(asked);
   });
 
@@ -132,9 +121,9 @@ test.describe('network image view', () => {
       { id: 'b', src: `${PICTURES}/head-1.png`, thumbnail: true, width: 40, height: 40 },
       { id: 'full', src: `${PICTURES}/head-1.png`, width: 40, height: 40 },
     ]);
-    await expectShownFromAddress(page, 'a', url);
-    await expectShownFromAddress(page, 'b', url);
-    await expectShownFromAddress(page, 'full', `${PICTURES}/head-1.png`);
+    await expectPictureShown(page, 'a', url);
+    await expectPictureShown(page, 'b', url);
+    await expectPictureShown(page, 'full', `${PICTURES}/head-1.png`);
     await expect
       .poll(async () => (await keptUrls(page)).sort())
       .toEqual([`${PICTURES}/head-1.png`, url, `${PICTURES}/theme-3.jpg`].sort());
@@ -146,7 +135,7 @@ test.describe('network image view', () => {
   }) => {
     const url = `${PICTURES}/no-such-picture.jpg`;
     const requests = countRequests(page, url);
-    await openHarness(page);
+    await openHarness(page, 'image');
     await show(page, [{ id: 'a', src: url, width: 120, height: 60 }]);
     await expect(box(page, 'a')).toHaveAttribute('data-state', 'failed');
     await expect(box(page, 'a').locator('img')).toHaveAttribute('src', PLACEHOLDER);
@@ -176,7 +165,7 @@ test.describe('network image view', () => {
     await show(page, [
       { id: 'a', src: `${bare}/theme-2.jpg`, thumbnail: true, width: 120, height: 60 },
     ]);
-    await expectShownFromAddress(page, 'a', url);
+    await expectPictureShown(page, 'a', url);
 
     // A picture of the same host that does not exist still ends on the placeholder.
     await show(page, [{ id: 'b', src: `${bare}/no-such-picture.jpg`, width: 120, height: 60 }]);
@@ -190,9 +179,9 @@ test.describe('network image view', () => {
     sandbox,
   }) => {
     const url = `${await sandbox.barePicturesOrigin()}/pictures/theme-2.jpg`;
-    await openHarness(page);
+    await openHarness(page, 'image');
     await show(page, [{ id: 'a', src: url, width: 120, height: 60 }]);
-    await expectShownFromAddress(page, 'a', url);
+    await expectPictureShown(page, 'a', url);
     // The download to keep it fails unread; a picture shown after it is kept alone.
     const other = `${PICTURES}/theme-4.jpg`;
     await show(page, [{ id: 'b', src: other, width: 120, height: 60 }]);
@@ -227,7 +216,7 @@ test.describe('network image view', () => {
       /placeholder_image\.png/,
     );
     release();
-    await expectShownFromAddress(page, 'a', url);
+    await expectPictureShown(page, 'a', url);
   });
 
   test('on a first start, shows the placeholder under a picture on its way, in its proportions', async ({
@@ -235,7 +224,7 @@ test.describe('network image view', () => {
   }) => {
     const url = `${PICTURES}/theme-1.jpg${THUMBNAIL}`;
     const release = await holdBack(page, url);
-    await openHarness(page);
+    await openHarness(page, 'image');
     await show(page, [{ id: 'a', src: `${PICTURES}/theme-1.jpg`, thumbnail: true, width: 160 }]);
     const a = box(page, 'a');
     await expect(a).toHaveAttribute('data-state', 'loading');
@@ -251,7 +240,7 @@ test.describe('network image view', () => {
       height: 100,
     });
     release();
-    await expectShownFromAddress(page, 'a', url);
+    await expectPictureShown(page, 'a', url);
     expect((await looks()).background).toBe('none');
   });
 });

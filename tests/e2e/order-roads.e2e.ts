@@ -1,52 +1,42 @@
 // Every order page reached as a user reaches it, tap by tap from the shell, with the order list's
 // stylesheet already loaded, and laid out as its own: a rule of one element must not reach another.
 import type { Locator, Page } from '@playwright/test';
-import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, test } from './fixtures';
 import {
-  consentGiven,
-  expect,
-  openApp,
-  signInAtSandbox,
-  storeSignedIn,
-  test,
+  animationsDone,
+  openUserPage,
+  type Screen,
+  STARTER,
+  tapBack,
   topPage as top,
-} from './fixtures';
-import { boxOf, contentBoxOf, drawnText, linesOf, styleOf } from './layout';
-import { animationsDone } from './orderHarness';
-import { onUserPage } from './orderScreens';
-
-const code = (id: number) => `DZ2026000${id}`;
-const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
-const orderCard = (page: Page, id: number) =>
-  top(page)
-    .getByTestId('order-card')
-    .filter({ hasText: code(id) });
+} from './helpers/app';
+import { boxOf, contentBoxOf, drawnText, linesOf, styleOf } from './helpers/layout';
+import {
+  openOrderDetail,
+  openOrderTab,
+  orderCard,
+  orderCode,
+  orderEntry,
+  paySheet,
+  tapOrderEntry,
+  toOrderTab,
+} from './helpers/orders';
+import { campaignOrderCard, myCards, tapUserEntry } from './helpers/campaigns';
 
 /** Two edges the same within a pixel. */
 const sameEdge = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThanOrEqual(1);
 
-/** The order list from the user page's order card; from here on its stylesheet is loaded. */
-async function openOrderList(page: Page, entry = '查看全部定制') {
-  await page.getByTestId('user-order-card').getByText(entry, { exact: true }).click();
-  await expect(top(page).getByRole('heading', { name: '我的定制' })).toBeVisible();
-  await expect(top(page).getByTestId('order-card').first()).toBeVisible();
+/** The detail of order `id`, by a tap on its card in the tab of `entry`, come to rest. */
+async function openDetailAtRest(screen: Screen, id: number, entry: string) {
+  await openOrderDetail(screen, entry, id);
+  await animationsDone(screen.page);
 }
 
-/** The detail of order `id`, by a tap on its card in the tab of `entry`. */
-async function openDetail(page: Page, sandbox: SandboxControl, id: number, entry: string) {
-  await onUserPage(page, sandbox);
-  await openOrderList(page, entry);
-  await orderCard(page, id).getByTestId('order-header').click();
-  await expect(top(page).getByTestId('order-detail-card')).toBeVisible();
-  await animationsDone(page);
-}
-
-/** Back at the user page, with the order list seen on the way. */
-async function userPageAfterTheList(page: Page, sandbox: SandboxControl) {
-  await onUserPage(page, sandbox);
-  await openOrderList(page);
-  await back(page);
-  await expect(page.getByTestId('user-order-card')).toBeVisible();
+/** Back at the user page, with the order list seen on the way (its stylesheet loaded since). */
+async function userPageAfterTheList(screen: Screen) {
+  await openOrderTab(screen);
+  await tapBack(screen.page);
+  await expect(screen.page.getByTestId('user-order-card')).toBeVisible();
 }
 
 /**
@@ -84,7 +74,7 @@ test.describe('each order page, reached from the shell after the order list', ()
     sandbox,
   }) => {
     // Order 106: two lines in design, each with its proof button.
-    await openDetail(page, sandbox, 106, '待套稿');
+    await openDetailAtRest({ page, sandbox }, 106, '待套稿');
     const card = top(page).getByTestId('order-detail-card');
     const stations = card.getByTestId('order-station');
     await expect(stations).toHaveCount(2);
@@ -96,7 +86,7 @@ test.describe('each order page, reached from the shell after the order list', ()
     page,
     sandbox,
   }) => {
-    await openDetail(page, sandbox, 106, '待套稿');
+    await openDetailAtRest({ page, sandbox }, 106, '待套稿');
     await top(page).getByRole('button', { name: '确认套稿图' }).first().click();
     await expect(top(page).getByRole('heading', { name: '确认套稿图' })).toBeVisible();
     await animationsDone(page);
@@ -117,14 +107,14 @@ test.describe('each order page, reached from the shell after the order list', ()
     [
       'from the list',
       async (page: Page) => {
-        await openOrderList(page, '待付款');
+        await toOrderTab(page, '待付款');
         await orderCard(page, 127).getByRole('button', { name: '付款', exact: true }).click();
       },
     ],
     [
       'from the detail',
       async (page: Page) => {
-        await openOrderList(page, '待付款');
+        await toOrderTab(page, '待付款');
         await orderCard(page, 127).getByTestId('order-header').click();
         await top(page)
           .getByTestId('order-detail-pay')
@@ -137,9 +127,9 @@ test.describe('each order page, reached from the shell after the order list', ()
       page,
       sandbox,
     }) => {
-      await onUserPage(page, sandbox);
+      await openUserPage({ page, sandbox });
       await open(page);
-      const sheet = page.getByTestId('order-pay-sheet');
+      const sheet = paySheet(page);
       await expect(sheet).toBeVisible();
       await animationsDone(page);
       const inside = await contentBoxOf(sheet);
@@ -162,7 +152,7 @@ test.describe('each order page, reached from the shell after the order list', ()
     sandbox,
   }) => {
     // Order 105 is paid: its detail offers the refund.
-    await openDetail(page, sandbox, 105, '待套稿');
+    await openDetailAtRest({ page, sandbox }, 105, '待套稿');
     await top(page).getByRole('button', { name: '申请退款' }).click();
     await expect(top(page).getByRole('heading', { name: '申请退款' })).toBeVisible();
     await animationsDone(page);
@@ -180,8 +170,8 @@ test.describe('each order page, reached from the shell after the order list', ()
     page,
     sandbox,
   }) => {
-    await userPageAfterTheList(page, sandbox);
-    await page.getByTestId('user-order-card').getByText('退款', { exact: true }).click();
+    await userPageAfterTheList({ page, sandbox });
+    await orderEntry(page, '退款').click();
     const cards = top(page).getByTestId('refund-card');
     await expect(cards.first()).toBeVisible();
     await animationsDone(page);
@@ -199,11 +189,11 @@ test.describe('each order page, reached from the shell after the order list', ()
     page,
     sandbox,
   }) => {
-    await userPageAfterTheList(page, sandbox);
-    await page.getByTestId('user-order-card').getByText('退款', { exact: true }).click();
+    await userPageAfterTheList({ page, sandbox });
+    await orderEntry(page, '退款').click();
     await top(page)
       .getByTestId('refund-card')
-      .filter({ hasText: code(114) })
+      .filter({ hasText: orderCode(114) })
       .getByRole('button', { name: '查看详情' })
       .click();
     const card = top(page).getByTestId('refund-card-info');
@@ -213,7 +203,7 @@ test.describe('each order page, reached from the shell after the order list', ()
     await expect(station).toHaveCount(1);
     await expectRefundStation(station, card);
     expect(await drawnText(card.getByTestId('refund-info'))).toContain(
-      `退款编号:        ${code(114)}`,
+      `退款编号:        ${orderCode(114)}`,
     );
   });
 });
@@ -222,18 +212,13 @@ test('the campaign order detail, from the user page after the order list: its li
   page,
   sandbox,
 }) => {
-  const starter = { username: '应援团长', mobile: '13800000003', isIdent: true };
-  await storeSignedIn(page, await signInAtSandbox(sandbox, starter.mobile), starter);
-  await consentGiven(page);
-  await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('user-order-card').getByText('查看全部定制', { exact: true }).click();
-  await expect(top(page).getByRole('heading', { name: '我的定制' })).toBeVisible();
-  await back(page);
-  await page.getByRole('button', { name: '我的联合应援' }).click();
+  await openUserPage({ page, sandbox }, STARTER);
+  await tapOrderEntry(page, '查看全部定制');
+  await tapBack(page);
+  await tapUserEntry(page, '我的联合应援');
   await top(page).getByRole('tab', { name: '待审核' }).click();
-  await top(page).getByTestId('joint-my-card').filter({ hasText: '春日花开' }).click();
-  const card = top(page).getByTestId('joint-order-card');
+  await myCards(page).filter({ hasText: '春日花开' }).click();
+  const card = campaignOrderCard(page);
   await expect(card).toBeVisible();
   await animationsDone(page);
   const inside = await contentBoxOf(card);
@@ -261,7 +246,7 @@ test.describe('on a screen 360 px wide', () => {
       envelope.response.expireDateStr = '2026-06-16 12:00:00';
       await route.fulfill({ response, json: envelope });
     });
-    await openDetail(page, sandbox, 127, '待付款');
+    await openDetailAtRest({ page, sandbox }, 127, '待付款');
     const line = top(page).getByTestId('order-detail-pay-text');
     const box = await boxOf(line);
     expect(box.left).toBeGreaterThanOrEqual(0);

@@ -1,128 +1,51 @@
-import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
+import { expect, SANDBOX_API, SANDBOX_URL, test, todayInShanghai } from './fixtures';
 import {
-  expect,
   leaveAndReturn,
-  openApp,
-  SANDBOX_PORT,
+  posted,
+  rewriteAnswers,
   shownDialog,
-  signInAtSandbox,
   snackBar,
-  storeSignedIn,
-  test,
-  todayInShanghai,
+  tap,
   topPage,
-} from './fixtures';
-import { holdNextRequest } from './held';
+} from './helpers/app';
+import { holdNextRequest } from './helpers/held';
+import {
+  PICTURE,
+  calendarDay,
+  chooseDate,
+  choosePackage,
+  chooseStation,
+  formRow,
+  mediaTypesShown,
+  openCalendar,
+  openOrderForm,
+  orderSheet,
+  packagePills,
+  pickPicture,
+  tickOrderAgreement,
+  ymd,
+} from './helpers/storefront';
+import { openCampaignForm } from './helpers/campaigns';
 
-const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
-const picture = readFileSync(
-  new URL('../../sandbox/data/pictures/thumb/head-1.png', import.meta.url),
-);
-const profile = { username: '小星星', mobile: '13800000001', isIdent: true };
-
-/** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
-const form = (page: Page) => topPage(page);
-const row = (page: Page, title: string) =>
-  form(page).locator('.list-row', { has: page.locator('.list-row__title', { hasText: title }) });
-
-/** Signed in as the verified seed user, consent given, the order form pushed by the centre button. */
+/** The order form, pushed once the app has loaded the profile, its media types shown. */
 async function openForm(page: Page, sandbox: SandboxControl) {
-  const token = await signInAtSandbox(sandbox, '13800000001');
-  await storeSignedIn(page, token, profile);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
-  const profileLoaded = page.waitForResponse(`${api}/user/info`);
-  await openApp(page);
-  await profileLoaded;
-  await page.getByRole('button', { name: '定制', exact: true }).click();
-  await expect(
-    topPage(page).getByRole('heading', { level: 1, name: '定制详情', exact: true }),
-  ).toHaveText('定制详情');
-  // The media types have come.
-  await expect(form(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeVisible();
+  await openOrderForm({ page, sandbox }, { profileLoaded: true });
+  await mediaTypesShown(page);
 }
 
-async function chooseStation(page: Page, line: string, station: string) {
-  await row(page, '投放站点').click();
-  await expect(
-    topPage(page).getByRole('heading', { level: 1, name: '投放站点', exact: true }),
-  ).toHaveText('投放站点');
-  await topPage(page).getByRole('tab', { name: line, exact: true }).click();
-  await topPage(page).getByRole('radio', { name: station, exact: true }).click();
-  await topPage(page).getByRole('button', { name: '确定', exact: true }).click();
-  await expect(row(page, '投放站点')).toContainText(station);
-}
-
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 /** The calendar day `n` days after the pages' "today" (a local date, for its fields only). */
 const daysFromToday = (n: number) => {
   const [year, month, day] = todayInShanghai().split('-').map(Number);
   return new Date(year, month - 1, day + n);
 };
-const calendarDay = (page: Page, d: Date) =>
-  shownDialog(page).locator(
-    `ion-datetime .calendar-day[data-year="${d.getFullYear()}"][data-month="${d.getMonth() + 1}"][data-day="${d.getDate()}"]`,
-  );
 
-/** Opens the calendar and waits until it has settled on its month. */
-async function openCalendar(page: Page) {
-  await row(page, '投放起始日期').click();
-  await expect(shownDialog(page).locator('ion-datetime')).toHaveClass(/datetime-ready/);
-}
-
-async function chooseDate(page: Page, day: Date) {
-  await openCalendar(page);
-  // The months lie side by side in a scroller: wait until it has come to rest.
-  const body = shownDialog(page).locator('ion-datetime .calendar-body');
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const left = await body.evaluate((el) => el.scrollLeft);
-      const still = left === last;
-      last = left;
-      return still;
-    })
-    .toBe(true);
-  await calendarDay(page, day).click();
-  await shownDialog(page).getByRole('button', { name: '确定', exact: true }).click();
-  await expect(row(page, '投放起始日期')).toContainText(ymd(day));
-}
-
-const pills = (page: Page) => form(page).getByRole('radiogroup', { name: '投放时长' });
-
-async function choosePackage(page: Page, name: string) {
-  await pills(page).getByRole('radio', { name, exact: true }).click();
-}
-
-async function pickPicture(page: Page) {
-  await row(page, '图片上传').click();
-  const chooser = page.waitForEvent('filechooser');
-  await shownDialog(page).getByRole('button', { name: '从手机相册选择' }).click();
-  await (await chooser).setFiles({ name: 'head-1.png', mimeType: 'image/png', buffer: picture });
-  await expect(form(page).getByTestId('picture-preview')).toBeVisible();
-}
-
-const total = (page: Page) => form(page).getByTestId('order-total');
-const count = (page: Page) => form(page).getByTestId('order-count');
-const tapButton = (scope: Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true }).click();
-
-/** Rewrites the payload of the answers of `path` before the app reads them. */
-async function rewriteAnswer(page: Page, path: string, change: (payload: unknown) => unknown) {
-  await page.route(`${api}${path}`, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { response: unknown };
-    await route.fulfill({ response, json: { ...body, response: change(body.response) } });
-  });
-}
+const total = (page: Page) => topPage(page).getByTestId('order-total');
+const count = (page: Page) => topPage(page).getByTestId('order-count');
 
 /** Holds back the next answer of "/packages/price" until `release` is called. */
-const holdNextPriceAnswer = (page: Page) => holdNextRequest(page, `${api}/packages/price`);
-
-const placed = async (sandbox: SandboxControl, path: string) =>
-  (await sandbox.requests({ path: `/api${path}` })).filter((r) => r.method === 'POST');
+const holdNextPriceAnswer = (page: Page) => holdNextRequest(page, `${SANDBOX_API}/packages/price`);
 
 test.describe('the order form', () => {
   test('checks station, date, package and picture in this order on both roads', async ({
@@ -134,7 +57,7 @@ test.describe('the order form', () => {
     await openForm(page, sandbox);
     const both = async (text: string) => {
       for (const button of ['去下单', '加入购物车']) {
-        await tapButton(form(page), button);
+        await tap(page, button);
         await expect(snackBar(page)).toHaveText(text);
       }
     };
@@ -147,10 +70,10 @@ test.describe('the order form', () => {
     await both('请上传图片');
     // Neither the theme nor the remark is asked for.
     await pickPicture(page);
-    await tapButton(form(page), '去下单');
+    await tap(page, '去下单');
     await expect(shownDialog(page).getByTestId('order-dialog')).toBeVisible();
-    expect(await placed(sandbox, '/order/place')).toHaveLength(0);
-    expect(await placed(sandbox, '/shoppingcart/add')).toHaveLength(0);
+    expect(await posted(sandbox, '/order/place')).toHaveLength(0);
+    expect(await posted(sandbox, '/shoppingcart/add')).toHaveLength(0);
   });
 
   test('counts from 1 once a package is chosen and totals to the cent', async ({
@@ -162,7 +85,7 @@ test.describe('the order form', () => {
     await expect(count(page)).toHaveText('0');
     await expect(total(page)).toHaveText('');
     for (const button of ['减少', '增加']) {
-      await tapButton(form(page), button);
+      await tap(page, button);
       await expect(snackBar(page)).toHaveText('请选择投放时长');
     }
     await expect(count(page)).toHaveText('0');
@@ -170,11 +93,11 @@ test.describe('the order form', () => {
     await chooseStation(page, '地铁1号线', '八角游乐园站');
     await choosePackage(page, '7天体验套餐');
     await expect(count(page)).toHaveText('1');
-    await tapButton(form(page), '减少');
+    await tap(page, '减少');
     await expect(snackBar(page)).toHaveText('已经是最少购买数量');
     await expect(count(page)).toHaveText('1');
-    await tapButton(form(page), '增加');
-    await tapButton(form(page), '增加');
+    await tap(page, '增加');
+    await tap(page, '增加');
     await expect(count(page)).toHaveText('3');
     // 19.9 × 3 is 59.7, not 59.699999999999996.
     await expect(total(page)).toHaveText('¥ 59.7');
@@ -184,19 +107,19 @@ test.describe('the order form', () => {
   });
 
   test('shows whole totals with one decimal: 120 × 3 and 99.5 × 2', async ({ page, sandbox }) => {
-    await rewriteAnswer(page, '/packages/price', (packages) =>
+    await rewriteAnswers(page, `${SANDBOX_API}/packages/price`, (packages) =>
       (packages as { price: number }[]).map((p, i) => ({ ...p, price: [120, 99.5, 0.1][i] })),
     );
     await openForm(page, sandbox);
     await chooseStation(page, '地铁1号线', '苹果园站');
     await choosePackage(page, '7天体验套餐');
-    await tapButton(form(page), '增加');
-    await tapButton(form(page), '增加');
+    await tap(page, '增加');
+    await tap(page, '增加');
     await expect(total(page)).toHaveText('¥ 360.0');
-    await tapButton(form(page), '减少');
+    await tap(page, '减少');
     await choosePackage(page, '15天标准套餐');
     await expect(total(page)).toHaveText('¥ 199.0');
-    await tapButton(form(page), '增加');
+    await tap(page, '增加');
     await choosePackage(page, '30天尊享套餐');
     await expect(total(page)).toHaveText('¥ 0.3');
   });
@@ -209,19 +132,19 @@ test.describe('the order form', () => {
     await chooseStation(page, '地铁1号线', '苹果园站');
     await chooseDate(page, daysFromToday(6));
     await choosePackage(page, '7天体验套餐');
-    await tapButton(form(page), '增加');
+    await tap(page, '增加');
     await pickPicture(page);
-    await form(page).getByRole('radio', { name: '通道灯箱-3m×1.5m' }).click();
+    await topPage(page).getByRole('radio', { name: '通道灯箱-3m×1.5m' }).click();
 
-    await expect(row(page, '投放站点')).toContainText('请选择投放站点');
-    await expect(row(page, '投放时长')).toContainText('请选择投放时长');
+    await expect(formRow(page, '投放站点')).toContainText('请选择投放站点');
+    await expect(formRow(page, '投放时长')).toContainText('请选择投放时长');
     await expect(total(page)).toHaveText('');
     await expect(count(page)).toHaveText('2');
-    await expect(row(page, '投放起始日期')).toContainText(ymd(daysFromToday(6)));
-    await expect(form(page).getByTestId('picture-preview')).toBeVisible();
+    await expect(formRow(page, '投放起始日期')).toContainText(ymd(daysFromToday(6)));
+    await expect(topPage(page).getByTestId('picture-preview')).toBeVisible();
     // The new type's stations are asked for.
     await sandbox.clearRequests();
-    await row(page, '投放站点').click();
+    await formRow(page, '投放站点').click();
     await expect(topPage(page).getByRole('tab', { name: '地铁1号线' })).toBeVisible();
     expect((await sandbox.requests({ path: '/api/station/list/' })).map((r) => r.path)).toEqual([
       '/api/station/list/TD',
@@ -233,7 +156,7 @@ test.describe('the order form', () => {
       page,
       sandbox,
     }) => {
-      await rewriteAnswer(page, '/order/getDay', () => ({ firstDay }));
+      await rewriteAnswers(page, `${SANDBOX_API}/order/getDay`, () => ({ firstDay }));
       await openForm(page, sandbox);
       await openCalendar(page);
       await expect(calendarDay(page, daysFromToday(firstDay))).toBeVisible();
@@ -243,8 +166,8 @@ test.describe('the order form', () => {
       await expect(calendarDay(page, daysFromToday(firstDay))).toBeEnabled();
       await expect(calendarDay(page, daysFromToday(firstDay + 1))).toBeEnabled();
       // Dismissing changes nothing; picking a day shows it.
-      await tapButton(shownDialog(page), '取消');
-      await expect(row(page, '投放起始日期')).toContainText('请选择投放起始日期');
+      await shownDialog(page).getByRole('button', { name: '取消', exact: true }).click();
+      await expect(formRow(page, '投放起始日期')).toContainText('请选择投放起始日期');
       await chooseDate(page, daysFromToday(firstDay));
     });
   }
@@ -257,11 +180,11 @@ test.describe('the order form', () => {
     // Back from elsewhere: the profile reload ends the loading overlay while the prices wait.
     await leaveAndReturn(page);
     await chooseStation(page, '地铁1号线', '八角游乐园站');
-    await expect(pills(page).getByRole('radio')).toHaveCount(3);
+    await expect(packagePills(page).getByRole('radio')).toHaveCount(3);
     await held.release();
     await choosePackage(page, '7天体验套餐');
     await expect(total(page)).toHaveText('¥ 19.9');
-    await expect(row(page, '投放站点')).toContainText('八角游乐园站');
+    await expect(formRow(page, '投放站点')).toContainText('八角游乐园站');
   });
 
   test('drops a late price answer for a media type no longer chosen', async ({ page, sandbox }) => {
@@ -270,10 +193,10 @@ test.describe('the order form', () => {
     await chooseStation(page, '地铁1号线', '八角游乐园站');
     await held.requested;
     await leaveAndReturn(page);
-    await form(page).getByRole('radio', { name: '通道灯箱-3m×1.5m' }).click();
-    await expect(row(page, '投放时长')).toContainText('请选择投放时长');
+    await topPage(page).getByRole('radio', { name: '通道灯箱-3m×1.5m' }).click();
+    await expect(formRow(page, '投放时长')).toContainText('请选择投放时长');
     await chooseStation(page, '地铁1号线', '苹果园站');
-    await expect(pills(page).getByRole('radio')).toHaveCount(3);
+    await expect(packagePills(page).getByRole('radio')).toHaveCount(3);
     await held.release();
     await choosePackage(page, '7天体验套餐');
     await expect(total(page)).toHaveText('¥ 300.0');
@@ -283,14 +206,14 @@ test.describe('the order form', () => {
 /** Fills an ordinary form: theme 出道纪念, 八角游乐园站, 5 days on, 7 days at 19.9, three, a picture. */
 async function fillOrdinary(page: Page, sandbox: SandboxControl) {
   await openForm(page, sandbox);
-  await form(page).getByRole('radio', { name: '出道纪念' }).click();
+  await topPage(page).getByRole('radio', { name: '出道纪念' }).click();
   await chooseStation(page, '地铁1号线', '八角游乐园站');
   await chooseDate(page, daysFromToday(5));
   await choosePackage(page, '7天体验套餐');
-  await tapButton(form(page), '增加');
-  await tapButton(form(page), '增加');
+  await tap(page, '增加');
+  await tap(page, '增加');
   await pickPicture(page);
-  await form(page).getByLabel('备注').fill('abc');
+  await topPage(page).getByLabel('备注').fill('abc');
 }
 
 const line = () => ({
@@ -302,7 +225,7 @@ const line = () => ({
   mediaId: 1,
   packageId: 7,
   startDate: `${ymd(daysFromToday(5))} 00:00:00`,
-  image: picture.toString('base64'),
+  image: PICTURE.toString('base64'),
   words: '',
   remark: 'abc',
   packageDay: 7,
@@ -311,21 +234,19 @@ const line = () => ({
   counts: 3,
 });
 
-const sheet = (page: Page) => shownDialog(page).getByTestId('order-dialog');
 const summaryRow = (page: Page, title: string) =>
-  sheet(page).locator('.order-dialog__row', { hasText: title });
-const confirmButton = (page: Page) => sheet(page).getByRole('button', { name: '确认下单' });
-const tick = (page: Page) => sheet(page).getByText('我已阅读并同意').click();
+  orderSheet(page).locator('.order-dialog__row', { hasText: title });
+const confirmButton = (page: Page) => orderSheet(page).getByRole('button', { name: '确认下单' });
 
 /** Everything the form showed before, still shown. */
 async function expectFormKept(page: Page) {
-  await expect(form(page).getByRole('radio', { name: '出道纪念' })).toBeChecked();
-  await expect(row(page, '投放站点')).toContainText('地铁1号线 八角游乐园站');
-  await expect(row(page, '投放起始日期')).toContainText(ymd(daysFromToday(5)));
-  await expect(pills(page).getByRole('radio', { name: '7天体验套餐' })).toBeChecked();
+  await expect(topPage(page).getByRole('radio', { name: '出道纪念' })).toBeChecked();
+  await expect(formRow(page, '投放站点')).toContainText('地铁1号线 八角游乐园站');
+  await expect(formRow(page, '投放起始日期')).toContainText(ymd(daysFromToday(5)));
+  await expect(packagePills(page).getByRole('radio', { name: '7天体验套餐' })).toBeChecked();
   await expect(count(page)).toHaveText('3');
-  await expect(form(page).getByTestId('picture-preview')).toBeVisible();
-  await expect(form(page).getByLabel('备注')).toHaveValue('abc');
+  await expect(topPage(page).getByTestId('picture-preview')).toBeVisible();
+  await expect(topPage(page).getByLabel('备注')).toHaveValue('abc');
   await expect(total(page)).toHaveText('¥ 59.7');
 }
 
@@ -335,7 +256,7 @@ test.describe('placing an order', () => {
     sandbox,
   }) => {
     await fillOrdinary(page, sandbox);
-    await tapButton(form(page), '去下单');
+    await tap(page, '去下单');
     for (const [title, value] of [
       ['主题', '出道纪念'],
       ['媒体类型', '梯牌灯箱-1.2m×1.8m'],
@@ -349,15 +270,15 @@ test.describe('placing an order', () => {
       await expect(summaryRow(page, title)).toContainText(value);
     }
     await expect(summaryRow(page, '应援主题')).toHaveCount(0);
-    await expect(sheet(page)).toContainText('我已阅读并同意《媒体服务合同》');
+    await expect(orderSheet(page)).toContainText('我已阅读并同意《媒体服务合同》');
 
     // Grey and inert until ticked; a second tap unticks.
     await expect(confirmButton(page)).toBeDisabled();
-    await tick(page);
+    await tickOrderAgreement(page);
     await expect(confirmButton(page)).toBeEnabled();
-    await tick(page);
+    await tickOrderAgreement(page);
     await expect(confirmButton(page)).toBeDisabled();
-    await tick(page);
+    await tickOrderAgreement(page);
     await confirmButton(page).click();
 
     const success = page.getByTestId('order-success-panel');
@@ -365,9 +286,9 @@ test.describe('placing an order', () => {
     await expect(success).toContainText(
       '请耐心等待后台审核，订单进程可在【我的】-【我的订单】中查看',
     );
-    await expect(sheet(page)).toHaveCount(0);
-    const [request] = await placed(sandbox, '/order/place');
-    expect(JSON.stringify(request.body)).toBe(
+    await expect(orderSheet(page)).toHaveCount(0);
+    const [body] = await posted(sandbox, '/order/place');
+    expect(JSON.stringify(body)).toBe(
       JSON.stringify({ price: 59.7, orderType: 'vork', orderStation: [line()] }),
     );
 
@@ -382,12 +303,12 @@ test.describe('placing an order', () => {
     sandbox,
   }) => {
     await fillOrdinary(page, sandbox);
-    await tapButton(form(page), '去下单');
-    await sheet(page).getByRole('button', { name: '《媒体服务合同》' }).click();
+    await tap(page, '去下单');
+    await orderSheet(page).getByRole('button', { name: '《媒体服务合同》' }).click();
     await expect(topPage(page).getByRole('heading')).toHaveText('媒体服务合同');
     await expect(topPage(page).locator('iframe')).toHaveAttribute(
       'src',
-      `http://127.0.0.1:${SANDBOX_PORT}/didazoz-protocol/didazoz-protocol.html`,
+      `${SANDBOX_URL}/didazoz-protocol/didazoz-protocol.html`,
     );
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(confirmButton(page)).toBeDisabled();
@@ -405,26 +326,26 @@ test.describe('placing an order', () => {
       kind: 'envelope',
       errorInfo: '库存不足',
     });
-    await tapButton(form(page), '去下单');
-    await tick(page);
+    await tap(page, '去下单');
+    await tickOrderAgreement(page);
     await confirmButton(page).click();
     await expect(failure).toContainText('下单失败');
     await expect(failure).toContainText('库存不足');
-    await expect(sheet(page)).toHaveCount(0);
+    await expect(orderSheet(page)).toHaveCount(0);
     await closePanel();
     await expectFormKept(page);
 
     // No answer at all: the panel's own text.
     await sandbox.fault({ path: '/api/order/place', count: 1, kind: 'status', status: 502 });
-    await tapButton(form(page), '去下单');
+    await tap(page, '去下单');
     // The sheet asks again for the tick.
     await expect(confirmButton(page)).toBeDisabled();
-    await tick(page);
+    await tickOrderAgreement(page);
     await confirmButton(page).click();
     await expect(failure).toContainText('请再次尝试或与客服联系');
     await closePanel();
     await expectFormKept(page);
-    expect(await placed(sandbox, '/order/place')).toHaveLength(2);
+    expect(await posted(sandbox, '/order/place')).toHaveLength(2);
   });
 
   test('adds the same placement to the cart twice and keeps every value', async ({
@@ -434,15 +355,15 @@ test.describe('placing an order', () => {
     await fillOrdinary(page, sandbox);
     const overlay = page.getByTestId('custom-overlay');
     for (let i = 0; i < 2; i++) {
-      await tapButton(form(page), '加入购物车');
+      await tap(page, '加入购物车');
       await expect(overlay).toHaveText('添加购物车成功');
       // The result overlay takes every tap for its 3 s.
       await expect(overlay).toHaveCount(0, { timeout: 5000 });
     }
-    const requests = await placed(sandbox, '/shoppingcart/add');
-    expect(requests).toHaveLength(2);
+    const bodies = await posted(sandbox, '/shoppingcart/add');
+    expect(bodies).toHaveLength(2);
     const expected = JSON.stringify([{ ...line(), words: null }]);
-    expect(requests.map((r) => JSON.stringify(r.body))).toEqual([expected, expected]);
+    expect(bodies.map((body) => JSON.stringify(body))).toEqual([expected, expected]);
     await expectFormKept(page);
 
     await sandbox.fault({
@@ -451,7 +372,7 @@ test.describe('placing an order', () => {
       kind: 'envelope',
       errorInfo: '购物车已满',
     });
-    await tapButton(form(page), '加入购物车');
+    await tap(page, '加入购物车');
     await expect(page.getByTestId('order-fail-panel')).toContainText('购物车已满');
     await page.locator('ion-modal:not(.overlay-hidden) .show-bottom-card__close').click();
     await expectFormKept(page);
@@ -464,7 +385,7 @@ test.describe('the station picker', () => {
 
   test('lists the lines in the order the service sends them', async ({ page, sandbox }) => {
     await openForm(page, sandbox);
-    await row(page, '投放站点').click();
+    await formRow(page, '投放站点').click();
     // A line named "5" stays where the service put it.
     await expect(lineTabs(page)).toHaveText(['地铁1号线', '地铁2号线', '5', '地铁10号线']);
     await expect(lineTabs(page).first()).toHaveAttribute('aria-selected', 'true');
@@ -473,7 +394,7 @@ test.describe('the station picker', () => {
 
   test('keeps the chosen station across lines and returns it', async ({ page, sandbox }) => {
     await openForm(page, sandbox);
-    await row(page, '投放站点').click();
+    await formRow(page, '投放站点').click();
     await expect(topPage(page).locator('.station-picker__strip')).toContainText('请选择投放站点');
     await topPage(page).getByRole('tab', { name: '地铁1号线' }).click();
     await expect(stations(page).first()).toHaveText('苹果园站');
@@ -489,47 +410,33 @@ test.describe('the station picker', () => {
     await topPage(page).getByRole('tab', { name: '地铁1号线' }).click();
     await expect(stations(page).nth(2)).toHaveAttribute('aria-checked', 'true');
     await topPage(page).getByRole('tab', { name: '地铁2号线' }).click();
-    await tapButton(topPage(page), '确定');
-    await expect(row(page, '投放站点')).toContainText('地铁1号线 八角游乐园站');
-    await expect(row(page, '投放站点')).toContainText('特色站点');
+    await tap(page, '确定');
+    await expect(formRow(page, '投放站点')).toContainText('地铁1号线 八角游乐园站');
+    await expect(formRow(page, '投放站点')).toContainText('特色站点');
 
     // Leaving without a choice keeps the station the form had.
-    await row(page, '投放站点').click();
+    await formRow(page, '投放站点').click();
     await expect(stations(page).first()).toBeVisible();
-    await tapButton(topPage(page), '确定');
-    await expect(row(page, '投放站点')).toContainText('八角游乐园站');
-    await row(page, '投放站点').click();
+    await tap(page, '确定');
+    await expect(formRow(page, '投放站点')).toContainText('八角游乐园站');
+    await formRow(page, '投放站点').click();
     await expect(stations(page).first()).toBeVisible();
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expect(row(page, '投放站点')).toContainText('八角游乐园站');
+    await expect(formRow(page, '投放站点')).toContainText('八角游乐园站');
   });
 });
 
 test.describe('starting a campaign', () => {
-  /** Opens the form with the type "joint" from the campaign tab's banner. */
-  async function openCampaignForm(page: Page, sandbox: SandboxControl) {
-    const token = await signInAtSandbox(sandbox, '13800000001');
-    await storeSignedIn(page, token, profile);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Login_Protocol', 'true'));
-    await openApp(page);
-    await page.getByRole('button', { name: '联合应援', exact: true }).click();
-    await page.getByRole('button', { name: '发起联合应援' }).click();
-    await expect(
-      topPage(page).getByRole('heading', { level: 1, name: '发起联合应援', exact: true }),
-    ).toHaveText('发起联合应援');
-    await expect(form(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeVisible();
-  }
-
-  const words = (page: Page) => form(page).getByLabel('应援主题');
-  const description = (page: Page) => form(page).getByLabel('应援详情');
-  const counters = (page: Page) => form(page).locator('.order-form__counter-text');
+  const words = (page: Page) => topPage(page).getByLabel('应援主题');
+  const description = (page: Page) => topPage(page).getByLabel('应援详情');
+  const counters = (page: Page) => topPage(page).locator('.order-form__counter-text');
 
   async function fillChoices(page: Page) {
     await chooseStation(page, '地铁1号线', '八角游乐园站');
     await chooseDate(page, daysFromToday(5));
     await choosePackage(page, '7天体验套餐');
-    await tapButton(form(page), '增加');
-    await tapButton(form(page), '增加');
+    await tap(page, '增加');
+    await tap(page, '增加');
     await pickPicture(page);
   }
 
@@ -537,11 +444,11 @@ test.describe('starting a campaign', () => {
     page,
     sandbox,
   }) => {
-    await openCampaignForm(page, sandbox);
-    await expect(form(page).getByTestId('theme-chips')).toHaveCount(0);
-    await expect(form(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0);
-    await expect(form(page).getByLabel('备注')).toHaveCount(0);
-    await expect(form(page)).toContainText('注:发起联合应援需至少提前20个工作日');
+    await openCampaignForm({ page, sandbox });
+    await expect(topPage(page).getByTestId('theme-chips')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0);
+    await expect(topPage(page).getByLabel('备注')).toHaveCount(0);
+    await expect(topPage(page)).toContainText('注:发起联合应援需至少提前20个工作日');
     await expect(counters(page)).toHaveText(['0/12', '0/250']);
 
     await words(page).pressSequentially('一二三四五六七八九十甲乙');
@@ -559,50 +466,50 @@ test.describe('starting a campaign', () => {
 
   test('checks the title, then the description, after the picture', async ({ page, sandbox }) => {
     test.slow();
-    await openCampaignForm(page, sandbox);
+    await openCampaignForm({ page, sandbox });
     await fillChoices(page);
-    await tapButton(form(page), '去下单');
+    await tap(page, '去下单');
     await expect(snackBar(page)).toHaveText('请输入应援主题');
     await words(page).fill('生日快乐');
-    await tapButton(form(page), '去下单');
+    await tap(page, '去下单');
     await expect(snackBar(page)).toHaveText('请输入应援详情');
     // Blanks are text.
     await description(page).fill(' ');
-    await tapButton(form(page), '去下单');
-    await expect(sheet(page)).toBeVisible();
+    await tap(page, '去下单');
+    await expect(orderSheet(page)).toBeVisible();
   });
 
   test('places the campaign: "help", theme 1, the title and the description', async ({
     page,
     sandbox,
   }) => {
-    await openCampaignForm(page, sandbox);
+    await openCampaignForm({ page, sandbox });
     await fillChoices(page);
     await words(page).fill('生日快乐');
     await description(page).fill('一起点亮地铁站');
-    await tapButton(form(page), '去下单');
+    await tap(page, '去下单');
     await expect(
-      sheet(page).locator('.order-dialog__row-title', { hasText: /^主题$/ }),
+      orderSheet(page).locator('.order-dialog__row-title', { hasText: /^主题$/ }),
     ).toHaveCount(0);
     await expect(summaryRow(page, '应援主题')).toContainText('生日快乐');
     await expect(summaryRow(page, '应援详情')).toContainText('一起点亮地铁站');
     await expect(summaryRow(page, '备注')).toHaveCount(0);
-    await expect(sheet(page)).toContainText('我已阅读并同意《发起人须知》');
+    await expect(orderSheet(page)).toContainText('我已阅读并同意《发起人须知》');
 
-    await sheet(page).getByRole('button', { name: '《发起人须知》' }).click();
+    await orderSheet(page).getByRole('button', { name: '《发起人须知》' }).click();
     await expect(topPage(page).getByRole('heading')).toHaveText('发起人须知承诺');
     await expect(topPage(page).locator('iframe')).toHaveAttribute(
       'src',
-      `http://127.0.0.1:${SANDBOX_PORT}/didazoz-protocol/joint-protocol.html`,
+      `${SANDBOX_URL}/didazoz-protocol/joint-protocol.html`,
     );
     await topPage(page).getByRole('button', { name: '返回' }).click();
 
-    await tick(page);
+    await tickOrderAgreement(page);
     await confirmButton(page).click();
     const success = page.getByTestId('order-success-panel');
     await expect(success).toContainText('【我的联合应援】');
-    const [request] = await placed(sandbox, '/order/place');
-    expect(JSON.stringify(request.body)).toBe(
+    const [body] = await posted(sandbox, '/order/place');
+    expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         price: 59.7,
         orderType: 'help',

@@ -1,26 +1,30 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl } from '../../sandbox/src/control';
-import { expect, settle, test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
-  onUserPage,
-  overlay,
+  askAsUser,
+  openUserPage,
   posted,
-  postAsUser,
+  resultOverlay,
+  rewriteAnswers,
+  settle,
+  shownDialog,
+  topPage,
+} from './helpers/app';
+import {
+  allRowTexts,
+  expectListLength,
   pullDown,
   pullUp,
   pullUpTo,
-  seedOrders,
-  shownDialog,
+  scrollToRow,
   shownList,
-  topPage,
-} from './orderScreens';
-import { allRowTexts, expectListLength, scrollToRow } from './listRows';
+} from './helpers/lists';
+import { orderCard, orderCards, seedOrders, tapOrderEntry } from './helpers/orders';
 
-const cards = (page: Page) => topPage(page).getByTestId('order-card');
-const card = (page: Page, code: string) => cards(page).filter({ hasText: code });
 /** The card of order `id`, scrolled to as a user would. */
 async function cardShown(page: Page, id: number) {
-  const found = card(page, code(id));
+  const found = orderCard(page, id);
   await scrollToRow(shownList(page), found);
   return found;
 }
@@ -36,25 +40,21 @@ const selectedTab = (page: Page) => topPage(page).getByRole('tab', { selected: t
 
 /** From the user page's order card, by the entry's text; waits for the first page. */
 async function openOrders(page: Page, sandbox: SandboxControl, entry = '查看全部定制') {
-  const token = await onUserPage(page, sandbox);
+  const token = await openUserPage({ page, sandbox });
   await sandbox.clearRequests();
-  await page.getByTestId('user-order-card').getByText(entry, { exact: true }).click();
-  await expect(topPage(page).getByRole('heading', { name: '我的定制' })).toBeVisible();
+  await tapOrderEntry(page, entry);
   await expect.poll(() => pagesAsked(sandbox)).toEqual([1]);
   return token;
 }
 
 /** Rewrites the answers of "/order/list" the app receives. */
 async function rewriteList(page: Page, change: (payload: Record<string, unknown>) => void) {
-  await page.route('**/api/order/list', async (route: Route) => {
-    const answer = await route.fetch();
-    const envelope = (await answer.json()) as { response: Record<string, unknown> };
-    change(envelope.response);
-    await route.fulfill({ response: answer, json: envelope });
+  await rewriteAnswers(page, '**/api/order/list', (payload) => {
+    change(payload as Record<string, unknown>);
+    return payload;
   });
 }
 
-const code = (id: number) => `DZ2026000${id}`;
 const ALL = seedOrders();
 
 test.describe('the order tabs', () => {
@@ -71,7 +71,7 @@ test.describe('the order tabs', () => {
       await expect(selectedTab(page)).toHaveText(title);
       expect(await listBodies(sandbox)).toEqual([{ currPage: 1, limit: 10, states }]);
       const expected = seedOrders(states);
-      await expect(cards(page)).toHaveCount(Math.min(expected.length, 10));
+      await expect(orderCards(page)).toHaveCount(Math.min(expected.length, 10));
       for (const status of new Set(expected.slice(0, 10).map((o) => o.orderStatus))) {
         expect(states.length === 0 || states.includes(status)).toBe(true);
       }
@@ -84,9 +84,9 @@ test.describe('the order tabs', () => {
   }) => {
     await openOrders(page, sandbox, '待付款');
     await topPage(page).getByRole('tab', { name: '全部' }).click();
-    await expect(cards(page)).toHaveCount(10);
+    await expect(orderCards(page)).toHaveCount(10);
     await topPage(page).getByRole('tab', { name: '待付款' }).click();
-    await expect(cards(page)).toHaveCount(seedOrders(['wait_pay']).length);
+    await expect(orderCards(page)).toHaveCount(seedOrders(['wait_pay']).length);
     expect((await listBodies(sandbox)).map((b) => b.states)).toEqual([
       ['wait_pay'],
       [],
@@ -117,18 +117,18 @@ test.describe('the order cards', () => {
   }) => {
     await openOrders(page, sandbox, '待审核');
     // 11.995 and 288.005 are stored a hair below their halves: rounding the double gives .99 and .00.
-    await expect(card(page, code(115)).getByTestId('order-prices')).toHaveText(
+    await expect(orderCard(page, 115).getByTestId('order-prices')).toHaveText(
       '总价¥ 300.00,优惠¥ 12.00  实付款¥ 288.01  ',
     );
     // Three units at 49.9: the line's price reads 50.
-    const line = card(page, code(129)).getByTestId('order-station');
+    const line = orderCard(page, 129).getByTestId('order-station');
     await expect(line.getByTestId('station-price')).toHaveText('¥ 50');
     await expect(line).toContainText('x3');
     await expect(line.getByTestId('station-summary')).toHaveText(
       /^3块;地铁2号线 安定门站\d{4}-\d{2}-\d{2}起;15天标准套餐$/,
     );
     await topPage(page).getByRole('tab', { name: '待付款' }).click();
-    await expect(card(page, code(127)).getByTestId('order-prices')).toHaveText(
+    await expect(orderCard(page, 127).getByTestId('order-prices')).toHaveText(
       '总价¥ 300.00,优惠¥ 50.00  实付款¥ 250.00  ',
     );
   });
@@ -155,10 +155,10 @@ test.describe('the order cards', () => {
     sandbox,
   }) => {
     await openOrders(page, sandbox, '待审核');
-    await card(page, code(101)).getByRole('button', { name: '联系客服' }).click();
+    await orderCard(page, 101).getByRole('button', { name: '联系客服' }).click();
     await expect(topPage(page).getByRole('heading', { name: '在线客服' })).toBeVisible();
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await card(page, code(101)).getByTestId('order-header').click();
+    await orderCard(page, 101).getByTestId('order-header').click();
     await expect(topPage(page).getByRole('heading', { name: '我的定制' })).toHaveCount(0);
     await expect.poll(async () => (await sandbox.requests('/api/order/info/101')).length).toBe(1);
   });
@@ -177,7 +177,7 @@ test.describe('a tap on a card outside its buttons opens the order', () => {
   for (const [place, tap] of places) {
     test(place, async ({ page, sandbox }) => {
       await openOrders(page, sandbox, '待审核');
-      await tap(card(page, code(101)));
+      await tap(orderCard(page, 101));
       await expect(topPage(page).getByTestId('order-detail-card')).toBeVisible();
       expect(await sandbox.requests('/api/order/info/101')).toHaveLength(1);
     });
@@ -188,13 +188,13 @@ test.describe('a tap on a card outside its buttons opens the order', () => {
     sandbox,
   }) => {
     await openOrders(page, sandbox, '待审核');
-    await card(page, code(101)).getByRole('button', { name: '取消订单' }).focus();
+    await orderCard(page, 101).getByRole('button', { name: '取消订单' }).focus();
     await page.keyboard.press('Enter');
     await expect(shownDialog(page)).toContainText('确认取消订单?');
     await shownDialog(page).getByRole('button', { name: '再想想' }).click();
     await expect(shownDialog(page)).toHaveCount(0);
     expect(await sandbox.requests('/api/order/info/101')).toHaveLength(0);
-    await card(page, code(101))
+    await orderCard(page, 101)
       .getByRole('button', { name: /^订单号: DZ2026000101/ })
       .focus();
     await page.keyboard.press('Enter');
@@ -229,10 +229,10 @@ test.describe('paging', () => {
     await pullUp(page);
     await expectListLength(shownList(page), 20);
     await expect(footerIdle(page)).toBeVisible();
-    await postAsUser(token, '/order/cancel', { id: 101 });
+    await askAsUser(token, '/order/cancel', { id: 101 });
     await pullDown(page);
-    await expect(cards(page)).toHaveCount(10);
-    await expect(card(page, code(101)).getByTestId('order-header')).toContainText('已取消');
+    await expect(orderCards(page)).toHaveCount(10);
+    await expect(orderCard(page, 101).getByTestId('order-header')).toContainText('已取消');
     expect(await pagesAsked(sandbox)).toEqual([1, 2, 1]);
     // The page is 1 again: the next pull-up asks for page 2.
     await pullUp(page);
@@ -247,13 +247,13 @@ test.describe('paging', () => {
     await rewriteList(page, (payload) => (payload.totalPage = 0));
     await openOrders(page, sandbox, '待付款');
     const shown = seedOrders(['wait_pay']).length;
-    await expect(cards(page)).toHaveCount(shown);
+    await expect(orderCards(page)).toHaveCount(shown);
     await pullUp(page);
     await expect.poll(() => pagesAsked(sandbox)).toEqual([1, 2]);
     await expect(footerIdle(page)).toBeVisible();
     await pullUp(page);
     await expect.poll(() => pagesAsked(sandbox)).toEqual([1, 2, 3]);
-    await expect(cards(page)).toHaveCount(shown);
+    await expect(orderCards(page)).toHaveCount(shown);
   });
 
   test('an empty first page shows the placeholder; with one page a pull-up asks nothing', async ({
@@ -266,7 +266,7 @@ test.describe('paging', () => {
     });
     await openOrders(page, sandbox, '待套稿');
     await expect(topPage(page).getByTestId('nothing-widget')).toHaveText('暂无订单数据');
-    await expect(cards(page)).toHaveCount(0);
+    await expect(orderCards(page)).toHaveCount(0);
     await pullUp(page);
     await settle(page, 800);
     expect(await pagesAsked(sandbox)).toEqual([1]);
@@ -282,7 +282,7 @@ test.describe('paging', () => {
     await expect.poll(() => pagesAsked(sandbox)).toEqual([1, 2]);
     // The failure ends the load indicator, which was loading when the page was asked for.
     await expect(footerIdle(page)).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    await expect(orderCards(page)).toHaveCount(10);
     await pullUp(page);
     await expectListLength(shownList(page), 20);
     expect(await pagesAsked(sandbox)).toEqual([1, 2, 2]);
@@ -327,20 +327,20 @@ test.describe('cancelling and deleting', () => {
   }) => {
     await openOrders(page, sandbox, '待审核');
     const shown = seedOrders(['wait_audit', 'authoring']).length;
-    await card(page, code(101)).getByRole('button', { name: '取消订单' }).click();
+    await orderCard(page, 101).getByRole('button', { name: '取消订单' }).click();
     await shownDialog(page).getByRole('button', { name: '确认' }).click();
-    await expect(overlay(page)).toHaveText('取消成功');
+    await expect(resultOverlay(page)).toHaveText('取消成功');
     expect(await posted(sandbox, '/order/cancel')).toEqual([{ id: 101 }]);
-    const cancelled = card(page, code(101));
+    const cancelled = orderCard(page, 101);
     await expect(cancelled.getByTestId('order-header')).toContainText('已取消');
     await expect(actionsOf(cancelled)).toHaveText(['联系客服', '删除订单']);
-    await expect(cards(page)).toHaveCount(shown);
+    await expect(orderCards(page)).toHaveCount(shown);
 
     await cancelled.getByRole('button', { name: '删除订单' }).click();
     await shownDialog(page).getByRole('button', { name: '确定' }).click();
-    await expect(overlay(page)).toHaveText('删除成功');
-    await expect(cards(page)).toHaveCount(shown - 1);
-    await expect(card(page, code(101))).toHaveCount(0);
+    await expect(resultOverlay(page)).toHaveText('删除成功');
+    await expect(orderCards(page)).toHaveCount(shown - 1);
+    await expect(orderCard(page, 101)).toHaveCount(0);
     expect(await posted(sandbox, '/order/delete')).toEqual([{ id: 101 }]);
     // Only the list's own state changed: nothing was asked again.
     expect(await pagesAsked(sandbox)).toEqual([1]);
@@ -351,12 +351,12 @@ test.describe('cancelling and deleting', () => {
     sandbox,
   }) => {
     const token = await openOrders(page, sandbox, '待审核');
-    await postAsUser(token, '/order/cancel', { id: 102 });
-    await card(page, code(102)).getByRole('button', { name: '取消订单' }).click();
+    await askAsUser(token, '/order/cancel', { id: 102 });
+    await orderCard(page, 102).getByRole('button', { name: '取消订单' }).click();
     await shownDialog(page).getByRole('button', { name: '确认' }).click();
-    await expect(overlay(page)).toHaveText('取消失败');
-    await expect(card(page, code(102)).getByTestId('order-header')).toContainText('授权中');
-    await expect(actionsOf(card(page, code(102)))).toHaveText(['联系客服', '取消订单']);
+    await expect(resultOverlay(page)).toHaveText('取消失败');
+    await expect(orderCard(page, 102).getByTestId('order-header')).toContainText('授权中');
+    await expect(actionsOf(orderCard(page, 102))).toHaveText(['联系客服', '取消订单']);
   });
 
   const failures = [
@@ -382,8 +382,8 @@ test.describe('cancelling and deleting', () => {
         await sandbox.fault({ path, count: 1, ...fault });
         await (await cardShown(page, id)).getByRole('button', { name: button }).click();
         await shownDialog(page).getByRole('button', { name: confirm }).click();
-        await expect(overlay(page)).toHaveText(text ?? own);
-        await expect(card(page, code(id)).getByRole('button', { name: button })).toBeVisible();
+        await expect(resultOverlay(page)).toHaveText(text ?? own);
+        await expect(orderCard(page, id).getByRole('button', { name: button })).toBeVisible();
       }
       await expectListLength(shownList(page), ALL.length);
     });
@@ -400,7 +400,7 @@ test.describe('cancelling and deleting', () => {
     await pullUpTo(page, ALL.length);
     await (await cardShown(page, 111)).getByRole('button', { name: '删除订单' }).click();
     await shownDialog(page).getByRole('button', { name: '确定' }).click();
-    await expect(overlay(page)).toHaveText('删除失败');
+    await expect(resultOverlay(page)).toHaveText('删除失败');
     await expectListLength(shownList(page), ALL.length);
   });
 });
@@ -411,11 +411,11 @@ test.describe('paying from the list', () => {
     sandbox,
   }) => {
     await openOrders(page, sandbox);
-    const unpaid = card(page, code(127));
+    const unpaid = orderCard(page, 127);
     await sandbox.alipayNextPay({ resultStatus: '6001' });
     await unpaid.getByRole('button', { name: '付款', exact: true }).click();
     await shownDialog(page).getByRole('button', { name: '去支付' }).click();
-    await expect(overlay(page)).toHaveText('用户中途取消');
+    await expect(resultOverlay(page)).toHaveText('用户中途取消');
     await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
     await expect(unpaid).toBeVisible();
 
@@ -424,7 +424,7 @@ test.describe('paying from the list', () => {
     await shownDialog(page).getByRole('button', { name: '去支付' }).click();
     await expect(unpaid).toHaveCount(0);
     await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(9);
+    await expect(orderCards(page)).toHaveCount(9);
     expect(await pagesAsked(sandbox)).toEqual([1]);
   });
 });

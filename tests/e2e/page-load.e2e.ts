@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import {
-  consentGiven,
-  expect,
-  openApp,
-  signInAtSandbox,
-  storeSignedIn,
-  test,
-  topPage,
-} from './fixtures';
-
-const STAR = { username: '小星星', mobile: '13800000001', isIdent: true };
+import { expect, test } from './fixtures';
+import { consentGiven, openApp, topPage } from './helpers/app';
+import { openCampaignTab } from './helpers/campaigns';
 
 /**
  * The server answers 503 for the chunk while it is down (its first `refusals` requests, or until
@@ -82,13 +74,6 @@ test.describe('a page whose code cannot load', () => {
   }
 
   test.describe('a campaign detail pushed from its card', () => {
-    async function openCampaignTab(page: Page, sandbox: Parameters<typeof signInAtSandbox>[0]) {
-      await consentGiven(page);
-      await storeSignedIn(page, await signInAtSandbox(sandbox, STAR.mobile), STAR);
-      await openApp(page);
-      await page.getByRole('button', { name: '联合应援' }).click();
-      await expect(page.getByTestId('joint-card').first()).toBeVisible();
-    }
     const detailChunk = /\/assets\/JointDetailPage-[^/]*\.js(\?.*)?$/;
     const detailShown = (page: Page) =>
       expect(topPage(page).getByRole('heading', { level: 1, name: '应援详情' })).toBeVisible();
@@ -97,7 +82,7 @@ test.describe('a page whose code cannot load', () => {
       test(`refused once, it still opens on that tap (${browser})`, async ({ page, sandbox }) => {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        await openCampaignTab(page, sandbox);
+        await openCampaignTab({ page, sandbox });
         await refuseChunk(page, detailChunk, { refusals: 1, keepsFailures });
         await page.getByTestId('joint-card').first().click();
         await detailShown(page);
@@ -110,7 +95,7 @@ test.describe('a page whose code cannot load', () => {
       }) => {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        await openCampaignTab(page, sandbox);
+        await openCampaignTab({ page, sandbox });
         const server = await refuseChunk(page, detailChunk, { keepsFailures });
         await page.getByTestId('joint-card').first().click();
         await expect(topPage(page).getByRole('alert')).toContainText('页面加载失败');
@@ -126,7 +111,7 @@ test.describe('a page whose code cannot load', () => {
     }
 
     test('"重试" in the pushed page loads the detail there', async ({ page, sandbox }) => {
-      await openCampaignTab(page, sandbox);
+      await openCampaignTab({ page, sandbox });
       const server = await refuseChunk(page, detailChunk, { keepsFailures: true });
       await page.getByTestId('joint-card').first().click();
       await expect(topPage(page).getByRole('alert')).toContainText('页面加载失败');

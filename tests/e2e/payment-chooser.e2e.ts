@@ -1,29 +1,15 @@
 // The payment stand-ins as `npm start` runs them: the sandbox asks, and the person pays, cancels
 // or fails on the stand-in's own screen, as in the Alipay and WeChat apps.
 import type { Page } from '@playwright/test';
-import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
-import { expect, pressBack, SANDBOX_PORT, test as base } from './fixtures';
-import { onUserPage, overlay, shownDialog, topPage } from './orderScreens';
+import { expect, test } from './fixtures';
+import { openUserPage, pressBack, resultOverlay, shownDialog, topPage } from './helpers/app';
+import { orderCard, orderEntry } from './helpers/orders';
 
-const test = base.extend<object, { sandboxServer: RunningSandbox }>({
-  sandboxServer: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a test asks for from this pattern
-    async ({}, use) => {
-      const server = await startSandbox({
-        port: SANDBOX_PORT,
-        host: '127.0.0.1',
-        settings: { askPayments: true },
-      });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
+test.use({ sandboxSettings: { askPayments: true } });
 
 const chooser = (page: Page) => page.getByTestId('pay-chooser');
 // Order 127 of the seed user waits for ¥250.00 after its discount.
-const unpaid = (page: Page) => topPage(page).getByTestId('order-card').filter({ hasText: '127' });
+const unpaid = (page: Page) => orderCard(page, 127);
 
 /** From the shell to the unpaid orders, then the payment sheet of order 127 and its "去支付". */
 async function startPaying(page: Page, sdk: '支付宝' | '微信') {
@@ -42,8 +28,8 @@ test.describe('the payment stand-ins of a person’s run', () => {
       page,
       sandbox,
     }) => {
-      await onUserPage(page, sandbox);
-      await page.getByTestId('user-order-card').getByText('待付款', { exact: true }).click();
+      await openUserPage({ page, sandbox });
+      await orderEntry(page, '待付款').click();
       await expect(unpaid(page)).toBeVisible();
 
       await startPaying(page, sdk);
@@ -52,12 +38,12 @@ test.describe('the payment stand-ins of a person’s run', () => {
       await expect(chooser(page)).toContainText('¥250.00');
       await chooser(page).getByRole('button', { name: '取消' }).click();
       await expect(chooser(page)).toHaveCount(0);
-      await expect(overlay(page)).toHaveText(cancelled);
+      await expect(resultOverlay(page)).toHaveText(cancelled);
       await expect(unpaid(page)).toBeVisible();
 
       await startPaying(page, sdk);
       await chooser(page).getByRole('button', { name: '失败' }).click();
-      await expect(overlay(page)).toHaveText(failed);
+      await expect(resultOverlay(page)).toHaveText(failed);
       await expect(unpaid(page)).toBeVisible();
 
       await startPaying(page, sdk);
@@ -78,13 +64,13 @@ test.describe('the payment stand-ins of a person’s run', () => {
       page,
       sandbox,
     }) => {
-      await onUserPage(page, sandbox);
-      await page.getByTestId('user-order-card').getByText('待付款', { exact: true }).click();
+      await openUserPage({ page, sandbox });
+      await orderEntry(page, '待付款').click();
       await startPaying(page, '支付宝');
       await expect(chooser(page)).toBeVisible();
       await back(page);
       await expect(chooser(page)).toHaveCount(0);
-      await expect(overlay(page)).toHaveText('用户中途取消');
+      await expect(resultOverlay(page)).toHaveText('用户中途取消');
       await expect(unpaid(page)).toBeVisible();
       await expect(topPage(page).getByRole('heading', { name: '我的定制' })).toBeVisible();
     });

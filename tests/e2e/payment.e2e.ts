@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, tapBeside, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openHarness, openUserPage, signIn, STAR, tapBeside, topPage } from './helpers/app';
 import {
   harnessLog,
-  openOrderHarness,
+  orderCard,
+  orderEntry,
   orderOf,
   ordersOf,
-  sheet,
-  signInSeedUser,
+  paySheet,
   type SeedOrder,
-} from './orderHarness';
-import { onUserPage, topPage } from './orderScreens';
+} from './helpers/orders';
 
 /** Two different orders of the seed user that wait for payment. */
 async function waitingOrders(token: string): Promise<[SeedOrder, SeedOrder]> {
@@ -18,14 +18,14 @@ async function waitingOrders(token: string): Promise<[SeedOrder, SeedOrder]> {
   return [waiting[0], waiting[1]];
 }
 
-async function openSheet(page: Page, name: 'A' | 'B') {
+async function openPaySheet(page: Page, name: 'A' | 'B') {
   await page.getByRole('button', { name: `支付${name}` }).click();
-  await expect(sheet(page)).toBeVisible();
+  await expect(paySheet(page)).toBeVisible();
 }
 
-const pay = (page: Page) => sheet(page).getByRole('button', { name: '去支付' }).click();
+const pay = (page: Page) => paySheet(page).getByRole('button', { name: '去支付' }).click();
 const choose = (page: Page, label: '支付宝' | '微信') =>
-  sheet(page).getByRole('radio', { name: label }).click();
+  paySheet(page).getByRole('radio', { name: label }).click();
 
 test.describe('the payment sheet with Alipay', () => {
   const table: [string, string | null, string][] = [
@@ -43,15 +43,15 @@ test.describe('the payment sheet with Alipay', () => {
       page,
       sandbox,
     }) => {
-      const token = await signInSeedUser(page, sandbox);
+      const token = await signIn({ page, sandbox }, STAR);
       const [order] = await waitingOrders(token);
-      await openOrderHarness(page, { id: order.id, price: order.lastPrice });
-      await openSheet(page, 'A');
-      await expect(sheet(page).getByRole('radio', { name: '支付宝' })).toHaveAttribute(
+      await openHarness(page, 'order', { id: order.id, price: order.lastPrice });
+      await openPaySheet(page, 'A');
+      await expect(paySheet(page).getByRole('radio', { name: '支付宝' })).toHaveAttribute(
         'aria-checked',
         'true',
       );
-      await expect(sheet(page).getByTestId('order-pay-price')).toHaveText(
+      await expect(paySheet(page).getByTestId('order-pay-price')).toHaveText(
         `¥ ${order.lastPrice.toFixed(2)}`,
       );
       await sandbox.alipayNextPay({ resultStatus, memo: 'the SDK text' });
@@ -66,10 +66,10 @@ test.describe('the payment sheet with Alipay', () => {
   }
 
   test('an SDK call that fails reports a failure without a text', async ({ page, sandbox }) => {
-    const token = await signInSeedUser(page, sandbox);
+    const token = await signIn({ page, sandbox }, STAR);
     const [order] = await waitingOrders(token);
-    await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openHarness(page, 'order', { id: order.id });
+    await openPaySheet(page, 'A');
     await sandbox.alipayNextPay({ fails: true });
     await pay(page);
     await expect(harnessLog(page)).toHaveText(['A:fail:(none)']);
@@ -80,17 +80,17 @@ test.describe('the payment sheet with Alipay', () => {
     page,
     sandbox,
   }) => {
-    const token = await signInSeedUser(page, sandbox);
+    const token = await signIn({ page, sandbox }, STAR);
     const [order] = await waitingOrders(token);
-    await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openHarness(page, 'order', { id: order.id });
+    await openPaySheet(page, 'A');
     await choose(page, '微信');
     await sandbox.fault({ path: '/api/orderPay/creator', count: 1, kind: 'envelope' });
     const logged = page.waitForEvent('console', (m) => m.text().startsWith('Pay request failed'));
     await pay(page);
     await logged;
-    await expect(sheet(page)).toBeVisible();
-    await expect(sheet(page).getByRole('radio', { name: '微信' })).toHaveAttribute(
+    await expect(paySheet(page)).toBeVisible();
+    await expect(paySheet(page).getByRole('radio', { name: '微信' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
@@ -103,10 +103,10 @@ test.describe('the payment sheet with Alipay', () => {
 
 test.describe('the payment sheet with WeChat Pay', () => {
   test('errCode 0 pays the order', async ({ page, sandbox }) => {
-    const token = await signInSeedUser(page, sandbox);
+    const token = await signIn({ page, sandbox }, STAR);
     const [order] = await waitingOrders(token);
-    await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openHarness(page, 'order', { id: order.id });
+    await openPaySheet(page, 'A');
     await choose(page, '微信');
     const logged = page.waitForEvent('console', (m) => m.text() === 'WeChatPaymentResponse=====0');
     await pay(page);
@@ -118,10 +118,10 @@ test.describe('the payment sheet with WeChat Pay', () => {
   });
 
   test('a non-zero errCode fails with its text', async ({ page, sandbox }) => {
-    const token = await signInSeedUser(page, sandbox);
+    const token = await signIn({ page, sandbox }, STAR);
     const [order] = await waitingOrders(token);
-    await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openHarness(page, 'order', { id: order.id });
+    await openPaySheet(page, 'A');
     await choose(page, '微信');
     await sandbox.weChatNextPay({ errCode: -1, errStr: '余额不足' });
     await pay(page);
@@ -130,10 +130,10 @@ test.describe('the payment sheet with WeChat Pay', () => {
   });
 
   test('a timestamp sent as a number fails silently', async ({ page, sandbox }) => {
-    const token = await signInSeedUser(page, sandbox);
+    const token = await signIn({ page, sandbox }, STAR);
     const [order] = await waitingOrders(token);
-    await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openHarness(page, 'order', { id: order.id });
+    await openPaySheet(page, 'A');
     await choose(page, '微信');
     await sandbox.weChatNextContent({ timestampAsNumber: true });
     const logged = page.waitForEvent('console', (m) =>
@@ -141,31 +141,31 @@ test.describe('the payment sheet with WeChat Pay', () => {
     );
     await pay(page);
     await logged;
-    await expect(sheet(page)).toBeVisible();
+    await expect(paySheet(page)).toBeVisible();
     await expect(harnessLog(page)).toHaveCount(0);
     expect((await orderOf(token, order.id)).orderStatus).toBe('wait_pay');
   });
 
   test('a response of another kind is not a payment outcome', async ({ page, sandbox }) => {
-    const token = await signInSeedUser(page, sandbox);
+    const token = await signIn({ page, sandbox }, STAR);
     const [order] = await waitingOrders(token);
-    await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openHarness(page, 'order', { id: order.id });
+    await openPaySheet(page, 'A');
     await page.evaluate(() => window.harnessShare());
     await expect(harnessLog(page)).toHaveText(['response:share:0']);
-    await expect(sheet(page)).toBeVisible();
+    await expect(paySheet(page)).toBeVisible();
   });
 
   test('of two sheets in a row, only the one open gets the outcome', async ({ page, sandbox }) => {
-    const token = await signInSeedUser(page, sandbox);
+    const token = await signIn({ page, sandbox }, STAR);
     const [first, second] = await waitingOrders(token);
-    await openOrderHarness(page, { id: first.id, other: second.id });
-    await openSheet(page, 'A');
+    await openHarness(page, 'order', { id: first.id, other: second.id });
+    await openPaySheet(page, 'A');
     await choose(page, '微信');
     // Put away without paying, by a tap above the sheet.
     await tapBeside(page);
-    await expect(sheet(page)).toHaveCount(0);
-    await openSheet(page, 'B');
+    await expect(paySheet(page)).toHaveCount(0);
+    await openPaySheet(page, 'B');
     await choose(page, '微信');
     await pay(page);
     await expect(harnessLog(page)).toHaveText(['B:success']);
@@ -177,12 +177,12 @@ test.describe('the payment sheet with WeChat Pay', () => {
   });
 
   test('switching back to Alipay before paying pays with Alipay', async ({ page, sandbox }) => {
-    const token = await signInSeedUser(page, sandbox);
+    const token = await signIn({ page, sandbox }, STAR);
     const [order] = await waitingOrders(token);
-    await openOrderHarness(page, { id: order.id });
-    await openSheet(page, 'A');
+    await openHarness(page, 'order', { id: order.id });
+    await openPaySheet(page, 'A');
     await choose(page, '微信');
-    await expect(sheet(page).getByRole('radio', { name: '支付宝' })).toHaveAttribute(
+    await expect(paySheet(page).getByRole('radio', { name: '支付宝' })).toHaveAttribute(
       'aria-checked',
       'false',
     );
@@ -196,8 +196,7 @@ test.describe('the payment sheet with WeChat Pay', () => {
 
 test.describe('the payment sheet on the app’s own road', () => {
   // Order 127 costs 300 less a discount of 50: the sheet asks for the 250 left to pay.
-  const unpaid = (page: Page) =>
-    topPage(page).getByTestId('order-card').filter({ hasText: 'DZ2026000127' });
+  const unpaid = (page: Page) => orderCard(page, 127);
   const roads: [string, (page: Page) => Promise<void>][] = [
     [
       'from the order list',
@@ -219,13 +218,13 @@ test.describe('the payment sheet on the app’s own road', () => {
       page,
       sandbox,
     }) => {
-      await onUserPage(page, sandbox);
-      await page.getByTestId('user-order-card').getByText('待付款', { exact: true }).click();
+      await openUserPage({ page, sandbox });
+      await orderEntry(page, '待付款').click();
       await open(page);
-      await expect(sheet(page).getByTestId('order-pay-price')).toHaveText('¥ 250.00');
+      await expect(paySheet(page).getByTestId('order-pay-price')).toHaveText('¥ 250.00');
       await sandbox.alipayNextPay({ resultStatus: '9000' });
       await pay(page);
-      await expect(sheet(page)).toHaveCount(0);
+      await expect(paySheet(page)).toHaveCount(0);
       expect((await sandbox.requests('/api/orderPay/creator')).map((r) => r.body)).toEqual([
         { id: 127, payType: 'ALIPAY' },
       ]);

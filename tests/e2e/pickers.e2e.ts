@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, pageTitle, pressBack, test, topPage } from './fixtures';
+import { expect, test } from './fixtures';
+import { button, harnessResults, openHarness, pageTitle, pressBack, topPage } from './helpers/app';
 
 /** A 1×1 picture; the browser reads it whatever type a file claims. */
 const PIXEL = Buffer.from(
@@ -9,15 +10,7 @@ const PIXEL = Buffer.from(
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PIXEL });
 const jpeg = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: PIXEL });
 
-async function openHarness(page: Page) {
-  await page.goto('/tests/e2e/harness/picker.html');
-  await expect(pageTitle(page, 'picker root')).toBeVisible();
-}
-
-const button = (page: Page, name: string) =>
-  topPage(page).getByRole('button', { name, exact: true });
 const cell = (page: Page, name: string) => button(page, name);
-const results = (page: Page) => page.evaluate(() => window.results);
 const tip = (page: Page) => page.locator('ion-toast', { hasText: '您已经选择了3张图片' });
 
 async function openPicker(page: Page) {
@@ -42,14 +35,14 @@ async function chooseThree(page: Page) {
   await expect(button(page, '预览(3)')).toBeEnabled();
   await button(page, '确定(3/3)').click();
   await expect(pageTitle(page, 'picker root')).toBeVisible();
-  await expect.poll(() => results(page)).toEqual([['a.png', 'b.png', 'c.png']]);
+  await expect.poll(() => harnessResults(page)).toEqual([['a.png', 'b.png', 'c.png']]);
 }
 
 test.describe('multi-image picker', () => {
   test('opened with three chosen it shows 3 of 3; a fourth shows the tip and three stay', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'picker');
     await chooseThree(page);
 
     await openPicker(page);
@@ -69,7 +62,7 @@ test.describe('multi-image picker', () => {
     await expect(button(page, '确定(3/3)')).toBeVisible();
     await button(page, '确定(3/3)').click();
     await expect
-      .poll(() => results(page))
+      .poll(() => harnessResults(page))
       .toEqual([
         ['a.png', 'b.png', 'c.png'],
         ['a.png', 'b.png', 'c.png'],
@@ -77,7 +70,7 @@ test.describe('multi-image picker', () => {
   });
 
   test('answers the pictures in the order they were chosen', async ({ page }) => {
-    await openHarness(page);
+    await openHarness(page, 'picker');
     await chooseThree(page);
     await openPicker(page);
     for (const name of ['a.png', 'b.png', 'c.png']) await cell(page, name).click();
@@ -85,7 +78,7 @@ test.describe('multi-image picker', () => {
     for (const name of ['c.png', 'a.png']) await cell(page, name).click();
     await button(page, '确定(2/3)').click();
     await expect
-      .poll(() => results(page))
+      .poll(() => harnessResults(page))
       .toEqual([
         ['a.png', 'b.png', 'c.png'],
         ['c.png', 'a.png'],
@@ -93,7 +86,7 @@ test.describe('multi-image picker', () => {
   });
 
   test('leaving with the back key answers null and keeps the earlier choice', async ({ page }) => {
-    await openHarness(page);
+    await openHarness(page, 'picker');
     await chooseThree(page);
     await openPicker(page);
     await cell(page, 'a.png').click();
@@ -102,13 +95,13 @@ test.describe('multi-image picker', () => {
     await expect(pageTitle(page, 'picker root')).toBeVisible();
     await openPicker(page);
     await expect(button(page, '确定(3/3)')).toBeVisible();
-    expect(await results(page)).toEqual([['a.png', 'b.png', 'c.png'], null]);
+    expect(await harnessResults(page)).toEqual([['a.png', 'b.png', 'c.png'], null]);
   });
 
   test('lists the albums with their counts and shows the pictures of the one chosen', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'picker');
     await openPicker(page);
     await addFiles(page, [png('a.png'), jpeg('b.jpg'), png('c.png')]);
     await button(page, '全部图片').click();
@@ -125,7 +118,7 @@ test.describe('multi-image picker', () => {
   test('the preview ticks the chosen pictures, and its choice box unchooses one', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'picker');
     await openPicker(page);
     await addFiles(page, [png('a.png'), png('b.png')]);
     await button(page, '预览(2)').click();
@@ -144,7 +137,7 @@ test.describe('multi-image picker', () => {
   test('without access to the library it asks; "取消" leaves the picker with null', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'picker');
     await button(page, 'open refused').click();
     const alert = page.locator('ion-alert', { hasText: '没有访问相册的权限' });
     await expect(alert).toBeVisible();
@@ -153,13 +146,13 @@ test.describe('multi-image picker', () => {
     await expect(alert).toBeVisible();
     await alert.getByRole('button', { name: '取消' }).click();
     await expect(pageTitle(page, 'picker root')).toBeVisible();
-    await expect.poll(() => results(page)).toEqual([null]);
+    await expect.poll(() => harnessResults(page)).toEqual([null]);
   });
 
   test('"去开启" that gains access closes the question and leaves the picker open', async ({
     page,
   }) => {
-    await openHarness(page);
+    await openHarness(page, 'picker');
     await button(page, 'open refused, then granted').click();
     const alert = page.locator('ion-alert', { hasText: '没有访问相册的权限' });
     await alert.getByRole('button', { name: '去开启' }).click();

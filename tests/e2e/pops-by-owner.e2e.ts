@@ -1,29 +1,21 @@
-import type { Page } from '@playwright/test';
+import { expect, SANDBOX_API, test } from './fixtures';
 import {
   consentGiven,
-  expect,
+  heading,
   leaveAndReturn,
+  MOON,
   openApp,
   pressBack,
-  SANDBOX_URL,
-  signInAtSandbox,
-  storeSignedIn,
-  test,
   topPage,
-} from './fixtures';
-import { holdNextRequest, settledStackLength } from './held';
-
-const api = `${SANDBOX_URL}/api`;
-/** 月亮船, without e-mail. */
-const PHONE = '13800000002';
-
-const heading = (page: Page, name: string) =>
-  topPage(page).getByRole('heading', { name, exact: true });
-/** A row of the personal information page, by its title. */
-const row = (page: Page, title: string) =>
-  topPage(page)
-    .getByRole('button')
-    .filter({ has: page.getByText(title, { exact: true }) });
+} from './helpers/app';
+import { holdNextRequest, settledStackLength } from './helpers/held';
+import {
+  infoRow,
+  openMoonsUserPage,
+  openPersonalInfo,
+  sendCodeButton,
+  tickAgreement,
+} from './helpers/account';
 
 test.describe('a page closed by an answer closes itself, never the page on top', () => {
   test('a sign-in answered after the user has gone back leaves the page beneath', async ({
@@ -40,25 +32,25 @@ test.describe('a page closed by an answer closes itself, never the page on top',
     expect(await settledStackLength(page)).toBe(3);
 
     const login = topPage(page);
-    await login.getByPlaceholder('请输入手机号').fill(PHONE);
-    await login.getByTestId('send-code').getByRole('button').click();
-    await login.getByPlaceholder('请输入验证码').fill(await sandbox.smsCode(PHONE));
-    await login.getByText('我已阅读并同意').click();
-    const signIn = await holdNextRequest(page, `${api}/login`);
+    await login.getByPlaceholder('请输入手机号').fill(MOON.mobile);
+    await sendCodeButton(page).click();
+    await login.getByPlaceholder('请输入验证码').fill(await sandbox.smsCode(MOON.mobile));
+    await tickAgreement(page);
+    const signIn = await holdNextRequest(page, `${SANDBOX_API}/login`);
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await signIn.requested;
     // The back key while the sign-in runs: the theme carousel is on top again.
     await pressBack(page);
     await expect(topPage(page).getByTestId('theme-title')).toBeVisible();
 
-    const profileLoaded = page.waitForResponse(`${api}/user/info`);
+    const profileLoaded = page.waitForResponse(`${SANDBOX_API}/user/info`);
     await signIn.release();
     await profileLoaded;
     // Signed in, and the theme carousel stays.
     expect(await settledStackLength(page)).toBe(2);
     await expect(topPage(page).getByTestId('theme-title')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.USER_INFO'))).toContain(
-      PHONE,
+      MOON.mobile,
     );
   });
 
@@ -66,19 +58,13 @@ test.describe('a page closed by an answer closes itself, never the page on top',
     page,
     sandbox,
   }) => {
-    const token = await signInAtSandbox(sandbox, PHONE);
-    await storeSignedIn(page, token, { mobile: PHONE, isIdent: false });
-    await consentGiven(page);
-    await openApp(page);
-    await page.getByRole('tab', { name: '我的' }).click();
-    await expect(page.getByTestId('user-header')).toContainText('月亮船');
-    await page.getByText('个人资料', { exact: true }).click();
-    await expect(heading(page, '个人资料')).toBeVisible();
-    await row(page, '昵称').click();
+    await openMoonsUserPage({ page, sandbox });
+    await openPersonalInfo(page);
+    await infoRow(page, '昵称').click();
     await expect(heading(page, '更换昵称')).toBeVisible();
 
     // A return to the foreground reloads the profile; the edit waits behind it.
-    const load = await holdNextRequest(page, `${api}/user/info`);
+    const load = await holdNextRequest(page, `${SANDBOX_API}/user/info`);
     await leaveAndReturn(page);
     await load.requested;
     await topPage(page).getByLabel('昵称').fill('星河');
@@ -93,6 +79,6 @@ test.describe('a page closed by an answer closes itself, never the page on top',
     // The shell and the personal information page, which shows the new name.
     expect(await settledStackLength(page)).toBe(2);
     await expect(heading(page, '个人资料')).toBeVisible();
-    await expect(row(page, '昵称')).toContainText('星河');
+    await expect(infoRow(page, '昵称')).toContainText('星河');
   });
 });

@@ -14,5 +14,7 @@ function sandboxPortOfSlot(): number {
 
 /** The port of this worker's own sandbox. */
 export const SANDBOX_PORT = sandboxPortOfSlot();
-/** This worker's sandbox, without a trailing "/" (its REST base is `${SANDBOX_URL}/api`). */
+/** This worker's sandbox, without a trailing "/". */
 export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
+/** This worker's sandbox's REST base, where the pages send their requests. */
+export const SANDBOX_API = `${SANDBOX_URL}/api`;

@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { FaultSpec } from '../../sandbox/src/control';
 import { expect, test } from './fixtures';
-import {
-  animationsDone,
-  harnessLog,
-  openOrderHarness,
-  orderOf,
-  ordersOf,
-  overlay,
-  signInSeedUser,
-  top,
-  type SeedLine,
-  type SeedOrder,
-} from './orderHarness';
+import { animationsDone, openHarness, resultOverlay, signIn, STAR, topPage } from './helpers/app';
+import { harnessLog, orderOf, ordersOf, type SeedLine, type SeedOrder } from './helpers/orders';
 
 /** A station line of the seed user's orders that `pick` chooses, with its order. */
 async function seedLine(
@@ -29,9 +19,9 @@ async function seedLine(
 const waitingProof = (l: SeedLine) => l.status === 'in_design' && !!l.designImage;
 
 async function openProof(page: Page, line: SeedLine) {
-  await openOrderHarness(page, { line: line.id, design: line.designImage ?? '' });
+  await openHarness(page, 'order', { line: line.id, design: line.designImage ?? '' });
   await page.getByRole('button', { name: '套稿图' }).click();
-  await expect(top(page).getByRole('heading', { name: '确认套稿图' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: '确认套稿图' })).toBeVisible();
 }
 
 test.describe('the design proof', () => {
@@ -40,15 +30,15 @@ test.describe('the design proof', () => {
     ['重新套稿', 'redesign'],
   ] as const) {
     test(`"${button}" answers "${status}" and hands it back`, async ({ page, sandbox }) => {
-      const token = await signInSeedUser(page, sandbox);
+      const token = await signIn({ page, sandbox }, STAR);
       const { order, line } = await seedLine(token, waitingProof);
       await openProof(page, line);
       if (status === 'confirm') {
         await animationsDone(page);
         await page.screenshot({ path: 'test-results/screens/design-proof.png' });
       }
-      await top(page).getByRole('button', { name: button, exact: true }).click();
-      await expect(overlay(page)).toContainText('设置成功');
+      await topPage(page).getByRole('button', { name: button, exact: true }).click();
+      await expect(resultOverlay(page)).toContainText('设置成功');
       await expect(harnessLog(page)).toHaveText([`proof:${status}`]);
       expect((await sandbox.requests('/api/order/confirm')).map((r) => r.body)).toEqual([
         { id: line.id, status },
@@ -62,10 +52,10 @@ test.describe('the design proof', () => {
     page,
     sandbox,
   }) => {
-    const token = await signInSeedUser(page, sandbox);
+    const token = await signIn({ page, sandbox }, STAR);
     const { line } = await seedLine(token, waitingProof);
     await openProof(page, line);
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(harnessLog(page)).toHaveText(['proof:(none)']);
     expect(await sandbox.requests('/api/order/confirm')).toHaveLength(0);
   });
@@ -93,13 +83,13 @@ test.describe('the design proof', () => {
   ];
   for (const [name, pick, fault, text] of failures) {
     test(`${name} shows "${text}" and keeps the page`, async ({ page, sandbox }) => {
-      const token = await signInSeedUser(page, sandbox);
+      const token = await signIn({ page, sandbox }, STAR);
       const { order, line } = await seedLine(token, pick);
       await openProof(page, line);
       if (fault) await sandbox.fault(fault);
-      await top(page).getByRole('button', { name: '确认', exact: true }).click();
-      await expect(overlay(page)).toContainText(text);
-      await expect(top(page).getByRole('heading', { name: '确认套稿图' })).toBeVisible();
+      await topPage(page).getByRole('button', { name: '确认', exact: true }).click();
+      await expect(resultOverlay(page)).toContainText(text);
+      await expect(topPage(page).getByRole('heading', { name: '确认套稿图' })).toBeVisible();
       await expect(harnessLog(page)).toHaveCount(0);
       const after = await orderOf(token, order.id);
       expect(after.orderStation.find((l) => l.id === line.id)?.status).toBe(line.status);
@@ -112,14 +102,14 @@ test.describe('the preview pictures', () => {
     page,
     sandbox,
   }) => {
-    const token = await signInSeedUser(page, sandbox);
+    const token = await signIn({ page, sandbox }, STAR);
     const { line } = await seedLine(token, (l) => (l.previewList?.length ?? 0) >= 3);
     const previews = line.previewList ?? [];
-    await openOrderHarness(page, { preview: previews });
+    await openHarness(page, 'order', { preview: previews });
     await page.getByRole('button', { name: '效果图' }).click();
-    await expect(top(page).getByRole('heading', { name: '效果预览图' })).toBeVisible();
-    await expect(top(page).getByTestId('preview-item')).toHaveCount(previews.length);
-    const dots = top(page).getByTestId('preview-dots');
+    await expect(topPage(page).getByRole('heading', { name: '效果预览图' })).toBeVisible();
+    await expect(topPage(page).getByTestId('preview-item')).toHaveCount(previews.length);
+    const dots = topPage(page).getByTestId('preview-dots');
     await expect(dots).toHaveAttribute('data-current', '0');
     await animationsDone(page);
     await page.screenshot({ path: 'test-results/screens/preview-pictures.png' });
@@ -130,34 +120,34 @@ test.describe('the preview pictures', () => {
     }
     const saved = page.waitForRequest((request) => request.url() === previews[2]);
     const download = page.waitForEvent('download');
-    await top(page).getByRole('button', { name: '保存' }).click();
+    await topPage(page).getByRole('button', { name: '保存' }).click();
     await saved;
     await download;
-    await expect(overlay(page)).toContainText('已保存到本地相册');
+    await expect(resultOverlay(page)).toContainText('已保存到本地相册');
   });
 
   test('with no pictures the carousel is empty and "保存" does nothing', async ({
     page,
     sandbox,
   }) => {
-    await signInSeedUser(page, sandbox);
-    await openOrderHarness(page, {});
+    await signIn({ page, sandbox }, STAR);
+    await openHarness(page, 'order', {});
     await page.getByRole('button', { name: '效果图' }).click();
-    await expect(top(page).getByRole('heading', { name: '效果预览图' })).toBeVisible();
-    await expect(top(page).getByTestId('preview-item')).toHaveCount(0);
+    await expect(topPage(page).getByRole('heading', { name: '效果预览图' })).toBeVisible();
+    await expect(topPage(page).getByTestId('preview-item')).toHaveCount(0);
     const logged = page.waitForEvent('console', (m) => m.text() === 'save tapped');
     await page.evaluate(() => {
       document.addEventListener('click', () => console.log('save tapped'), { once: true });
     });
-    await top(page).getByRole('button', { name: '保存' }).click();
+    await topPage(page).getByRole('button', { name: '保存' }).click();
     await logged;
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(resultOverlay(page)).toHaveCount(0);
   });
 });
 
 /** A drag from right to left across the carousel. */
 async function swipeLeft(page: Page) {
-  const box = await top(page).locator('.preview-list__swiper').boundingBox();
+  const box = await topPage(page).locator('.preview-list__swiper').boundingBox();
   if (!box) throw new Error('No carousel');
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.8, y);

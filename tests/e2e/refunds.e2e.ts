@@ -1,44 +1,31 @@
-import type { Page } from '@playwright/test';
-import type { SandboxControl } from '../../sandbox/src/control';
-import { expect, settle, test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
-  onUserPage,
-  overlay,
+  openUserPage,
   posted,
-  pullUp,
-  seedOrders,
+  resultOverlay,
+  settle,
   shownDialog,
   topPage,
-} from './orderScreens';
+  type Screen,
+} from './helpers/app';
+import { pullUp } from './helpers/lists';
+import {
+  openRefundDetail,
+  openRefundRequest,
+  openRefunds,
+  orderCode,
+  orderEntry,
+  refundCard,
+} from './helpers/orders';
 
-const code = (id: number) => `DZ2026000${id}`;
-const refundCards = (page: Page) => topPage(page).getByTestId('refund-card');
-const refundCard = (page: Page, id: number) => refundCards(page).filter({ hasText: code(id) });
-const REFUNDS = seedOrders(['refunding', 'refunded']);
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-/** The refund list, from the user page's "退款". */
-async function openRefunds(page: Page, sandbox: SandboxControl) {
-  await onUserPage(page, sandbox);
-  await sandbox.clearRequests();
-  await page.getByTestId('user-order-card').getByText('退款', { exact: true }).click();
-  await expect(topPage(page).getByRole('heading', { name: '退款' })).toBeVisible();
-  await expect(refundCards(page)).toHaveCount(Math.min(REFUNDS.length, 10));
-}
-
-/** The refund detail of order `id`, from its card's "查看详情". */
-async function openRefundDetail(page: Page, sandbox: SandboxControl, id: number) {
-  await openRefunds(page, sandbox);
-  await refundCard(page, id).getByRole('button', { name: '查看详情' }).click();
-  await expect(topPage(page).getByTestId('step-widget')).toBeVisible();
-}
 
 test.describe('the refund list', () => {
   test('asks for refunding and refunded orders and writes each amount refunded', async ({
     page,
     sandbox,
   }) => {
-    await openRefunds(page, sandbox);
+    await openRefunds({ page, sandbox });
     expect(await posted(sandbox, '/order/list')).toEqual([
       { currPage: 1, limit: 10, states: ['refunding', 'refunded'] },
     ]);
@@ -60,7 +47,7 @@ test.describe('the refund list', () => {
   });
 
   test('with one page, a pull-up asks nothing more', async ({ page, sandbox }) => {
-    await openRefunds(page, sandbox);
+    await openRefunds({ page, sandbox });
     await pullUp(page);
     await settle(page, 800);
     expect(await posted(sandbox, '/order/list')).toHaveLength(1);
@@ -70,8 +57,8 @@ test.describe('the refund list', () => {
     await page.route('**/api/order/list', (route) =>
       route.fulfill({ json: { response: { list: [], totalPage: 0 } } }),
     );
-    await onUserPage(page, sandbox);
-    await page.getByTestId('user-order-card').getByText('退款', { exact: true }).click();
+    await openUserPage({ page, sandbox });
+    await orderEntry(page, '退款').click();
     await expect(topPage(page).getByTestId('nothing-widget')).toHaveText('暂无订单数据');
   });
 });
@@ -121,7 +108,7 @@ test.describe('the refund detail', () => {
   ] as const;
   for (const step of steps) {
     test(`the step bar of an order ${step.name}`, async ({ page, sandbox }) => {
-      await openRefundDetail(page, sandbox, step.id);
+      await openRefundDetail({ page, sandbox }, step.id);
       const bar = topPage(page).getByTestId('step-widget');
       await expect(topPage(page).getByRole('heading', { name: step.title })).toBeVisible();
       for (const [n, date] of step.dates.entries()) {
@@ -158,13 +145,15 @@ test.describe('the refund detail', () => {
       page,
       sandbox,
     }) => {
-      await openRefundDetail(page, sandbox, id);
+      await openRefundDetail({ page, sandbox }, id);
       const shown = topPage(page);
       if (fee) await expect(shown.getByTestId('refund-fee')).toHaveText(fee);
       else await expect(shown.getByTestId('refund-fee')).toHaveCount(0);
       await expect(shown.getByTestId('refund-header-amount')).toHaveText(`¥ ${amount}`);
       await expect(shown.getByTestId('refund-info')).toContainText(`退款金额:        ¥${amount}`);
-      await expect(shown.getByTestId('refund-info')).toContainText(`退款编号:        ${code(id)}`);
+      await expect(shown.getByTestId('refund-info')).toContainText(
+        `退款编号:        ${orderCode(id)}`,
+      );
     });
   }
 
@@ -172,7 +161,7 @@ test.describe('the refund detail', () => {
     page,
     sandbox,
   }) => {
-    await openRefundDetail(page, sandbox, 123);
+    await openRefundDetail({ page, sandbox }, 123);
     const info = topPage(page).getByTestId('refund-info');
     await expect(info.locator('div').nth(0)).toHaveText('退款原因:        ');
     await expect(info.locator('div').nth(2)).toHaveText('申请时间:        ');
@@ -185,7 +174,7 @@ test.describe('the refund detail', () => {
         '退款原因:        ',
         '退款金额:        ¥0.00',
         '申请时间:        ',
-        `退款编号:        ${code(124)}`,
+        `退款编号:        ${orderCode(124)}`,
       ].join(''),
     );
     await expect(topPage(page).getByTestId('refund-header-amount')).toHaveText('¥ 0.00');
@@ -196,7 +185,7 @@ test.describe('the refund detail', () => {
     page,
     sandbox,
   }) => {
-    await openRefunds(page, sandbox);
+    await openRefunds({ page, sandbox });
     await sandbox.fault({ path: '/api/order/info/114', count: 1, kind: 'envelope' });
     await refundCard(page, 114).getByRole('button', { name: '查看详情' }).click();
     await expect(topPage(page).getByRole('heading', { name: '已退款' })).toBeVisible();
@@ -208,25 +197,17 @@ test.describe('the refund detail', () => {
   });
 
   test('"联系客服" opens customer service', async ({ page, sandbox }) => {
-    await openRefundDetail(page, sandbox, 114);
+    await openRefundDetail({ page, sandbox }, 114);
     await topPage(page).getByRole('button', { name: '联系客服' }).click();
     await expect(topPage(page).getByRole('heading', { name: '在线客服' })).toBeVisible();
   });
 });
 
 test.describe('the refund request', () => {
-  /** The detail of paid order `id` (105 unless told), from "待套稿", then its "申请退款". */
-  async function openRequest(page: Page, sandbox: SandboxControl, id = 105) {
-    await onUserPage(page, sandbox);
-    await page.getByTestId('user-order-card').getByText('待套稿', { exact: true }).click();
-    await topPage(page)
-      .getByTestId('order-card')
-      .filter({ hasText: code(id) })
-      .getByTestId('order-header')
-      .click();
-    await topPage(page).getByRole('button', { name: '申请退款' }).click();
-    await expect(topPage(page).getByRole('heading', { name: '申请退款' })).toBeVisible();
-    await sandbox.clearRequests();
+  /** The refund request of paid order `id` (105 unless told); the sandbox has recorded nothing since. */
+  async function openRequest(screen: Screen, id = 105) {
+    await openRefundRequest(screen, id);
+    await screen.sandbox.clearRequests();
   }
 
   // What was paid is the total less the discount: only an order with a discount tells them apart.
@@ -239,7 +220,7 @@ test.describe('the refund request', () => {
       page,
       sandbox,
     }) => {
-      await openRequest(page, sandbox, id);
+      await openRequest({ page, sandbox }, id);
       const shown = topPage(page);
       await expect(shown.getByTestId('refund-note')).toHaveText(
         `不可修改，最多¥${amount}，如已制作灯片需扣除制作费`,
@@ -264,13 +245,13 @@ test.describe('the refund request', () => {
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
       await expect(page.getByRole('heading', { name: '申请退款' })).toHaveCount(0);
       // The refund is followed in the refund list.
-      await page.getByTestId('user-order-card').getByText('退款', { exact: true }).click();
+      await orderEntry(page, '退款').click();
       await expect(refundCard(page, id).getByTestId('order-header')).toContainText('退款中');
     });
   }
 
   test('an empty reason is sent as an empty text', async ({ page, sandbox }) => {
-    await openRequest(page, sandbox);
+    await openRequest({ page, sandbox });
     await topPage(page).getByRole('button', { name: '提交' }).click();
     await expect(shownDialog(page)).toContainText('提交成功!');
     expect(await posted(sandbox, '/order/revoke')).toEqual([
@@ -282,7 +263,7 @@ test.describe('the refund request', () => {
     page,
     sandbox,
   }) => {
-    await openRequest(page, sandbox);
+    await openRequest({ page, sandbox });
     const shown = topPage(page);
     await shown.getByPlaceholder('请输入退款原因').fill('不想要了');
     let refused = 0;
@@ -293,7 +274,7 @@ test.describe('the refund request', () => {
     await shown.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => refused).toBe(1);
     await settle(page, 500);
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(resultOverlay(page)).toHaveCount(0);
     await expect(page.getByText('提交成功!')).toHaveCount(0);
     await page.unroute('**/api/order/revoke');
 
@@ -304,7 +285,7 @@ test.describe('the refund request', () => {
       errorInfo: '退款金额有误',
     });
     await shown.getByRole('button', { name: '提交' }).click();
-    await expect(overlay(page)).toHaveText('退款金额有误');
+    await expect(resultOverlay(page)).toHaveText('退款金额有误');
     await expect(shown.getByPlaceholder('请输入退款原因')).toHaveValue('不想要了');
     await expect(shown.getByRole('heading', { name: '申请退款' })).toBeVisible();
   });

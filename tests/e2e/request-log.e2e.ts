@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openApp } from './helpers/app';
 
 const seed = JSON.parse(
   readFileSync(new URL('../../sandbox/data/home.json', import.meta.url), 'utf8'),

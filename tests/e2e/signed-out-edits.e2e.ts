@@ -1,26 +1,9 @@
 import type { Page } from '@playwright/test';
-import {
-  consentGiven,
-  expect,
-  leaveAndReturn,
-  openApp,
-  pressBack,
-  signInAtSandbox,
-  snackBar,
-  storeSignedIn,
-  test,
-  topPage,
-} from './fixtures';
+import { expect, test } from './fixtures';
+import { heading, leaveAndReturn, pressBack, SIGNED_OUT, snackBar, topPage } from './helpers/app';
+import { infoRow, openMoonsUserPage, openPersonalInfo } from './helpers/account';
 
-/** 月亮船: a man, without e-mail. */
-const PHONE = '13800000002';
-
-const heading = (page: Page, name: string) =>
-  topPage(page).getByRole('heading', { name, exact: true });
-const row = (page: Page, title: string) =>
-  topPage(page)
-    .getByRole('button')
-    .filter({ has: page.getByText(title, { exact: true }) });
+// 月亮船: a man, without e-mail.
 
 const editPages = [
   {
@@ -44,14 +27,9 @@ test.describe('an edit page left open after a 403', () => {
       page,
       sandbox,
     }) => {
-      const token = await signInAtSandbox(sandbox, PHONE);
-      await storeSignedIn(page, token, { mobile: PHONE, isIdent: false });
-      await consentGiven(page);
-      await openApp(page);
-      await page.getByRole('tab', { name: '我的' }).click();
-      await expect(page.getByTestId('user-header')).toContainText('月亮船');
-      await page.getByText('个人资料', { exact: true }).click();
-      await row(page, edited.row).click();
+      await openMoonsUserPage({ page, sandbox });
+      await openPersonalInfo(page);
+      await infoRow(page, edited.row).click();
       await expect(heading(page, edited.title)).toBeVisible();
 
       // The profile reload on the return to the foreground is refused: signed out.
@@ -68,14 +46,14 @@ test.describe('an edit page left open after a 403', () => {
       await pressBack(page);
       await expect(heading(page, '个人资料')).toBeVisible();
       await expect(snackBar(page, '请先登录')).toBeVisible();
-      await expect(row(page, '昵称')).not.toContainText(/\S+昵称|月亮船|星河/);
+      await expect(infoRow(page, '昵称')).not.toContainText(/\S+昵称|月亮船|星河/);
       await expect(topPage(page).getByTestId('head-picture')).toHaveAttribute(
         'data-kind',
         'default',
       );
       expect(await sandbox.requests('/api/user')).toEqual([]);
       await pressBack(page);
-      await expect(page.getByText('HI,等你好久了!')).toBeVisible();
+      await expect(page.getByText(SIGNED_OUT)).toBeVisible();
     });
   }
 });

@@ -1,46 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
-  consentGiven,
-  expect,
-  openApp,
   pressBack,
-  signInAtSandbox,
+  recordSnackBars,
   snackBar,
-  storeSignedIn,
-  test,
+  STAR,
+  start,
   topPage,
-} from './fixtures';
-import type { SandboxControl } from '../../sandbox/src/control';
-
-/** The verified seed user, with three cart lines. */
-const PHONE = '13800000001';
-const profile = { username: '小星星', mobile: PHONE, isIdent: true };
+  type Screen,
+} from './helpers/app';
+import { mediaTypesShown } from './helpers/storefront';
 
 const shownBar = (page: Page) => topPage(page).locator('ion-footer');
 
-/** Signed in, consent given, every snack bar counted as it is shown. */
-async function start(page: Page, sandbox: SandboxControl) {
-  const token = await signInAtSandbox(sandbox, PHONE);
-  await storeSignedIn(page, token, profile);
-  await consentGiven(page);
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { snackBars: string[] }).snackBars = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of Array.from(change.addedNodes)) {
-          if (node instanceof HTMLElement && node.matches('.snack-bar')) {
-            seen.push(node.textContent ?? '');
-          }
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await openApp(page);
+/** Signed in, consent given, every snack bar counted as it is shown; answers their count. */
+async function startCounting(screen: Screen): Promise<() => Promise<number>> {
+  const snackBars = await recordSnackBars(screen.page);
+  await start(screen, STAR);
+  return async () => (await snackBars()).length;
 }
-
-const snackBarsShown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { snackBars: string[] }).snackBars.length);
 
 /** A finger's tap on the middle of `target`: it goes to whatever lies on top there. */
 async function tapOn(page: Page, target: Locator) {
@@ -63,23 +41,23 @@ test.describe('a snack bar leaves the bars at the foot of the page free', () => 
     page,
     sandbox,
   }) => {
-    await start(page, sandbox);
+    const snackBarsShown = await startCounting({ page, sandbox });
     await page.getByRole('button', { name: '定制', exact: true }).click();
     await expect(topPage(page).getByRole('heading', { name: '定制详情' })).toBeVisible();
-    await expect(topPage(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeVisible();
+    await mediaTypesShown(page);
 
     await topPage(page).getByRole('button', { name: '去下单', exact: true }).click();
     await expect(snackBar(page)).toHaveText('请选择站点');
     await expectAboveBar(page);
     await tapOn(page, topPage(page).getByRole('button', { name: '加入购物车', exact: true }));
-    await expect.poll(() => snackBarsShown(page)).toBe(2);
+    await expect.poll(() => snackBarsShown()).toBe(2);
     await expectAboveBar(page);
     await tapOn(page, topPage(page).getByRole('button', { name: '去下单', exact: true }));
-    await expect.poll(() => snackBarsShown(page)).toBe(3);
+    await expect.poll(() => snackBarsShown()).toBe(3);
   });
 
   test('back on the cart, the tab bar takes a tap at once', async ({ page, sandbox }) => {
-    await start(page, sandbox);
+    await startCounting({ page, sandbox });
     await page.getByRole('tab', { name: '购物车' }).click();
     const cards = page.getByTestId('cart-card');
     await expect(cards).toHaveCount(3);

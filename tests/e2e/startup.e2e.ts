@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { consentGiven, expect, openApp, settle, test } from './fixtures';
-
-const seed = JSON.parse(
-  readFileSync(new URL('../../sandbox/data/home.json', import.meta.url), 'utf8'),
-) as { rotation: { image: string }[]; hotThemes: { image: string; bgImage: string }[] };
+import { expect, test } from './fixtures';
+import { consentGiven, openApp, settle } from './helpers/app';
+import { HOME_SEED } from './helpers/storefront';
 
 /** Waits until every hot-theme tile shows a decoded picture, and answers their addresses. */
 async function drawnThemePictures(page: Page, count: number): Promise<string[]> {
@@ -50,7 +47,7 @@ test.describe('start-up', () => {
       if (/^(REQUEST|RESPONSE)\[/.test(message.text())) logged.push(message.text());
     });
     await openApp(page);
-    await drawnThemePictures(page, seed.hotThemes.length);
+    await drawnThemePictures(page, HOME_SEED.hotThemes.length);
     const home = (await sandbox.requests('/api/'))
       .map((request) => request.path)
       .filter((path) =>
@@ -88,7 +85,7 @@ test.describe('start-up', () => {
       };
     });
     await openApp(page);
-    await drawnThemePictures(page, seed.hotThemes.length);
+    await drawnThemePictures(page, HOME_SEED.hotThemes.length);
     const sent = await page.evaluate(
       () =>
         (
@@ -118,13 +115,13 @@ test.describe('start-up', () => {
     const bare = await sandbox.barePicturesOrigin();
     const moved = <T extends { image: string }>(item: T) => ({ ...item, image: bare + item.image });
     await sandbox.home({
-      rotation: seed.rotation.map(moved),
-      hotThemes: seed.hotThemes.map(moved),
+      rotation: HOME_SEED.rotation.map(moved),
+      hotThemes: HOME_SEED.hotThemes.map(moved),
     });
     await openApp(page);
-    const shown = await drawnThemePictures(page, seed.hotThemes.length);
+    const shown = await drawnThemePictures(page, HOME_SEED.hotThemes.length);
     expect(shown).toEqual(
-      seed.hotThemes.map((theme) => `${bare}${theme.image}?x-oss-process=style/thumbnail`),
+      HOME_SEED.hotThemes.map((theme) => `${bare}${theme.image}?x-oss-process=style/thumbnail`),
     );
     await expect(page.getByTestId('hot-theme-placeholder')).toHaveCount(0);
   });

@@ -1,40 +1,20 @@
 import { readFileSync } from 'node:fs';
-import type { Page, Route } from '@playwright/test';
-import type { SandboxControl } from '../../sandbox/src/control';
+import type { Page } from '@playwright/test';
+import { expect, SANDBOX_API, SANDBOX_URL, test } from './fixtures';
 import {
   consentGiven,
-  expect,
+  MOON,
   openApp,
   pressBack,
-  SANDBOX_PORT,
+  rewriteAnswers,
   settle,
-  test,
+  signInTokenOnly,
+  STAR,
+  swipe,
   topPage,
-} from './fixtures';
+} from './helpers/app';
+import { HOME_SEED } from './helpers/storefront';
 
-const api = `http://127.0.0.1:${SANDBOX_PORT}/api`;
-
-/** A control route of the sandbox's SDK side. */
-async function sandboxCall(method: 'GET' | 'POST', path: string, body?: unknown) {
-  const response = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-  return (await response.json()) as { registrations: unknown[] };
-}
-
-interface Theme {
-  id: number;
-  title: string;
-  image: string;
-  bgImage: string;
-}
-
-const seed = JSON.parse(
-  readFileSync(new URL('../../sandbox/data/home.json', import.meta.url), 'utf8'),
-) as { rotation: { image: string }[]; hotThemes: Theme[] };
 const catalogue = JSON.parse(
   readFileSync(new URL('../../sandbox/data/catalogue.json', import.meta.url), 'utf8'),
 ) as { mediaTypes: { name: string; star1: number }[] };
@@ -45,82 +25,28 @@ const consentDialog = (page: Page) => page.locator('ion-modal.login-dialog-modal
 const updateDialog = (page: Page) => page.locator('ion-modal.update-dialog-modal');
 const shell = (page: Page) => page.getByTestId('nav-bar-page');
 const tiles = (page: Page) => page.getByTestId('hot-theme-tile');
-/** The order form, pushed over the page that opened it. */
-const orderForm = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const carouselItems = (page: Page) => page.getByTestId('home-carousel-item');
-/** The page on top: ion-nav keeps the pages below in the DOM, hidden. */
 
 /** Waits until a pushed page has finished coming in: the page below it is hidden. */
-async function pushSettled(page: Page, depth = 2) {
+async function pushFinished(page: Page, depth = 2) {
   await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(depth - 1);
 }
 
-/** A tap on the dimmed backdrop, beside any centred dialog. */
-async function tapBeside(page: Page) {
+/** A tap on the dimmed backdrop, beside any centred dialog, without waiting for it to take taps. */
+async function tapBackdrop(page: Page) {
   await page.mouse.click(8, 120);
 }
 
 const storedConsent = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.Login_Protocol'));
 
-/** Swipes the shown picture sideways with a finger, over most of the screen's width. */
-async function swipe(page: Page, direction: 'left' | 'right', y = 400) {
-  // Away from the left edge, where a swipe would close the page.
-  const [from, to] = direction === 'left' ? [340, 80] : [80, 340];
-  const cdp = await page.context().newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8);
-  await touch('touchEnd', to);
-  await cdp.detach();
-}
-
 // ---- start-up states ------------------------------------------------------------------------
-
-/** The consent was given in an earlier run. */
-
-/** Signs `mobile` in at the sandbox and leaves the token where the app keeps it. */
-async function signedIn(page: Page, sandbox: SandboxControl, mobile: string) {
-  await fetch(`${api}/login/getSecurityCode/${mobile}`);
-  const code = await sandbox.smsCode(mobile);
-  const answer = (await (
-    await fetch(`${api}/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        account: mobile,
-        loginType: 'MobileSMS',
-        appVersion: '3.0.5',
-        device: 'android',
-        deviceImei: '',
-        code,
-      }),
-    })
-  ).json()) as { response: { authToken: string } };
-  const token = answer.response.authToken;
-  await page.addInitScript((value) => {
-    localStorage.setItem('tavimo.credentials.AUTH_TOKEN', value);
-  }, token);
-}
 
 /** Waits until the user container has loaded and stored the profile. */
 async function profileLoaded(page: Page) {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.USER_INFO')))
     .not.toBeNull();
-}
-
-/** Rewrites the payload of one sandbox answer before the app reads it. */
-async function rewriteAnswer(page: Page, path: string, change: (payload: unknown) => unknown) {
-  await page.route(`${api}${path}`, async (route: Route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { response: unknown };
-    await route.fulfill({ response, json: { ...body, response: change(body.response) } });
-  });
 }
 
 const version = (plateform: string, buildVersion: string, force: boolean) => ({
@@ -145,7 +71,7 @@ test.describe('privacy consent', () => {
     await expect(page.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'true');
     await expect(shell(page)).toHaveAttribute('data-page', '0');
 
-    await tapBeside(page);
+    await tapBackdrop(page);
     await settle(page, 600);
     await expect(dialog.getByText('个人信息保护政策')).toBeVisible();
     expect(await storedConsent(page)).toBeNull();
@@ -160,7 +86,7 @@ test.describe('privacy consent', () => {
     // One reload is one start: going to the address again would start the app a third time.
     await page.reload();
     await shell(page).first().waitFor({ state: 'attached' });
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
     await settle(page, 500);
     await expect(consentDialog(page)).toHaveCount(0);
   });
@@ -190,7 +116,7 @@ test.describe('privacy consent', () => {
       await expect(agreement.getByRole('heading', { name: title })).toBeVisible();
       await expect(agreement.locator('iframe')).toHaveAttribute(
         'src',
-        `http://127.0.0.1:${SANDBOX_PORT}/didazoz-protocol/${file}`,
+        `${SANDBOX_URL}/didazoz-protocol/${file}`,
       );
       await expect(
         agreement.frameLocator('iframe').getByRole('heading', { name: heading }),
@@ -209,9 +135,9 @@ test.describe('home page', () => {
 
   test('the carousel and the hot themes are the sandbox data', async ({ page }) => {
     await openApp(page);
-    await expect(carouselItems(page)).toHaveCount(seed.rotation.length);
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
-    for (const [i, theme] of seed.hotThemes.entries()) {
+    await expect(carouselItems(page)).toHaveCount(HOME_SEED.rotation.length);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
+    for (const [i, theme] of HOME_SEED.hotThemes.entries()) {
       await expect(tiles(page).nth(i)).toHaveAttribute('aria-label', theme.title);
     }
     await expect(page.getByText('热门定制')).toBeVisible();
@@ -222,8 +148,8 @@ test.describe('home page', () => {
 
   test('other data at the service shows other lists', async ({ page, sandbox }) => {
     await sandbox.home({
-      rotation: seed.rotation.slice(0, 1),
-      hotThemes: seed.hotThemes
+      rotation: HOME_SEED.rotation.slice(0, 1),
+      hotThemes: HOME_SEED.hotThemes
         .slice(1, 3)
         .map((theme) => ({ ...theme, title: `${theme.title}特辑` })),
     });
@@ -232,7 +158,7 @@ test.describe('home page', () => {
     await expect(tiles(page)).toHaveCount(2);
     await expect(tiles(page).first()).toHaveAttribute(
       'aria-label',
-      `${seed.hotThemes[1].title}特辑`,
+      `${HOME_SEED.hotThemes[1].title}特辑`,
     );
   });
 
@@ -263,8 +189,8 @@ test.describe('home page', () => {
     test(`the home lists show when the version check ${name}`, async ({ page, sandbox }) => {
       await sandbox.fault({ path: '/api/login/appversion', count: 1, ...fault });
       await openApp(page);
-      await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
-      await expect(carouselItems(page)).toHaveCount(seed.rotation.length);
+      await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
+      await expect(carouselItems(page)).toHaveCount(HOME_SEED.rotation.length);
       await expect(updateDialog(page)).toHaveCount(0);
     });
   }
@@ -272,12 +198,12 @@ test.describe('home page', () => {
   test('the carousel wraps around both ways; its dots count each item once', async ({ page }) => {
     await openApp(page);
     const dots = page.getByTestId('home-carousel-dots');
-    await expect(dots.locator('span')).toHaveCount(seed.rotation.length);
+    await expect(dots.locator('span')).toHaveCount(HOME_SEED.rotation.length);
     await expect(dots).toHaveAttribute('data-current', '0');
     const area = await page.getByTestId('home-carousel-area').boundingBox();
     const y = (area?.y ?? 0) + (area?.height ?? 0) / 2;
     await swipe(page, 'right', y);
-    await expect(dots).toHaveAttribute('data-current', String(seed.rotation.length - 1));
+    await expect(dots).toHaveAttribute('data-current', String(HOME_SEED.rotation.length - 1));
     await swipe(page, 'left', y);
     await expect(dots).toHaveAttribute('data-current', '0');
     await swipe(page, 'left', y);
@@ -314,7 +240,7 @@ test.describe('home page', () => {
     await expect(vork.locator('.custom-under-line')).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(0);
     await vork.click();
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
   });
 
   test('a failed carousel request leaves the lists as they were', async ({ page, sandbox }) => {
@@ -378,7 +304,7 @@ test.describe('update dialog', () => {
     expect(download.url()).toBe(offered.url);
     await expect(dialog.getByText('更新提示')).toBeVisible();
 
-    await tapBeside(page);
+    await tapBackdrop(page);
     await pressBack(page);
     await settle(page, 500);
     await expect(dialog.getByText('更新提示')).toBeVisible();
@@ -397,7 +323,7 @@ test.describe('update dialog', () => {
     await expect(dialog.getByText('更新提示')).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['更新']);
     await pressBack(page);
-    await tapBeside(page);
+    await tapBackdrop(page);
     await settle(page, 600);
     await expect(dialog.getByText('更新提示')).toBeVisible();
     await expect(shell(page)).toHaveAttribute('data-page', '0');
@@ -406,7 +332,7 @@ test.describe('update dialog', () => {
   test('a newer build of the other system only offers nothing', async ({ page, sandbox }) => {
     await sandbox.versions([version('android', '2030000000', true)]);
     await openApp(page);
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
     await expect
       .poll(() => sandbox.requests('/api/login/appversion').then((r) => r.length))
       .toBe(1);
@@ -423,20 +349,20 @@ test.describe('theme carousel', () => {
   test('opens at the tapped theme, follows swipes both ways and wraps around', async ({ page }) => {
     await openApp(page);
     await tiles(page).nth(2).click();
-    await pushSettled(page);
-    await expect(title(page)).toHaveText(seed.hotThemes[2].title);
+    await pushFinished(page);
+    await expect(title(page)).toHaveText(HOME_SEED.hotThemes[2].title);
     await swipe(page, 'left');
-    await expect(title(page)).toHaveText(seed.hotThemes[3].title);
+    await expect(title(page)).toHaveText(HOME_SEED.hotThemes[3].title);
     await swipe(page, 'left');
-    await expect(title(page)).toHaveText(seed.hotThemes[0].title);
+    await expect(title(page)).toHaveText(HOME_SEED.hotThemes[0].title);
     // A swipe while the carousel still moves is taken as part of that move: one at a time.
     await swipe(page, 'right');
-    await expect(title(page)).toHaveText(seed.hotThemes[3].title);
+    await expect(title(page)).toHaveText(HOME_SEED.hotThemes[3].title);
     await swipe(page, 'right');
-    await expect(title(page)).toHaveText(seed.hotThemes[2].title);
+    await expect(title(page)).toHaveText(HOME_SEED.hotThemes[2].title);
 
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
@@ -451,20 +377,20 @@ test.describe('theme carousel', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox, '13800000001');
+    await signInTokenOnly({ page, sandbox }, STAR);
     await openApp(page);
     await profileLoaded(page);
     await tiles(page).nth(2).click();
-    await pushSettled(page);
+    await pushFinished(page);
     await topPage(page).getByRole('button', { name: '去定制' }).click();
-    await expect(orderForm(page).getByText('定制详情')).toBeVisible();
+    await expect(topPage(page).getByText('定制详情')).toBeVisible();
     await expect(
-      orderForm(page).getByRole('radio', { name: seed.hotThemes[2].title, exact: true }),
+      topPage(page).getByRole('radio', { name: HOME_SEED.hotThemes[2].title, exact: true }),
     ).toHaveAttribute('aria-checked', 'true');
   });
 
   test('signed in without real-name check, "去定制" asks for it', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox, '13800000002');
+    await signInTokenOnly({ page, sandbox }, MOON);
     await openApp(page);
     await profileLoaded(page);
     await tiles(page).first().click();
@@ -487,7 +413,7 @@ test.describe('navigation shell', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox, '13800000002');
+    await signInTokenOnly({ page, sandbox }, MOON);
     await openApp(page);
     await profileLoaded(page);
     await page.getByRole('button', { name: '定制', exact: true }).click();
@@ -498,13 +424,13 @@ test.describe('navigation shell', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox, '13800000001');
+    await signInTokenOnly({ page, sandbox }, STAR);
     await openApp(page);
     await profileLoaded(page);
     await page.getByRole('button', { name: '定制', exact: true }).click();
-    await expect(orderForm(page).getByText('定制详情')).toBeVisible();
+    await expect(topPage(page).getByText('定制详情')).toBeVisible();
     await expect(
-      orderForm(page).getByRole('radio', { name: seed.hotThemes[0].title, exact: true }),
+      topPage(page).getByRole('radio', { name: HOME_SEED.hotThemes[0].title, exact: true }),
     ).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   });
@@ -515,11 +441,14 @@ test.describe('navigation shell', () => {
     ['refusing the registration', { registers: false }, null],
   ];
   for (const [name, device, stored] of devices) {
-    test(`with WeChat ${name}, the shell stores "isWeChat" ${String(stored)}`, async ({ page }) => {
-      await sandboxCall('POST', '/sdk/wechat/device', device);
+    test(`with WeChat ${name}, the shell stores "isWeChat" ${String(stored)}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.weChatDevice(device);
       await openApp(page);
       await expect
-        .poll(async () => (await sandboxCall('GET', '/sdk/wechat/registrations')).registrations)
+        .poll(() => sandbox.weChatRegistrations())
         .toHaveLength(device.registers === false ? 0 : 1);
       const isWeChat = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.isWeChat'));
       if (stored === null) {
@@ -531,18 +460,16 @@ test.describe('navigation shell', () => {
     });
   }
 
-  test('a shell started afresh registers again', async ({ page }) => {
+  test('a shell started afresh registers again', async ({ page, sandbox }) => {
     await openApp(page);
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
     // One reload is one start: going to the address again would start the app a third time.
     await page.reload();
     await shell(page).first().waitFor({ state: 'attached' });
-    await expect
-      .poll(async () => (await sandboxCall('GET', '/sdk/wechat/registrations')).registrations)
-      .toHaveLength(2);
+    await expect.poll(() => sandbox.weChatRegistrations()).toHaveLength(2);
     // The second start is complete once its home page has loaded; no later build registers.
-    await expect(tiles(page)).toHaveCount(seed.hotThemes.length);
-    expect((await sandboxCall('GET', '/sdk/wechat/registrations')).registrations).toHaveLength(2);
+    await expect(tiles(page)).toHaveCount(HOME_SEED.hotThemes.length);
+    expect(await sandbox.weChatRegistrations()).toHaveLength(2);
   });
 });
 
@@ -582,16 +509,16 @@ test.describe('products', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox, '13800000002');
+    await signInTokenOnly({ page, sandbox }, MOON);
     await openApp(page);
     await profileLoaded(page);
     await page.getByRole('tab', { name: '产品' }).click();
     await page.getByTestId('product-row').nth(1).getByRole('button', { name: '了解更多' }).click();
-    await pushSettled(page);
+    await pushFinished(page);
     await topPage(page).getByRole('button', { name: '立即定制' }).click();
-    await expect(orderForm(page).getByText('定制详情')).toBeVisible();
+    await expect(topPage(page).getByText('定制详情')).toBeVisible();
     await expect(
-      orderForm(page).getByRole('radio', { name: catalogue.mediaTypes[1].name, exact: true }),
+      topPage(page).getByRole('radio', { name: catalogue.mediaTypes[1].name, exact: true }),
     ).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('您还未实名认证')).toHaveCount(0);
   });
@@ -599,7 +526,7 @@ test.describe('products', () => {
   test('the detail title stops at the first hyphen; absent ratings draw no pill', async ({
     page,
   }) => {
-    await rewriteAnswer(page, '/product/list', (list) => {
+    await rewriteAnswers(page, `${SANDBOX_API}/product/list`, (list) => {
       const [first, ...rest] = list as Record<string, unknown>[];
       return [{ ...first, name: '立柱灯箱-2m-夜光', star1: 0, star2Mark: null }, ...rest];
     });
@@ -624,7 +551,7 @@ test.describe('products', () => {
   });
 
   test('the list goes without the sign-in token', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox, '13800000001');
+    await signInTokenOnly({ page, sandbox }, STAR);
     await openApp(page);
     await page.getByRole('tab', { name: '产品' }).click();
     await expect(page.getByTestId('product-row')).toHaveCount(catalogue.mediaTypes.length);

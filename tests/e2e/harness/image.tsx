@@ -30,12 +30,12 @@ declare global {
 const index = openImageCacheIndex();
 setSharedImageLoader(new ImageLoader({ index, bytes: browserByteStore() }));
 
-let shown: HarnessPicture[] = [];
+let picturesShown: HarnessPicture[] = [];
 const listeners = new Set<() => void>();
 
 window.imageHarness = {
   show(pictures) {
-    shown = pictures;
+    picturesShown = pictures;
     listeners.forEach((listener) => listener());
   },
   async storage() {
@@ -52,7 +52,7 @@ function Pictures() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    () => shown,
+    () => picturesShown,
   );
   return (
     <div>

@@ -34,10 +34,10 @@ declare global {
 }
 window.results = [];
 window.exits = 0;
-const shown = (value: unknown) => (value === undefined ? 'undefined' : value);
-const record = (value: unknown) => window.results.push(shown(value));
+const asResult = (value: unknown) => (value === undefined ? 'undefined' : value);
+const recordResult = (value: unknown) => window.results.push(asResult(value));
 const recordAs = (label: string) => (value: unknown) =>
-  window.results.push(`${label}: ${String(shown(value))}`);
+  window.results.push(`${label}: ${String(asResult(value))}`);
 
 function Child({ depth, label }: { depth: number; label?: string }) {
   const page = usePage();
@@ -56,7 +56,7 @@ function Child({ depth, label }: { depth: number; label?: string }) {
         <IonButton onClick={() => void page?.pop(depth * 10)}>pop value</IonButton>
         <IonButton
           onClick={() =>
-            void context.navigator.push(() => <Child depth={depth + 1} />).then(record)
+            void context.navigator.push(() => <Child depth={depth + 1} />).then(recordResult)
           }
         >
           push deeper
@@ -92,18 +92,18 @@ function Root({ label }: { label: string }) {
       </IonHeader>
       <IonContent>
         <IonButton
-          onClick={() => void context.navigator.push(() => <Child depth={1} />).then(record)}
+          onClick={() => void context.navigator.push(() => <Child depth={1} />).then(recordResult)}
         >
           push
         </IonButton>
-        <IonButton onClick={() => void context.navigator.pushNamed('/second').then(record)}>
+        <IonButton onClick={() => void context.navigator.pushNamed('/second').then(recordResult)}>
           push named
         </IonButton>
         <IonButton
           onClick={() =>
             void context.navigator
               .pushNamed('/nowhere')
-              .then(record, (error: Error) => record(`rejected: ${error.message}`))
+              .then(recordResult, (error: Error) => recordResult(`rejected: ${error.message}`))
           }
         >
           push unknown

@@ -27,10 +27,10 @@ const params = new URLSearchParams(location.search);
 const id = Number(params.get('id'));
 const other = Number(params.get('other'));
 
-let record: (line: string) => void = () => undefined;
+let logLine: (line: string) => void = () => undefined;
 
 // Every WeChat response reaches the page, whichever kind it is.
-listenWeChat('share', (response) => record(`response:share:${response.errCode}`));
+listenWeChat('share', (response) => logLine(`response:share:${response.errCode}`));
 
 window.harnessShare = () =>
   WeChat.shareWebPage({
@@ -49,7 +49,7 @@ function openSheet(context: ScreenContext, name: string, orderId: number) {
       id={orderId}
       price={Number(params.get('price') ?? 0)}
       onOutcome={(outcome) => {
-        record(
+        logLine(
           outcome.kind === 'paid' ? `${name}:success` : `${name}:fail:${outcome.text ?? '(none)'}`,
         );
         void sheet?.close();
@@ -62,7 +62,7 @@ function openSheet(context: ScreenContext, name: string, orderId: number) {
 function Root() {
   const context = useScreenContext();
   const [log, setLog] = useState<string[]>([]);
-  record = (line) => setLog((lines) => [...lines, line]);
+  logLine = (line) => setLog((lines) => [...lines, line]);
   return (
     <div style={{ padding: 20, display: 'grid', gap: 10 }}>
       <button
@@ -87,7 +87,7 @@ function Root() {
           void open(context, 'designProof', {
             designImage: params.get('design') ?? '',
             id: Number(params.get('line')),
-          }).then((answer) => record(`proof:${answer ?? '(none)'}`))
+          }).then((answer) => logLine(`proof:${answer ?? '(none)'}`))
         }
       >
         套稿图

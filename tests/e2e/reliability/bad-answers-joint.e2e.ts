@@ -1,27 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, pressBack, test, topPage } from '../fixtures';
-import { expectListLength, scrollToEnd } from '../listRows';
-import { pullUp, shownList } from '../orderScreens';
+import { expect, test } from '../fixtures';
+import {
+  button,
+  heading,
+  openApp,
+  pressBack,
+  rewriteAnswers,
+  type Screen,
+  topPage,
+} from '../helpers/app';
+import { expectListLength, pullUp, scrollToEnd, shownList } from '../helpers/lists';
 import { serveBigPages, timedTap, whenRowsDrawn } from './bigPages';
 import { watchConsole } from './consoleWatch';
-import {
-  type Screen,
-  heading,
-  button,
-  openTab,
-  toList,
-  openList,
-  openDetail,
-  openBackers,
-  toMine,
-  openMine,
-  openMineDetail,
-  openBacked,
-  openFavourites,
-  campaignWith,
-  bar,
-  toCountSheet,
-} from './jointScreens';
 import {
   hostile,
   hostileAddresses,
@@ -30,15 +20,33 @@ import {
   noSidewaysOverflow,
   nothingBroken,
   reachable,
-  rewriteAnswers,
 } from './hostileAnswers';
+import {
+  campaignWith,
+  detailBar,
+  openBacked,
+  openBackers,
+  openCampaignFromHarness,
+  openCampaignList,
+  openCampaignTab,
+  openFavourites,
+  openMine,
+  openMineDetail,
+  toCampaignList,
+  toCountSheet,
+  toMine,
+} from '../helpers/campaigns';
 
 test.describe('campaign texts from the service with markup, emoji and great length', () => {
   // Each screen, how it is reached, and the buttons that must stay in reach on it.
   const screens: [string, (s: Screen) => Promise<void>, string[]][] = [
-    ['the campaign tab', openTab, []],
-    ['the campaign list', openList, []],
-    ['the campaign detail', (s) => openDetail(s), ['我要助力', '助力伙伴列表', '收藏', '分享']],
+    ['the campaign tab', openCampaignTab, []],
+    ['the campaign list', openCampaignList, []],
+    [
+      'the campaign detail',
+      (s) => openCampaignFromHarness(s),
+      ['我要助力', '助力伙伴列表', '收藏', '分享'],
+    ],
     ['the backers list', openBackers, []],
     ["the user's campaigns", openMine, ['联系客服']],
     ["the order detail of the user's campaign", openMineDetail, ['取消联合应援']],
@@ -92,15 +100,15 @@ test.describe('campaign amounts of 0, below 0, with many decimals and very large
     }) => {
       const problems = watchConsole(page);
       await campaignWith(page, 302, { price, currentAmount, unitPrice, surplusStock: 5 });
-      await openDetail({ page, sandbox });
+      await openCampaignFromHarness({ page, sandbox });
       const shown = topPage(page);
       await expect(shown.getByTestId('joint-detail-amounts')).toHaveText(
         `目标金额 ¥ ${target}当前金额 ¥ ${raised}已助力 ${share}%`,
       );
-      await expect(bar(page)).toContainText(`助力单价: ¥${unit}/份`);
+      await expect(detailBar(page)).toContainText(`助力单价: ¥${unit}/份`);
       await nothingBroken(shown);
       await noSidewaysOverflow(page);
-      await reachable(bar(page).getByRole('button', { name: '我要助力' }));
+      await reachable(detailBar(page).getByRole('button', { name: '我要助力' }));
 
       await toCountSheet(page);
       const count = page.getByTestId('joint-count-sheet');
@@ -149,12 +157,12 @@ test.describe('campaign dates without a time and times without a date', () => {
     test(`${name} on the campaign detail and its backers`, async ({ page, sandbox }) => {
       const problems = watchConsole(page);
       await everyTime(page);
-      await openDetail({ page, sandbox });
+      await openCampaignFromHarness({ page, sandbox });
       const shown = topPage(page);
       await expect(shown.getByText(`预计于${when}-${when}于指定站点投放`)).toBeVisible();
       await expect(countDown(page)).toHaveText([/^\d+$/, /^\d+$/, /^\d+$/, /^\d+$/]);
       await nothingBroken(shown);
-      await reachable(bar(page).getByRole('button', { name: '我要助力' }));
+      await reachable(detailBar(page).getByRole('button', { name: '我要助力' }));
       await button(page, '助力伙伴列表').click();
       const person = topPage(page).getByTestId('joint-person').first();
       await expect(person).toContainText(when);
@@ -165,7 +173,7 @@ test.describe('campaign dates without a time and times without a date', () => {
     test(`${name} on the campaign tab and the campaign list`, async ({ page, sandbox }) => {
       const problems = watchConsole(page);
       await everyTime(page);
-      await openTab({ page, sandbox });
+      await openCampaignTab({ page, sandbox });
       const card = page.getByTestId('joint-card').first();
       await expect(card.locator('.joint-card__date')).toHaveText(day);
       await nothingBroken(page.getByTestId('joint-card').first());
@@ -196,7 +204,7 @@ test.describe('a page of 500 campaigns', () => {
   const lists: [string, (s: Screen) => Promise<void>, string, string, string[], string][] = [
     [
       'the campaign list',
-      toList,
+      toCampaignList,
       '**/api/assists/list',
       'joint-row',
       ['**/api/assists/info/*', '**/api/assists/person'],
@@ -256,9 +264,9 @@ test.describe('a page of 500 campaigns', () => {
 
 test.describe('campaign picture addresses holding markup', () => {
   const screens: [string, (s: Screen) => Promise<void>][] = [
-    ['the campaign tab', openTab],
-    ['the campaign list', openList],
-    ['the campaign detail', (s) => openDetail(s)],
+    ['the campaign tab', openCampaignTab],
+    ['the campaign list', openCampaignList],
+    ['the campaign detail', (s) => openCampaignFromHarness(s)],
     ['the backers list', openBackers],
     ["the user's campaigns", openMine],
     ['the favourites', openFavourites],
@@ -299,12 +307,11 @@ test.describe('campaign rows with targets of 0, below 0, with many decimals and 
         await nothingBroken(topPage(page));
         await noSidewaysOverflow(page);
       };
-      await openList({ page, sandbox });
+      await openCampaignList({ page, sandbox });
       await expect(row().getByTestId('joint-row-percent')).toHaveText(share);
       await checked();
 
-      await page.goto('/');
-      await page.getByTestId('nav-bar-page').first().waitFor({ state: 'attached' });
+      await openApp(page);
       await page.getByRole('tab', { name: '我的' }).click();
       await page.getByRole('button', { name: '我的助力' }).click();
       await expect(row()).toContainText(`已助力金额${raised}`);

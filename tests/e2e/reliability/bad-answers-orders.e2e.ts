@@ -1,6 +1,15 @@
-import { expect, pressBack, test } from '../fixtures';
-import { expectListLength, scrollToEnd } from '../listRows';
-import { onUserPage, pullUp, shownDialog, shownList, topPage } from '../orderScreens';
+import { expect, test } from '../fixtures';
+import {
+  button,
+  heading,
+  openUserPage,
+  pressBack,
+  rewriteAnswers,
+  type Screen,
+  shownDialog,
+  topPage,
+} from '../helpers/app';
+import { expectListLength, pullUp, scrollToEnd, shownList } from '../helpers/lists';
 import { serveBigPages, timedTap, whenRowsDrawn } from './bigPages';
 import { watchConsole } from './consoleWatch';
 import {
@@ -11,30 +20,32 @@ import {
   noSidewaysOverflow,
   nothingBroken,
   reachable,
-  rewriteAnswers,
 } from './hostileAnswers';
 import {
-  type Screen,
-  card,
-  button,
-  heading,
   detailTitle,
-  rewriteOrders,
-  openOrders,
-  openDetail,
-  openRefunds,
+  openOrderDetail,
+  openOrderTab,
   openRefundDetail,
   openRefundRequest,
-} from './orderPages';
+  openRefunds,
+  orderCard,
+  orderEntry,
+  refundCard,
+  rewriteOrders,
+} from '../helpers/orders';
 
 type Json = Record<string, unknown>;
 
 test.describe('order texts from the service with markup, emoji and great length', () => {
   // Each screen, how it is reached, and the buttons that must stay in reach on it.
   const screens: [string, (s: Screen) => Promise<void>, string[]][] = [
-    ['the order list', (s) => openOrders(s), ['联系客服', '取消订单']],
-    ['the detail of an order waiting for payment', (s) => openDetail(s, '待付款', 103), ['去支付']],
-    ['the detail of a paid order', (s) => openDetail(s, '待套稿', 105), ['申请退款']],
+    ['the order list', (s) => openOrderTab(s), ['联系客服', '取消订单']],
+    [
+      'the detail of an order waiting for payment',
+      (s) => openOrderDetail(s, '待付款', 103),
+      ['去支付'],
+    ],
+    ['the detail of a paid order', (s) => openOrderDetail(s, '待套稿', 105), ['申请退款']],
     ['the refund request', openRefundRequest, ['提交']],
     ['the refund list', openRefunds, ['查看详情']],
     ['the refund detail', (s) => openRefundDetail(s, 114), ['联系客服']],
@@ -96,8 +107,8 @@ test.describe('order amounts of 0, below 0, with many decimals and very large', 
     }) => {
       const problems = watchConsole(page);
       await rewriteOrders(page, allAmounts(amount));
-      await openOrders({ page, sandbox }, '待付款');
-      const listed = card(page, 103);
+      await openOrderTab({ page, sandbox }, '待付款');
+      const listed = orderCard(page, 103);
       await expect(listed.getByTestId('order-prices')).toHaveText(
         `总价¥ ${two},优惠¥ ${two}  实付款¥ ${two}  `,
       );
@@ -154,7 +165,7 @@ test.describe('order amounts of 0, below 0, with many decimals and very large', 
       await nothingBroken(shown);
       await noSidewaysOverflow(page);
       await pressBack(page);
-      const listed = topPage(page).getByTestId('refund-card').filter({ hasText: 'DZ2026000114' });
+      const listed = refundCard(page, 114);
       await expect(listed.getByTestId('refund-amount')).toHaveText(`退款金额: ¥${two}`);
       await nothingBroken(topPage(page));
       expect(problems()).toEqual([]);
@@ -200,8 +211,8 @@ test.describe('order dates without a time and times without a date', () => {
     }) => {
       const problems = watchConsole(page);
       await rewriteOrders(page, allTimes(when));
-      await openOrders({ page, sandbox }, '待付款');
-      const listed = card(page, 103);
+      await openOrderTab({ page, sandbox }, '待付款');
+      const listed = orderCard(page, 103);
       await expect(listed.getByTestId('station-summary').first()).toContainText(`${day}起;`);
       await nothingBroken(topPage(page));
 
@@ -216,12 +227,8 @@ test.describe('order dates without a time and times without a date', () => {
       await pressBack(page);
       await expect(heading(page, '我的定制')).toHaveCount(0);
 
-      await page.getByTestId('user-order-card').getByText('退款', { exact: true }).click();
-      await topPage(page)
-        .getByTestId('refund-card')
-        .filter({ hasText: 'DZ2026000114' })
-        .getByRole('button', { name: '查看详情' })
-        .click();
+      await orderEntry(page, '退款').click();
+      await refundCard(page, 114).getByRole('button', { name: '查看详情' }).click();
       const shown = topPage(page);
       await expect(shown.getByTestId('refund-info')).toContainText(`申请时间:        ${when}`);
       for (const step of [1, 2, 3]) {
@@ -250,8 +257,8 @@ test.describe('a page of 500 orders', () => {
       ['**/api/order/info/*'],
     );
     const drawnAt = await whenRowsDrawn(page, 'order-card', 500);
-    await onUserPage(page, sandbox);
-    await page.getByTestId('user-order-card').getByText('查看全部定制', { exact: true }).click();
+    await openUserPage({ page, sandbox });
+    await orderEntry(page, '查看全部定制').click();
     await expectListLength(shownList(page), 500, 30_000);
     await expect.poll(drawnAt).not.toBeNull();
     const drawn = Math.round((drawnAt() ?? 0) - big.answeredAt[0]);
@@ -286,7 +293,7 @@ test.describe('order picture addresses holding markup', () => {
     test(`draw no markup on the order list, the detail and ${name}`, async ({ page, sandbox }) => {
       const problems = watchConsole(page);
       await rewriteAnswers(page, '**/api/order/**', hostileAddresses);
-      await openDetail({ page, sandbox }, tab, id);
+      await openOrderDetail({ page, sandbox }, tab, id);
       await noMarkupFromAddresses(page);
       for (const name of opened) {
         await button(page, name).first().click();

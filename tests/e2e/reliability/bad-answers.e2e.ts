@@ -1,39 +1,30 @@
 import type { Page } from '@playwright/test';
-import { expect, pressBack, test, topPage } from '../fixtures';
-import { watchConsole } from './consoleWatch';
-import { rewriteAnswers } from './hostileAnswers';
+import { expect, test } from '../fixtures';
 import {
-  BUYER,
-  cartCards,
   heading,
-  mediaTypesShown,
   onUserPage,
+  pressBack,
+  rewriteAnswers,
+  type Screen,
+  STAR,
+  start,
+  topPage,
+} from '../helpers/app';
+import { watchConsole } from './consoleWatch';
+import { HOSTILE_TAIL, namesReplacedBy, noMarkupDrawn } from './hostileAnswers';
+import {
+  cartCards,
+  mediaTypesShown,
   openOrderForm,
   openStationPicker,
-  start,
-  type Screen,
-} from './screens';
+} from '../helpers/storefront';
 
-/** Markup that would run or draw if the app took a text as HTML, an emoji, and a long tail. */
-const HOSTILE = `<img src=x onerror="window.__drawn=1"><b class="drawn">粗体</b>😀${'很长的文字'.repeat(60)}`;
-
-/** Texts that name something; addresses, dates, numbers in text and codes keep their values. */
-const isName = (value: string) => value !== '' && !/^(https?:|\/|@|\d|[A-Za-z][\w-]*$)/.test(value);
-
-function hostile(value: unknown): unknown {
-  if (typeof value === 'string') return isName(value) ? HOSTILE : value;
-  if (Array.isArray(value)) return value.map(hostile);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostile(v)]));
-  }
-  return value;
-}
+/** The names of every answer replaced by markup, an emoji and a long tail. */
+const hostile = namesReplacedBy(HOSTILE_TAIL);
 
 /** Nothing was drawn as markup, the text shows as it came, the buttons are on the screen. */
 async function shownAsText(page: Page, buttons: string[]) {
-  expect(await page.evaluate(() => (window as { __drawn?: number }).__drawn)).toBeUndefined();
-  await expect(page.locator('b.drawn, img[src="x"]')).toHaveCount(0);
-  await expect(topPage(page).getByText('<b class="drawn">粗体</b>').first()).toBeVisible();
+  await noMarkupDrawn(page);
   for (const name of buttons) {
     const button = page.getByRole('button', { name, exact: true }).last();
     await expect(button).toBeInViewport();
@@ -48,15 +39,15 @@ test.describe('texts from the service with markup, emoji and great length', () =
     [
       'the user page',
       async (s) => {
-        await start(s, BUYER);
-        await onUserPage(s, '粗体');
+        await start(s, STAR);
+        await onUserPage(s.page, '粗体');
       },
       ['设置'],
     ],
     [
       'the cart',
       async (s) => {
-        await start(s, BUYER);
+        await start(s, STAR);
         await s.page.getByRole('tab', { name: '购物车' }).click();
         await expect(cartCards(s.page)).toHaveCount(3);
       },
@@ -65,7 +56,7 @@ test.describe('texts from the service with markup, emoji and great length', () =
     [
       'the product list',
       async (s) => {
-        await start(s, BUYER);
+        await start(s, STAR);
         await s.page.getByRole('tab', { name: '产品' }).click();
         await expect(s.page.getByTestId('product-row').first()).toBeVisible();
       },
@@ -75,7 +66,7 @@ test.describe('texts from the service with markup, emoji and great length', () =
       'the order form',
       async (s) => {
         await openOrderForm(s);
-        await mediaTypesShown(s).catch(() => undefined);
+        await mediaTypesShown(s.page).catch(() => undefined);
       },
       ['去下单', '加入购物车'],
     ],
@@ -83,7 +74,7 @@ test.describe('texts from the service with markup, emoji and great length', () =
       'the station picker',
       async (s) => {
         await openOrderForm(s);
-        await openStationPicker(s);
+        await openStationPicker(s.page);
       },
       ['确定'],
     ],
@@ -150,7 +141,7 @@ test.describe('lists and prices out of the ordinary', () => {
         const body = (await response.json()) as { response: Record<string, unknown>[] };
         await route.fulfill({ response, json: { ...body, response: change(body.response) } });
       });
-      await start({ page, sandbox }, BUYER);
+      await start({ page, sandbox }, STAR);
       await page.getByRole('tab', { name: '购物车' }).click();
       await expect(cartCards(page).first()).toBeVisible({ timeout: 45_000 });
       for (const index of [0, 1, 2]) {

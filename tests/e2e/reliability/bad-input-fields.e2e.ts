@@ -1,18 +1,17 @@
 import type { Locator } from '@playwright/test';
-import { expect, test, topPage } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { MOON, openUserPage, type Screen, start, topPage } from '../helpers/app';
 import { watchConsole } from './consoleWatch';
+import { mediaTypesShown, openOrderForm } from '../helpers/storefront';
 import {
-  BUYER,
-  heading,
-  mediaTypesShown,
-  NEWCOMER,
-  onUserPage,
+  infoRow,
+  openFeedback,
   openLoginPage,
-  openOrderForm,
-  openSettings,
-  start,
-  type Screen,
-} from './screens';
+  openPersonalInfo,
+  openRealName,
+} from '../helpers/account';
+import { openRefundRequest, refundReason } from '../helpers/orders';
+import { openCampaignForm } from '../helpers/campaigns';
 
 /** Typed first: markup that must stay text, and an emoji. */
 const TYPED = '<b class="drawn">粗</b>😀';
@@ -36,57 +35,33 @@ interface FieldCase {
   send?(s: Screen): Promise<unknown>;
 }
 
-async function profilePage({ page, sandbox }: Screen, row: string): Promise<Locator> {
-  await start({ page, sandbox }, NEWCOMER);
-  await onUserPage({ page, sandbox }, NEWCOMER.username);
-  await page.getByText('个人资料', { exact: true }).click();
-  await expect(heading(page, '个人资料')).toBeVisible();
-  await topPage(page)
-    .getByRole('button')
-    .filter({ has: page.getByText(row, { exact: true }) })
-    .click();
-  return topPage(page).getByLabel(row);
+async function profilePage(screen: Screen, row: string): Promise<Locator> {
+  await openUserPage(screen, MOON);
+  await openPersonalInfo(screen.page);
+  await infoRow(screen.page, row).click();
+  return topPage(screen.page).getByLabel(row);
 }
 
-async function realNamePage(s: Screen, label: string): Promise<Locator> {
-  await start(s, NEWCOMER);
-  await onUserPage(s, NEWCOMER.username);
-  await s.page.getByRole('button', { name: '定制', exact: true }).click();
-  await s.page.getByRole('button', { name: '去认证' }).click();
-  await expect(heading(s.page, '实名认证')).toBeVisible();
-  return topPage(s.page).getByLabel(label);
+async function realNamePage(screen: Screen, label: string): Promise<Locator> {
+  await openUserPage(screen, MOON);
+  await openRealName(screen.page);
+  return topPage(screen.page).getByLabel(label);
 }
 
-async function feedbackPage(s: Screen): Promise<void> {
-  await start(s, NEWCOMER);
-  await onUserPage(s, NEWCOMER.username);
-  await openSettings(s);
-  await topPage(s.page).getByText('意见反馈').click();
-  await expect(heading(s.page, '意见反馈')).toBeVisible();
+async function feedbackPage(screen: Screen): Promise<void> {
+  await openUserPage(screen, MOON);
+  await openFeedback(screen.page);
 }
 
-async function campaignForm(s: Screen, label: string): Promise<Locator> {
-  await start(s, BUYER);
-  await s.page.getByRole('button', { name: '联合应援', exact: true }).click();
-  await s.page.getByRole('button', { name: '发起联合应援' }).click();
-  await expect(heading(s.page, '发起联合应援')).toBeVisible();
-  await mediaTypesShown(s);
-  return topPage(s.page).getByLabel(label);
+async function campaignForm(screen: Screen, label: string): Promise<Locator> {
+  await openCampaignForm(screen);
+  return topPage(screen.page).getByLabel(label);
 }
 
 /** The refund request of paid order 105, from the order tab "待套稿". */
-async function refundPage({ page, sandbox }: Screen): Promise<Locator> {
-  await start({ page, sandbox }, BUYER);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('user-order-card').getByText('待套稿', { exact: true }).click();
-  await topPage(page)
-    .getByTestId('order-card')
-    .filter({ hasText: 'DZ2026000105' })
-    .getByTestId('order-header')
-    .click();
-  await topPage(page).getByRole('button', { name: '申请退款' }).click();
-  await expect(heading(page, '申请退款')).toBeVisible();
-  return topPage(page).getByPlaceholder('请输入退款原因');
+async function refundPage(screen: Screen): Promise<Locator> {
+  await openRefundRequest(screen);
+  return refundReason(screen.page);
 }
 
 /** Taps `button` and answers `key` of the body the service received at `path`. */
@@ -113,7 +88,7 @@ const FIELDS: FieldCase[] = [
     name: 'the order remark',
     reach: async (s) => {
       await openOrderForm(s);
-      await mediaTypesShown(s);
+      await mediaTypesShown(s.page);
       return topPage(s.page).getByLabel('备注');
     },
     limit: 100,
@@ -176,7 +151,7 @@ const FIELDS: FieldCase[] = [
     name: 'the sign-in phone number',
     reach: async (s) => {
       await start(s, null);
-      await openLoginPage(s);
+      await openLoginPage(s.page);
       return topPage(s.page).getByPlaceholder('请输入手机号');
     },
     limit: null,
@@ -186,7 +161,7 @@ const FIELDS: FieldCase[] = [
     name: 'the sign-in code',
     reach: async (s) => {
       await start(s, null);
-      await openLoginPage(s);
+      await openLoginPage(s.page);
       return topPage(s.page).getByPlaceholder('请输入验证码');
     },
     limit: null,

@@ -1,47 +1,41 @@
 import type { Locator } from '@playwright/test';
-import { expect, resultOverlay, settle, shownDialog, test, topPage } from '../fixtures';
-import { holdNextRequest } from '../held';
-import { openOrderHarness, sheet } from '../orderHarness';
+import { expect, test } from '../fixtures';
+import {
+  heading,
+  openHarness,
+  resultOverlay,
+  type Screen,
+  settle,
+  shownDialog,
+  STAR,
+  start,
+  topPage,
+} from '../helpers/app';
+import { holdNextRequest } from '../helpers/held';
 import { watchConsole } from './consoleWatch';
-import { BUYER, heading, start, type Screen } from './screens';
-
-const STARTER = { username: '应援团长', mobile: '13800000003', isIdent: true };
-const code = (id: number) => `DZ2026000${id}`;
-const orderCard = (s: Screen, id: number) =>
-  topPage(s.page)
-    .getByTestId('order-card')
-    .filter({ hasText: code(id) });
-
-/** The buyer's orders, on the tab the user page's order card opens with `entry`. */
-async function orders(s: Screen, entry: string): Promise<void> {
-  await start(s, BUYER);
-  await s.page.getByRole('tab', { name: '我的' }).click();
-  await s.page.getByTestId('user-order-card').getByText(entry, { exact: true }).click();
-  await expect(heading(s.page, '我的定制')).toBeVisible();
-}
-
-/** The starter's campaigns under review, from the user page. */
-async function myCampaigns(s: Screen): Promise<void> {
-  await start(s, STARTER);
-  await s.page.getByRole('tab', { name: '我的' }).click();
-  await s.page.getByRole('button', { name: '我的联合应援' }).click();
-  await expect(heading(s.page, '我的联合应援')).toBeVisible();
-  await topPage(s.page).getByRole('tab', { name: '待审核' }).click();
-}
+import {
+  openDetailFromCard,
+  openOrderTab,
+  openRefundRequest,
+  orderCard,
+  paySheet,
+  pushDetailFromHarness,
+  refundReason,
+} from '../helpers/orders';
+import {
+  campaignOrderCard,
+  openCampaignFromHarness,
+  openMineOnTab,
+  toPaySheet,
+  underReviewCard,
+} from '../helpers/campaigns';
 
 /** Campaign 301, opened from the test page as a list opens it, through to its payment sheet. */
 async function backingPaySheet(s: Screen, resultStatus: string): Promise<Locator> {
-  await start(s, BUYER, false);
-  await s.page.goto('/tests/e2e/harness/joint.html?id=301');
-  await s.page.getByRole('button', { name: '打开应援' }).click();
-  await expect(heading(s.page, '应援详情')).toBeVisible();
-  await s.page.getByRole('button', { name: '我要助力' }).click();
-  const agreement = s.page.getByRole('dialog', { name: 'Corvel联合应援助力人协议' });
-  await agreement.getByRole('checkbox').getByText('我已阅读并同意').click();
-  await agreement.getByRole('button', { name: '继续' }).click();
-  await s.page.getByTestId('joint-count-sheet').getByRole('button', { name: '我要助力' }).click();
+  await openCampaignFromHarness(s, 301);
+  await toPaySheet(s.page, 1);
   await s.sandbox.alipayNextPay({ resultStatus });
-  return sheet(s.page).getByRole('button', { name: '去支付' });
+  return paySheet(s.page).getByRole('button', { name: '去支付' });
 }
 
 /** The confirm button of the question a card's action asks. */
@@ -70,14 +64,14 @@ const overlaySays = (text: string) => async (s: Screen) => {
 // Near the top of "全部", on its first page.
 const WAITING_PAY = 127;
 
-const TAPS: SendingTap[] = [
+const SENDING_TAPS: SendingTap[] = [
   {
     name: 'cancelling an order from its card',
     done: overlaySays('取消成功'),
     path: '/order/cancel',
     button: async (s) => {
-      await orders(s, '待审核');
-      return confirmOf(s, orderCard(s, 101).getByRole('button', { name: '取消订单' }), '确认');
+      await openOrderTab(s, '待审核');
+      return confirmOf(s, orderCard(s.page, 101).getByRole('button', { name: '取消订单' }), '确认');
     },
   },
   {
@@ -85,8 +79,8 @@ const TAPS: SendingTap[] = [
     done: overlaySays('删除成功'),
     path: '/order/delete',
     button: async (s) => {
-      await orders(s, '待审核');
-      const card = orderCard(s, 101);
+      await openOrderTab(s, '待审核');
+      const card = orderCard(s.page, 101);
       await (await confirmOf(s, card.getByRole('button', { name: '取消订单' }), '确认')).click();
       await expect(resultOverlay(s.page)).toHaveText('取消成功');
       await settle(s.page, 3100);
@@ -96,14 +90,16 @@ const TAPS: SendingTap[] = [
   {
     name: 'paying an order from its card',
     done: async (s) => {
-      await expect(orderCard(s, WAITING_PAY)).toHaveCount(0);
+      await expect(orderCard(s.page, WAITING_PAY)).toHaveCount(0);
     },
     path: '/orderPay/creator',
     button: async (s) => {
-      await orders(s, '查看全部定制');
+      await openOrderTab(s, '查看全部定制');
       await s.sandbox.alipayNextPay({ resultStatus: '9000' });
-      await orderCard(s, WAITING_PAY).getByRole('button', { name: '付款', exact: true }).click();
-      return sheet(s.page).getByRole('button', { name: '去支付' });
+      await orderCard(s.page, WAITING_PAY)
+        .getByRole('button', { name: '付款', exact: true })
+        .click();
+      return paySheet(s.page).getByRole('button', { name: '去支付' });
     },
   },
   {
@@ -113,15 +109,15 @@ const TAPS: SendingTap[] = [
     },
     path: '/orderPay/creator',
     button: async (s) => {
-      await start(s, BUYER, false);
-      await openOrderHarness(s.page, { id: WAITING_PAY, status: 'wait_pay' });
-      await s.page.getByRole('button', { name: '订单详情' }).click();
+      await start(s, STAR, false);
+      await openHarness(s.page, 'order', { id: WAITING_PAY, status: 'wait_pay' });
+      await pushDetailFromHarness(s.page);
       await s.sandbox.alipayNextPay({ resultStatus: '9000' });
       await topPage(s.page)
         .getByTestId('order-detail-pay')
         .getByRole('button', { name: '去支付' })
         .click();
-      return sheet(s.page).getByRole('button', { name: '去支付' });
+      return paySheet(s.page).getByRole('button', { name: '去支付' });
     },
   },
   {
@@ -129,9 +125,9 @@ const TAPS: SendingTap[] = [
     path: '/order/confirm',
     done: overlaySays('设置成功'),
     button: async (s) => {
-      await orders(s, '查看全部定制');
       // Order 106 waits for the answer to its first line's proof.
-      await orderCard(s, 106).getByTestId('order-header').click();
+      await openOrderTab(s, '查看全部定制');
+      await openDetailFromCard(s.page, 106);
       await topPage(s.page)
         .getByTestId('order-station')
         .first()
@@ -148,11 +144,8 @@ const TAPS: SendingTap[] = [
     },
     path: '/order/revoke',
     button: async (s) => {
-      await orders(s, '待套稿');
-      await orderCard(s, 105).getByTestId('order-header').click();
-      await topPage(s.page).getByRole('button', { name: '申请退款' }).click();
-      await expect(heading(s.page, '申请退款')).toBeVisible();
-      await topPage(s.page).getByPlaceholder('请输入退款原因').fill('活动取消');
+      await openRefundRequest(s);
+      await refundReason(s.page).fill('活动取消');
       return topPage(s.page).getByRole('button', { name: '提交' });
     },
   },
@@ -174,10 +167,8 @@ const TAPS: SendingTap[] = [
     done: overlaySays('取消成功'),
     path: '/order/cancel',
     button: async (s) => {
-      await myCampaigns(s);
-      const card = topPage(s.page)
-        .getByTestId('joint-my-card')
-        .filter({ hasText: code(309) });
+      await openMineOnTab(s, '待审核');
+      const card = underReviewCard(s.page);
       return confirmOf(s, card.getByRole('button', { name: '取消联合应援' }), '确认');
     },
   },
@@ -186,16 +177,16 @@ const TAPS: SendingTap[] = [
     done: overlaySays('取消成功'),
     path: '/order/cancel',
     button: async (s) => {
-      await myCampaigns(s);
+      await openMineOnTab(s, '待审核');
       await topPage(s.page).getByRole('button', { name: '春日花开' }).click();
-      const card = topPage(s.page).getByTestId('joint-order-card');
+      const card = campaignOrderCard(s.page);
       return confirmOf(s, card.getByRole('button', { name: '取消联合应援' }), '确认');
     },
   },
 ];
 
 test.describe('a triple tap on the order and campaign screens sends one request', () => {
-  for (const tap of TAPS) {
+  for (const tap of SENDING_TAPS) {
     test(`${tap.name}: one ${[tap.path, tap.then].filter(Boolean).join(', then one ')}`, async ({
       page,
       sandbox,
@@ -231,10 +222,7 @@ test('a quick triple tap on the favourite star leaves it as the service was last
   sandbox,
 }) => {
   const problems = watchConsole(page);
-  await start({ page, sandbox }, BUYER, false);
-  await page.goto('/tests/e2e/harness/joint.html?id=301');
-  await page.getByRole('button', { name: '打开应援' }).click();
-  await expect(heading(page, '应援详情')).toBeVisible();
+  await openCampaignFromHarness({ page, sandbox }, 301);
   const star = topPage(page).getByRole('button', { name: '收藏' });
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click({ clickCount: 3, delay: 30 });

@@ -1,23 +1,30 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, resultOverlay, settle, shownDialog, test, topPage } from '../fixtures';
+import { expect, test } from '../fixtures';
+import {
+  bottomSheet,
+  heading,
+  MOON,
+  openUserPage,
+  resultOverlay,
+  type Screen,
+  settle,
+  shownDialog,
+  topPage,
+} from '../helpers/app';
 import { watchConsole } from './consoleWatch';
 import { ENDPOINTS } from './endpoints';
 import {
+  cartCards,
   fillOrderForm,
-  heading,
   mediaTypesShown,
-  NEWCOMER,
-  onUserPage,
   openOrderForm,
-  openSettings,
   orderSheet,
   pickPicture,
   PICTURE,
-  sendCodeButton,
-  start,
   swipeToDelete,
-  type Screen,
-} from './screens';
+  tickOrderAgreement,
+} from '../helpers/storefront';
+import { openFeedback, openPersonalInfo, sendCodeButton } from '../helpers/account';
 
 const endpoint = (method: 'GET' | 'POST', path: string) => {
   const found = ENDPOINTS.find((e) => e.method === method && e.path === path);
@@ -32,7 +39,7 @@ const lastTaps: [method: 'GET' | 'POST', path: string, (s: Screen) => Promise<Lo
     '/order/place',
     async ({ page }) => {
       await topPage(page).getByRole('button', { name: '去下单', exact: true }).click();
-      await orderSheet(page).getByText('我已阅读并同意').click();
+      await tickOrderAgreement(page);
       return orderSheet(page).getByRole('button', { name: '确认下单' });
     },
   ],
@@ -45,7 +52,7 @@ const lastTaps: [method: 'GET' | 'POST', path: string, (s: Screen) => Promise<Lo
     'POST',
     '/shoppingcart/delete',
     async ({ page }) => {
-      await swipeToDelete(page, 1);
+      await swipeToDelete(cartCards(page).nth(1));
       return shownDialog(page).getByRole('button', { name: '删除', exact: true });
     },
   ],
@@ -183,8 +190,8 @@ test.describe('files that are no picture in every picker', () => {
       const problems = watchConsole(page);
       const alerts = await recordAlerts(page);
       await openOrderForm({ page, sandbox });
-      await mediaTypesShown({ page, sandbox });
-      await pickPicture({ page, sandbox });
+      await mediaTypesShown(page);
+      await pickPicture(page);
       const preview = topPage(page).getByTestId('picture-preview').locator('img');
       const first = await preview.getAttribute('src');
       const row = topPage(page).locator('.list-row', { hasText: '图片上传' });
@@ -193,12 +200,12 @@ test.describe('files that are no picture in every picker', () => {
       await shownDialog(page).getByRole('button', { name: '从手机相册选择' }).click();
       await (await chooser).setFiles(file);
       await expect.poll(alerts).toContain(told);
-      await expect(page.locator('ion-modal.show-bottom-sheet')).toHaveCount(0);
+      await expect(bottomSheet(page)).toHaveCount(0);
       if (file.buffer.length === 0)
         await page.screenshot({ path: 'test-results/refused-picture.png' });
       await expect(preview).toHaveAttribute('src', first ?? '');
       // The form still answers: another picture takes.
-      await pickPicture({ page, sandbox });
+      await pickPicture(page);
       expect(problems()).toEqual([]);
     });
 
@@ -206,21 +213,16 @@ test.describe('files that are no picture in every picker', () => {
       const problems = watchConsole(page);
       const alerts = await recordAlerts(page);
       const screen = { page, sandbox };
-      await start(screen, NEWCOMER);
-      await onUserPage(screen, NEWCOMER.username);
-      await page.getByText('个人资料', { exact: true }).click();
-      await expect(heading(page, '个人资料')).toBeVisible();
+      await openUserPage(screen, MOON);
+      await openPersonalInfo(page);
       const head = topPage(page).getByTestId('head-picture');
       const kind = await head.getAttribute('data-kind');
       await topPage(page).getByRole('button', { name: '更换头像' }).click();
       const chooser = page.waitForEvent('filechooser');
-      await page
-        .locator('ion-modal.show-bottom-sheet')
-        .getByRole('button', { name: '从手机相册选择' })
-        .click();
+      await bottomSheet(page).getByRole('button', { name: '从手机相册选择' }).click();
       await (await chooser).setFiles(file);
       await expect.poll(alerts).toContain(told);
-      await expect(page.locator('ion-modal.show-bottom-sheet')).toHaveCount(0);
+      await expect(bottomSheet(page)).toHaveCount(0);
       await expect(head).toHaveAttribute('data-kind', kind ?? '');
       expect(await sandbox.requests('/api/user/update')).toEqual([]);
       expect(problems()).toEqual([]);
@@ -233,16 +235,11 @@ test.describe('files that are no picture in every picker', () => {
       const problems = watchConsole(page);
       const alerts = await recordAlerts(page);
       const screen = { page, sandbox };
-      await start(screen, NEWCOMER);
-      await onUserPage(screen, NEWCOMER.username);
-      await openSettings(screen);
-      await topPage(page).getByText('意见反馈').click();
+      await openUserPage(screen, MOON);
+      await openFeedback(page);
       await topPage(page).getByLabel('问题描述').fill('灯箱画面有色差');
       await topPage(page).getByRole('button', { name: '上传图片' }).click();
-      await page
-        .locator('ion-modal.show-bottom-sheet')
-        .getByRole('button', { name: '从手机相册选择' })
-        .click();
+      await bottomSheet(page).getByRole('button', { name: '从手机相册选择' }).click();
       await expect(topPage(page).getByText('图片选择')).toBeVisible();
       const chooser = page.waitForEvent('filechooser');
       await topPage(page).getByRole('button', { name: '添加图片' }).click();

@@ -1,33 +1,48 @@
-import type { Page } from '@playwright/test';
-import { expect, pressBack, resultOverlay, settle, shownDialog, topPage } from '../fixtures';
-import { openOrderHarness, signInSeedUser } from '../orderHarness';
+import { expect } from '../fixtures';
+import {
+  closeFailurePanel,
+  heading,
+  MOON,
+  onUserPage,
+  openApp,
+  openHarness,
+  openUserPage,
+  pressBack,
+  resultGone,
+  type Screen,
+  settle,
+  shownDialog,
+  signIn,
+  STAR,
+  start,
+  topPage,
+} from '../helpers/app';
 import { ERROR_INFO, isShapeFault, shows, type FaultName, type Shows } from './faultKinds';
 import { JOINT_ENDPOINTS } from './jointEndpoints';
 import { ORDER_ENDPOINTS } from './orderEndpoints';
 import {
-  BUYER,
   cartCards,
-  closeFailurePanel,
+  chooseStation,
   fillOrderForm,
-  heading,
   mediaTypesShown,
-  NEWCOMER,
-  onUserPage,
   openCart,
-  openLoginPage,
   openOrderForm,
-  openSettings,
   openStationPicker,
   orderFormKept,
   packagePills,
   placeOrder,
-  type Screen,
-  sendCodeButton,
-  start,
   stationRow,
   swipeToDelete,
-  chooseStation,
-} from './screens';
+} from '../helpers/storefront';
+import {
+  openFeedback,
+  openLoginPage,
+  openRealName,
+  openSettings,
+  sendCodeButton,
+  tickAgreement,
+} from '../helpers/account';
+import { pushDetailFromHarness } from '../helpers/orders';
 
 /**
  * One request of the app, and how a user makes it. `open` reaches the screen as the user would
@@ -42,13 +57,13 @@ export interface Endpoint {
   path: string;
   /** Where the request is sent from, as the table prints it. */
   screen: string;
-  open(screen: Screen): Promise<void>;
-  send(screen: Screen): Promise<void>;
+  open(screen: Screen): Promise<unknown>;
+  send(screen: Screen): Promise<unknown>;
   /** What the screen shows for each fault. */
   shows: Shows;
-  kept?(screen: Screen, fault: FaultName): Promise<void>;
+  kept?(screen: Screen, fault: FaultName): Promise<unknown>;
   /** Defaults to `send`. */
-  again?(screen: Screen, fault: FaultName): Promise<void>;
+  again?(screen: Screen, fault: FaultName): Promise<unknown>;
 }
 
 /** The command panels of the order form: the service's text, else their own. */
@@ -72,23 +87,11 @@ const tabsAnswer =
 async function fillSignIn(s: Screen) {
   const login = topPage(s.page);
   await settle(s.page, 61_000);
-  await login.getByPlaceholder('请输入手机号').fill(NEWCOMER.mobile);
+  await login.getByPlaceholder('请输入手机号').fill(MOON.mobile);
   const sent = s.page.waitForResponse(/\/login\/getSecurityCode\//);
   await sendCodeButton(s.page).click();
   await sent;
-  await login.getByPlaceholder('请输入验证码').fill(await s.sandbox.smsCode(NEWCOMER.mobile));
-}
-
-/** The result overlay's 3 s passed, so it no longer lies over the screen. */
-async function resultGone(page: Page) {
-  await settle(page, 3100);
-  await expect(resultOverlay(page)).toHaveCount(0);
-}
-
-/** The order detail, pushed from the order test page as the order list pushes it. */
-async function openOrderDetail({ page }: Screen) {
-  await page.getByRole('button', { name: '订单详情' }).click();
-  await expect(topPage(page).getByTestId('order-detail-title')).toBeVisible();
+  await login.getByPlaceholder('请输入验证码').fill(await s.sandbox.smsCode(MOON.mobile));
 }
 
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -98,10 +101,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path,
     screen: 'home page, at start',
     open: (s) => start(s, null, false),
-    send: async ({ page }) => {
-      await page.goto('/');
-      await page.getByTestId('nav-bar-page').first().waitFor({ state: 'attached' });
-    },
+    send: ({ page }) => openApp(page),
     shows: shows({}),
     again: async (s) => {
       await tabsAnswer('主页')(s);
@@ -113,22 +113,19 @@ export const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET',
     path: '/user/info',
     screen: 'user page, at start signed in',
-    open: (s) => start(s, NEWCOMER, false),
-    send: async ({ page }) => {
-      await page.goto('/');
-      await page.getByTestId('nav-bar-page').first().waitFor({ state: 'attached' });
-    },
+    open: (s) => start(s, MOON, false),
+    send: ({ page }) => openApp(page),
     shows: shows({}),
     again: async (s) => {
       await s.page.reload();
-      await onUserPage(s, NEWCOMER.username);
+      await onUserPage(s.page, MOON.username);
     },
   },
   {
     method: 'GET',
     path: '/product/list',
     screen: 'order form, opened by "定制"',
-    open: (s) => start(s, BUYER),
+    open: (s) => start(s, STAR),
     send: async ({ page }) => {
       await page.getByRole('button', { name: '定制', exact: true }).click();
       await expect(heading(page, '定制详情')).toBeVisible();
@@ -138,14 +135,14 @@ export const ENDPOINTS: readonly Endpoint[] = [
       await pressBack(s.page);
       await expect(heading(s.page, '定制详情')).toHaveCount(0);
       await s.page.getByRole('button', { name: '定制', exact: true }).click();
-      await mediaTypesShown(s);
+      await mediaTypesShown(s.page);
     },
   },
   {
     method: 'GET',
     path: '/order/getDay',
     screen: 'order form, opened by "定制"',
-    open: (s) => start(s, BUYER),
+    open: (s) => start(s, STAR),
     send: async ({ page }) => {
       await page.getByRole('button', { name: '定制', exact: true }).click();
       await expect(heading(page, '定制详情')).toBeVisible();
@@ -155,7 +152,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
       await pressBack(s.page);
       await expect(heading(s.page, '定制详情')).toHaveCount(0);
       await s.page.getByRole('button', { name: '定制', exact: true }).click();
-      await mediaTypesShown(s);
+      await mediaTypesShown(s.page);
     },
   },
   {
@@ -164,9 +161,9 @@ export const ENDPOINTS: readonly Endpoint[] = [
     screen: 'station picker, from the order form',
     open: async (s) => {
       await openOrderForm(s);
-      await mediaTypesShown(s);
+      await mediaTypesShown(s.page);
     },
-    send: openStationPicker,
+    send: ({ page }) => openStationPicker(page),
     shows: shows({}),
     // "确定" still closes the picker, without a station.
     kept: async ({ page }) => {
@@ -174,7 +171,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
       await expect(heading(page, '定制详情')).toBeVisible();
       await expect(stationRow(page)).not.toContainText('苹果园站');
     },
-    again: (s) => chooseStation(s),
+    again: (s) => chooseStation(s.page),
   },
   {
     method: 'POST',
@@ -182,16 +179,16 @@ export const ENDPOINTS: readonly Endpoint[] = [
     screen: 'order form, a station chosen',
     open: async (s) => {
       await openOrderForm(s);
-      await mediaTypesShown(s);
+      await mediaTypesShown(s.page);
     },
-    send: (s) => chooseStation(s),
+    send: (s) => chooseStation(s.page),
     shows: shows({}),
     kept: async ({ page }) => {
       await expect(stationRow(page)).toContainText('苹果园站');
       await expect(topPage(page).getByRole('radio', { name: '梯牌灯箱-1.2m×1.8m' })).toBeChecked();
     },
     again: async (s) => {
-      await chooseStation(s, '地铁1号线', '八角游乐园站');
+      await chooseStation(s.page, '地铁1号线', '八角游乐园站');
       await expect(packagePills(s.page).getByRole('radio').first()).toBeVisible();
     },
   },
@@ -200,12 +197,12 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/order/place',
     screen: 'order form, "去下单" confirmed',
     open: fillOrderForm,
-    send: placeOrder,
+    send: ({ page }) => placeOrder(page),
     shows: orderPanel,
     kept: async (s) => {
       await closeFailurePanel(s.page);
       if ((await shownDialog(s.page).count()) > 0) await pressBack(s.page);
-      await orderFormKept(s);
+      await orderFormKept(s.page);
     },
   },
   {
@@ -219,14 +216,14 @@ export const ENDPOINTS: readonly Endpoint[] = [
     shows: orderPanel,
     kept: async (s) => {
       await closeFailurePanel(s.page);
-      await orderFormKept(s);
+      await orderFormKept(s.page);
     },
   },
   {
     method: 'GET',
     path: '/shoppingcart/list',
     screen: 'cart tab',
-    open: (s) => start(s, BUYER),
+    open: (s) => start(s, STAR),
     send: async ({ page }) => {
       await page.getByRole('tab', { name: '购物车' }).click();
     },
@@ -244,7 +241,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     screen: 'cart, a line swiped and deleted',
     open: openCart,
     send: async ({ page }) => {
-      await swipeToDelete(page, 1);
+      await swipeToDelete(cartCards(page).nth(1));
       await shownDialog(page).getByRole('button', { name: '删除', exact: true }).click();
     },
     shows: shows({ errorInfo: ERROR_INFO, transport: '删除失败', listForObject: '删除失败' }),
@@ -253,7 +250,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     },
     again: async (s) => {
       await resultGone(s.page);
-      await swipeToDelete(s.page, 1);
+      await swipeToDelete(cartCards(s.page).nth(1));
       await shownDialog(s.page).getByRole('button', { name: '删除', exact: true }).click();
     },
   },
@@ -289,8 +286,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
     screen: 'sign-in page, "获取验证码"',
     open: async (s) => {
       await start(s, null);
-      await openLoginPage(s);
-      await topPage(s.page).getByPlaceholder('请输入手机号').fill(NEWCOMER.mobile);
+      await openLoginPage(s.page);
+      await topPage(s.page).getByPlaceholder('请输入手机号').fill(MOON.mobile);
     },
     send: async ({ page }) => {
       await sendCodeButton(page).click();
@@ -302,7 +299,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
       await sendCodeButton(page).click();
     },
     kept: async ({ page }) => {
-      await expect(topPage(page).getByPlaceholder('请输入手机号')).toHaveValue(NEWCOMER.mobile);
+      await expect(topPage(page).getByPlaceholder('请输入手机号')).toHaveValue(MOON.mobile);
     },
   },
   {
@@ -311,9 +308,9 @@ export const ENDPOINTS: readonly Endpoint[] = [
     screen: 'sign-in page, "登录" with a code',
     open: async (s) => {
       await start(s, null);
-      await openLoginPage(s);
+      await openLoginPage(s.page);
       await fillSignIn(s);
-      await topPage(s.page).getByText('我已阅读并同意').click();
+      await tickAgreement(s.page);
     },
     send: async ({ page }) => {
       await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
@@ -322,10 +319,10 @@ export const ENDPOINTS: readonly Endpoint[] = [
     // A profile short of a field the app can do without still signs in; else all stays.
     kept: async ({ page }, fault) => {
       if (fault === 'missing field') {
-        await expect(page.getByTestId('user-header')).toContainText(NEWCOMER.username);
+        await expect(page.getByTestId('user-header')).toContainText(MOON.username);
         return;
       }
-      await expect(topPage(page).getByPlaceholder('请输入手机号')).toHaveValue(NEWCOMER.mobile);
+      await expect(topPage(page).getByPlaceholder('请输入手机号')).toHaveValue(MOON.mobile);
       await expect(topPage(page).getByPlaceholder('请输入验证码')).not.toHaveValue('');
     },
     again: async (s, fault) => {
@@ -333,8 +330,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
         // Signed in after all: signed out again the quick way, to try the button once more.
         await s.page.evaluate(() => localStorage.clear());
         await start(s, null);
-        await openLoginPage(s);
-        await topPage(s.page).getByText('我已阅读并同意').click();
+        await openLoginPage(s.page);
+        await tickAgreement(s.page);
       }
       await fillSignIn(s);
       await topPage(s.page).getByRole('button', { name: '登录', exact: true }).click();
@@ -345,11 +342,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/user/identity',
     screen: 'real-name page, "提交"',
     open: async (s) => {
-      await start(s, NEWCOMER);
-      await onUserPage(s, NEWCOMER.username);
-      await s.page.getByRole('button', { name: '定制', exact: true }).click();
-      await s.page.getByRole('button', { name: '去认证' }).click();
-      await expect(heading(s.page, '实名认证')).toBeVisible();
+      await openUserPage(s, MOON);
+      await openRealName(s.page);
       await topPage(s.page).getByLabel('真实姓名').fill('陈明');
       await topPage(s.page).getByLabel('身份证号').fill('440306199208151236');
     },
@@ -367,11 +361,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/user/feedback',
     screen: 'feedback page, "提交"',
     open: async (s) => {
-      await start(s, NEWCOMER);
-      await onUserPage(s, NEWCOMER.username);
-      await openSettings(s);
-      await topPage(s.page).getByText('意见反馈').click();
-      await expect(heading(s.page, '意见反馈')).toBeVisible();
+      await openUserPage(s, MOON);
+      await openFeedback(s.page);
       await topPage(s.page).getByLabel('问题描述').fill('灯箱画面有色差');
     },
     send: async ({ page }) => {
@@ -381,7 +372,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
     kept: async ({ page }) => {
       await closeFailurePanel(page);
       await expect(topPage(page).getByLabel('问题描述')).toHaveValue('灯箱画面有色差');
-      await expect(topPage(page).getByPlaceholder('请输入您的手机号')).toHaveValue(NEWCOMER.mobile);
+      await expect(topPage(page).getByPlaceholder('请输入您的手机号')).toHaveValue(MOON.mobile);
     },
   },
   {
@@ -389,9 +380,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/logout',
     screen: 'settings page, "退出当前账号" confirmed',
     open: async (s) => {
-      await start(s, NEWCOMER);
-      await onUserPage(s, NEWCOMER.username);
-      await openSettings(s);
+      await openUserPage(s, MOON);
+      await openSettings(s.page);
     },
     send: async ({ page }) => {
       await topPage(page).getByRole('button', { name: '退出当前账号' }).click();
@@ -410,15 +400,15 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: '/order/info/*',
     screen: 'order detail, from its order',
     open: async (s) => {
-      await signInSeedUser(s.page, s.sandbox);
-      await openOrderHarness(s.page, { id: 101, status: 'wait_audit' });
+      await signIn(s, STAR);
+      await openHarness(s.page, 'order', { id: 101, status: 'wait_audit' });
     },
-    send: openOrderDetail,
+    send: ({ page }) => pushDetailFromHarness(page),
     shows: shows({}),
     again: async (s) => {
       await pressBack(s.page);
       await expect(topPage(s.page).getByTestId('order-detail-title')).toHaveCount(0);
-      await openOrderDetail(s);
+      await pushDetailFromHarness(s.page);
     },
   },
   ...ORDER_ENDPOINTS,

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, pressBack, resultOverlay, settle, snackBar, test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { pressBack, resultOverlay, settle, snackBar, stackDepth } from '../helpers/app';
 import { watchConsole } from './consoleWatch';
 import { ENDPOINTS, type Endpoint } from './endpoints';
 import {
@@ -46,8 +47,6 @@ const messages = (page: Page) => [
   page.locator('ion-modal.show-bottom-card-dialog', { hasText: '提交失败' }),
 ];
 
-const pagesOnStack = (page: Page) => page.locator('ion-nav > .ion-page').count();
-
 for (const endpoint of ENDPOINTS) {
   test.describe(`${endpoint.method} ${endpoint.path}`, () => {
     for (const fault of FAULT_NAMES) {
@@ -67,7 +66,7 @@ for (const endpoint of ENDPOINTS) {
           const requests = () => sandbox.requests(prefix);
 
           await endpoint.open(screen);
-          const depth = await pagesOnStack(page);
+          const depth = await stackDepth(page);
           await sandbox.fault({
             ...FAULTS[fault],
             method: endpoint.method,
@@ -109,13 +108,13 @@ for (const endpoint of ENDPOINTS) {
           await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
           // The back key still leaves a pushed screen (closing what covers it first).
-          const pushed = Math.max(depth, await pagesOnStack(page));
+          const pushed = Math.max(depth, await stackDepth(page));
           if (pushed > 1) {
             await expect
               .poll(async () => {
                 await pressBack(page);
                 await settle(page, 400);
-                return pagesOnStack(page);
+                return stackDepth(page);
               })
               .toBeLessThan(pushed);
           }

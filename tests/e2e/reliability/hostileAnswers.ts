@@ -1,42 +1,33 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { topPage } from '../fixtures';
+import { topPage } from '../helpers/app';
 
-/**
- * Markup that would run or draw if the app took a text as HTML, an emoji, a long unbroken word
- * and a long tail.
- */
-export const HOSTILE = `<img src=x onerror="window.__drawn=1"><b class="drawn">粗体</b>😀${'W'.repeat(80)}${'很长的文字'.repeat(60)}`;
-
-/** The part of HOSTILE that shows when it is drawn as text. */
+/** The part of a hostile text that shows when it is drawn as text. */
 export const HOSTILE_SHOWN = '<b class="drawn">粗体</b>';
+
+/** Markup that would run or draw if the app took a text as HTML, an emoji, and a long tail. */
+export const HOSTILE_TAIL = `<img src=x onerror="window.__drawn=1">${HOSTILE_SHOWN}😀${'很长的文字'.repeat(60)}`;
+
+/** The same with a long unbroken word before its tail. */
+export const HOSTILE = `<img src=x onerror="window.__drawn=1">${HOSTILE_SHOWN}😀${'W'.repeat(80)}${'很长的文字'.repeat(60)}`;
 
 /** Texts that name something; addresses, dates, numbers in text and codes keep their values. */
 const isName = (value: string) => value !== '' && !/^(https?:|\/|@|\d|[A-Za-z][\w-]*$)/.test(value);
 
-/** `value` with every name in it, at any depth, replaced by HOSTILE. */
-export function hostile(value: unknown): unknown {
-  if (typeof value === 'string') return isName(value) ? HOSTILE : value;
-  if (Array.isArray(value)) return value.map(hostile);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostile(v)]));
-  }
-  return value;
+/** A change of a payload that replaces every name in it, at any depth, by `text`. */
+export function namesReplacedBy(text: string): (value: unknown) => unknown {
+  const replaced = (value: unknown): unknown => {
+    if (typeof value === 'string') return isName(value) ? text : value;
+    if (Array.isArray(value)) return value.map(replaced);
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, replaced(v)]));
+    }
+    return value;
+  };
+  return replaced;
 }
 
-/** Rewrites the payload of every answer under `url` before the app reads it. */
-export async function rewriteAnswers(page: Page, url: string, change: (p: unknown) => unknown) {
-  await page.route(url, async (route) => {
-    const response = await route.fetch();
-    let body: { response?: unknown };
-    try {
-      body = (await response.json()) as { response?: unknown };
-    } catch {
-      return route.fulfill({ response });
-    }
-    if (body.response === undefined || body.response === null) return route.fulfill({ response });
-    await route.fulfill({ response, json: { ...body, response: change(body.response) } });
-  });
-}
+/** `value` with every name in it, at any depth, replaced by HOSTILE. */
+export const hostile = namesReplacedBy(HOSTILE);
 
 /** No markup was drawn and no script ran; the hostile text shows as text on the page shown. */
 export async function noMarkupDrawn(page: Page, shown: Locator = topPage(page)) {

@@ -1,46 +1,48 @@
-import { expect, pressBack, shownDialog, topPage } from '../fixtures';
-import { pullUp } from '../orderScreens';
-import type { Endpoint } from './endpoints';
-import { ERROR_INFO, isShapeFault, shows } from './faultKinds';
-import {
-  BACKER,
-  backersRow,
-  campaignTextsKept,
-  fillCampaignForm,
-  cancelFromCard,
-  cancelFromOrder,
-  openCampaignProof,
-  tapProofButton,
-  cardKept,
-  detailLoaded,
-  listRow,
-  myCards,
-  openCampaignDetail,
-  openCampaignList,
-  openCampaignTab,
-  openUnderReview,
-  orderCard,
-  paySheet,
-  paySheetKept,
-  pullListDown,
-  pullTabDown,
-  refreshesEnded,
-  resultGone,
-  rows,
-  star,
-  STARTER,
-  tapCampaignCard,
-  tapUnderReview,
-  toPaySheet,
-} from './jointScreensForFaults';
+import { expect } from '../fixtures';
 import {
   closeFailurePanel,
   heading,
-  orderFormKept,
-  placeOrder,
-  start,
+  openUserPage,
+  pressBack,
+  resultGone,
   type Screen,
-} from './screens';
+  shownDialog,
+  STAR,
+  start,
+  STARTER,
+  topPage,
+} from '../helpers/app';
+import { pullListDown, pullUp, refreshesEnded } from '../helpers/lists';
+import type { Endpoint } from './endpoints';
+import { ERROR_INFO, isShapeFault, shows } from './faultKinds';
+import { orderFormKept, placeOrder } from '../helpers/storefront';
+import {
+  backersRow,
+  campaignListRow,
+  campaignOrderCard,
+  campaignRows,
+  campaignTextsKept,
+  cancelFromCard,
+  cancelFromOrder,
+  cardKept,
+  detailLoaded,
+  fillCampaignForm,
+  myCards,
+  openCampaignDetail,
+  openCampaignList,
+  openCampaignProof,
+  openCampaignTab,
+  openUnderReview,
+  paySheet,
+  paySheetKept,
+  pullTabDown,
+  star,
+  tapCampaignCard,
+  tapProofButton,
+  tapUnderReview,
+  tapUserEntry,
+  toPaySheet,
+} from '../helpers/campaigns';
 
 /** A cancellation's failure: the service's text, else the screen's own, also for a spoilt answer. */
 const cancelShows = shows({
@@ -58,29 +60,12 @@ const placementShows = shows({
   listForObject: '请再次尝试或与客服联系',
 });
 
-/** Signed in as `user`, on the user page. */
-const onUserPage =
-  (user: { mobile: string; username: string }) =>
-  async (s: Screen): Promise<void> => {
-    await start(s, user);
-    await s.page.getByRole('tab', { name: '我的' }).click();
-    await expect(s.page.getByTestId('user-header')).toContainText(user.username);
-  };
-
-/** The user page's entry `title` tapped: its list is pushed and asks for its first page. */
-const tapEntry =
-  (title: string) =>
-  async ({ page }: Screen): Promise<void> => {
-    await page.getByRole('button', { name: title }).click();
-    await expect(heading(page, title)).toBeVisible();
-  };
-
 const pullDown = ({ page }: Screen) => pullListDown(page);
 
 /** The payment sheet for two units, WeChat Pay chosen. */
 async function toPayByWeChat(s: Screen): Promise<void> {
   await openCampaignDetail(s);
-  await toPaySheet(s, 2);
+  await toPaySheet(s.page, 2);
   await paySheet(s.page).getByRole('radio', { name: '微信' }).click();
 }
 
@@ -97,10 +82,10 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     method: 'GET',
     path: '/home/assists',
     screen: 'campaign tab',
-    open: (s) => start(s, BACKER),
+    open: (s) => start(s, STAR),
     send: async ({ page }) => {
       await page.getByRole('button', { name: '联合应援', exact: true }).click();
-      await expect(listRow(page)).toBeVisible();
+      await expect(campaignListRow(page)).toBeVisible();
     },
     shows: shows({}),
     again: async ({ page }) => {
@@ -112,13 +97,13 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     path: '/order/place',
     screen: 'campaign form, "去下单" confirmed',
     open: fillCampaignForm,
-    send: placeOrder,
+    send: ({ page }) => placeOrder(page),
     shows: placementShows,
     kept: async (s) => {
       await closeFailurePanel(s.page);
       if ((await shownDialog(s.page).count()) > 0) await pressBack(s.page);
-      await orderFormKept(s);
-      await campaignTextsKept(s);
+      await orderFormKept(s.page);
+      await campaignTextsKept(s.page);
     },
   },
   {
@@ -127,7 +112,7 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     screen: 'campaign list, pushed by the tab\'s "联合应援"',
     open: (s) => openCampaignTab(s),
     send: async ({ page }) => {
-      await listRow(page).click();
+      await campaignListRow(page).click();
       await expect(heading(page, '应援列表')).toBeVisible();
     },
     shows: shows({}),
@@ -142,7 +127,7 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     shows: shows({}),
     // A failed reload leaves the rows it had.
     kept: async ({ page }) => {
-      await expect(rows(page)).toHaveCount(10);
+      await expect(campaignRows(page)).toHaveCount(10);
     },
   },
   {
@@ -153,7 +138,7 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     send: ({ page }) => pullUp(page),
     shows: shows({}),
     kept: async ({ page }) => {
-      await expect(rows(page)).toHaveCount(10);
+      await expect(campaignRows(page)).toHaveCount(10);
     },
   },
   ...(['/assists/info/*', '/assists/person'] as const).map((path): Endpoint => ({
@@ -161,7 +146,7 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     path,
     screen: 'campaign detail, from its card on the tab',
     open: (s) => openCampaignTab(s),
-    send: tapCampaignCard,
+    send: ({ page }) => tapCampaignCard(page),
     shows: shows({}),
     // A failed first load leaves the page empty under its bar, with nothing to share or back;
     // a campaign short of its first field still reads.
@@ -215,7 +200,7 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
       await paySheet(page).getByRole('button', { name: '去支付' }).click();
     },
     shows: shows({}),
-    kept: paySheetKept,
+    kept: ({ page }) => paySheetKept(page),
   },
   {
     method: 'POST',
@@ -223,7 +208,7 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     screen: 'backing flow, a payment given up',
     open: async (s) => {
       await openCampaignDetail(s);
-      await toPaySheet(s, 2);
+      await toPaySheet(s.page, 2);
     },
     send: payAndGiveUp,
     shows: shows({}),
@@ -233,7 +218,7 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
       await detailLoaded(page, true);
     },
     again: async (s) => {
-      await toPaySheet(s, 2);
+      await toPaySheet(s.page, 2);
       await payAndGiveUp(s);
     },
   },
@@ -244,7 +229,7 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     screen: 'campaign detail, reloaded after a paid backing',
     open: async (s) => {
       await openCampaignDetail(s);
-      await toPaySheet(s, 2);
+      await toPaySheet(s.page, 2);
     },
     // Alipay answers paid; 2 s after "支付成功" the detail reloads.
     send: async ({ page }) => {
@@ -264,8 +249,8 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     method: 'POST',
     path: '/assists/support',
     screen: 'backed campaigns, from the user page',
-    open: onUserPage(BACKER),
-    send: tapEntry('我的助力'),
+    open: (s) => openUserPage(s, STAR),
+    send: ({ page }) => tapUserEntry(page, '我的助力'),
     shows: shows({}),
     again: pullDown,
   },
@@ -273,8 +258,8 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     method: 'POST',
     path: '/favorite/list',
     screen: 'favourites, from the user page',
-    open: onUserPage(BACKER),
-    send: tapEntry('我的收藏'),
+    open: (s) => openUserPage(s, STAR),
+    send: ({ page }) => tapUserEntry(page, '我的收藏'),
     shows: shows({}),
     again: pullDown,
   },
@@ -283,10 +268,10 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     path: '/favorite/list',
     screen: "favourites, back from a campaign's detail",
     open: async (s) => {
-      await onUserPage(BACKER)(s);
-      await tapEntry('我的收藏')(s);
-      await expect(rows(s.page)).toHaveCount(3);
-      await rows(s.page).first().click();
+      await openUserPage(s, STAR);
+      await tapUserEntry(s.page, '我的收藏');
+      await expect(campaignRows(s.page)).toHaveCount(3);
+      await campaignRows(s.page).first().click();
       await detailLoaded(s.page, true);
     },
     send: async ({ page }) => {
@@ -295,7 +280,7 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     },
     shows: shows({}),
     kept: async ({ page }) => {
-      await expect(rows(page)).toHaveCount(3);
+      await expect(campaignRows(page)).toHaveCount(3);
     },
     again: pullDown,
   },
@@ -303,8 +288,8 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     method: 'POST',
     path: '/assists/mylist',
     screen: "user's campaigns, from the user page",
-    open: onUserPage(STARTER),
-    send: tapEntry('我的联合应援'),
+    open: (s) => openUserPage(s, STARTER),
+    send: ({ page }) => tapUserEntry(page, '我的联合应援'),
     shows: shows({}),
     again: pullDown,
   },
@@ -313,8 +298,8 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     path: '/assists/mylist',
     screen: 'user\'s campaigns, the tab "待审核" chosen',
     open: async (s) => {
-      await onUserPage(STARTER)(s);
-      await tapEntry('我的联合应援')(s);
+      await openUserPage(s, STARTER);
+      await tapUserEntry(s.page, '我的联合应援');
       await expect(myCards(s.page).first()).toBeVisible();
     },
     send: async ({ page }) => {
@@ -328,8 +313,8 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     path: '/assists/mylist',
     screen: "user's campaigns, pushed up for their next page",
     open: async (s) => {
-      await onUserPage(STARTER)(s);
-      await tapEntry('我的联合应援')(s);
+      await openUserPage(s, STARTER);
+      await tapUserEntry(s.page, '我的联合应援');
       await expect(myCards(s.page)).toHaveCount(10);
       await refreshesEnded(s.page);
     },
@@ -344,12 +329,12 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     path: '/order/cancel',
     screen: "user's campaigns, a card's cancel confirmed",
     open: openUnderReview,
-    send: cancelFromCard,
+    send: ({ page }) => cancelFromCard(page),
     shows: cancelShows,
-    kept: cardKept,
+    kept: ({ page }) => cardKept(page),
     again: async (s) => {
       await resultGone(s.page);
-      await cancelFromCard(s);
+      await cancelFromCard(s.page);
     },
   },
 
@@ -359,12 +344,12 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     path: '/order/info/*',
     screen: "campaign order detail, from the user's campaign card",
     open: openUnderReview,
-    send: tapUnderReview,
+    send: ({ page }) => tapUnderReview(page),
     shows: shows({}),
     again: async (s) => {
       await topPage(s.page).getByRole('button', { name: '返回' }).click();
-      await cardKept(s);
-      await tapUnderReview(s);
+      await cardKept(s.page);
+      await tapUnderReview(s.page);
     },
   },
   {
@@ -373,18 +358,22 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
     screen: 'campaign order detail, its cancel confirmed',
     open: async (s) => {
       await openUnderReview(s);
-      await tapUnderReview(s);
-      await expect(orderCard(s.page)).toBeVisible();
+      await tapUnderReview(s.page);
+      await expect(campaignOrderCard(s.page)).toBeVisible();
     },
-    send: cancelFromOrder,
+    send: ({ page }) => cancelFromOrder(page),
     shows: cancelShows,
     kept: async ({ page }) => {
-      await expect(orderCard(page).getByTestId('joint-order-status')).toContainText('待审核');
-      await expect(orderCard(page).getByRole('button', { name: '取消联合应援' })).toBeVisible();
+      await expect(campaignOrderCard(page).getByTestId('joint-order-status')).toContainText(
+        '待审核',
+      );
+      await expect(
+        campaignOrderCard(page).getByRole('button', { name: '取消联合应援' }),
+      ).toBeVisible();
     },
     again: async (s) => {
       await resultGone(s.page);
-      await cancelFromOrder(s);
+      await cancelFromOrder(s.page);
     },
   },
   {
@@ -404,12 +393,12 @@ export const JOINT_ENDPOINTS: readonly Endpoint[] = [
       missingField: '设置成功',
     }),
     kept: async ({ page }, fault) => {
-      if (isShapeFault(fault)) await expect(orderCard(page)).toBeVisible();
+      if (isShapeFault(fault)) await expect(campaignOrderCard(page)).toBeVisible();
       else await expect(heading(page, '确认套稿图')).toBeVisible();
     },
     again: async (s, fault) => {
       await resultGone(s.page);
-      if (isShapeFault(fault)) await tapProofButton(s);
+      if (isShapeFault(fault)) await tapProofButton(s.page);
       await topPage(s.page).getByRole('button', { name: '确认', exact: true }).click();
     },
   },

@@ -1,7 +1,7 @@
-import { expect, openApp, consentGiven, pressBack, test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { consentGiven, MOON, openApp, pressBack, start } from '../helpers/app';
 import { watchConsole } from './consoleWatch';
 import { REQUEST_TIME_LIMIT_MS } from './faultKinds';
-import { NEWCOMER, start } from './screens';
 import { home, nextStep, pause, seededRandom, STEPS, topTitle } from './walk';
 
 test.use({ testSettings: { requestTimeLimitMs: REQUEST_TIME_LIMIT_MS } });
@@ -90,7 +90,7 @@ test("the walk's pause outlasts a dialog: the back key pressed as it comes in ha
   sandbox,
 }) => {
   // The newcomer's centre button asks for the real-name check in a card dialog.
-  await start({ page, sandbox }, NEWCOMER);
+  await start({ page, sandbox }, MOON);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '定制', exact: true }).click();
   // The walk counts a dialog from its first frame on.

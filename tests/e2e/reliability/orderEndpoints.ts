@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, pressBack, topPage } from '../fixtures';
-import { expectListLength } from '../listRows';
-import { shownList } from '../orderScreens';
+import { expect } from '../fixtures';
+import { heading, openUserPage, pressBack, resultGone, topPage } from '../helpers/app';
+import { expectListLength, pullDownAtRest, pullUp, pullUpTo, shownList } from '../helpers/lists';
 import type { Endpoint } from './endpoints';
 import { ERROR_INFO, ICON_ONLY, isShapeFault, shows } from './faultKinds';
 import {
@@ -11,21 +11,16 @@ import {
   openDetailFromCard,
   openOrderDetail,
   openOrderTab,
-  openRefundList,
-  openUserPage,
+  openRefunds,
   orderCard,
   orderCards,
-  pullDown,
-  pullUp,
-  pullUpTo,
   refundCards,
   refundReason,
-  resultGone,
   tapOrderEntry,
   tapPay,
+  tapRefundEntry,
   weChatStillChosen,
-} from './orderScreensForFaults';
-import { heading } from './screens';
+} from '../helpers/orders';
 
 /** A failed page load shows nothing of its own; a pull-down is the user's way to ask again. */
 const listLoad = (entry: string, tab: string): Endpoint => ({
@@ -33,13 +28,13 @@ const listLoad = (entry: string, tab: string): Endpoint => ({
   path: '/order/list',
   screen: `order tab "${tab}", opened by "${entry}"`,
   open: openUserPage,
-  send: (s) => tapOrderEntry(s, entry),
+  send: (s) => tapOrderEntry(s.page, entry),
   shows: shows({}),
   kept: async ({ page }) => {
     await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText(tab);
   },
   again: async ({ page }) => {
-    await pullDown(page);
+    await pullDownAtRest(page);
     await expect(orderCards(page).first()).toBeVisible();
   },
 });
@@ -115,7 +110,7 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
       await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('待付款');
     },
     again: async ({ page }) => {
-      await pullDown(page);
+      await pullDownAtRest(page);
       await expect(orderCard(page, 127)).toBeVisible();
     },
   },
@@ -124,7 +119,7 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     path: '/order/list',
     screen: 'order tab "全部", pulled down',
     open: (s) => openOrderTab(s, '查看全部定制'),
-    send: ({ page }) => pullDown(page),
+    send: ({ page }) => pullDownAtRest(page),
     shows: shows({}),
     // What the list showed stays until a load succeeds.
     kept: async ({ page }) => {
@@ -153,12 +148,11 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     screen: 'refund list, opened by "退款"',
     open: openUserPage,
     send: async ({ page }) => {
-      await page.getByTestId('user-order-card').getByText('退款', { exact: true }).click();
-      await expect(heading(page, '退款')).toBeVisible();
+      await tapRefundEntry(page);
     },
     shows: shows({}),
     again: async ({ page }) => {
-      await pullDown(page);
+      await pullDownAtRest(page);
       await expect(refundCards(page).first()).toBeVisible();
     },
   },
@@ -167,8 +161,8 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     method: 'POST',
     path: '/order/list',
     screen: 'refund list, pulled down',
-    open: openRefundList,
-    send: ({ page }) => pullDown(page),
+    open: openRefunds,
+    send: ({ page }) => pullDownAtRest(page),
     shows: shows({}),
     kept: async ({ page }) => {
       await expect(refundCards(page)).toHaveCount(6);
@@ -300,7 +294,7 @@ export const ORDER_ENDPOINTS: readonly Endpoint[] = [
     method: 'GET',
     path: '/order/info/*',
     screen: 'refund detail, from "查看详情" in the refund list',
-    open: openRefundList,
+    open: openRefunds,
     send: async ({ page }) => {
       await refundCards(page).first().getByRole('button', { name: '查看详情' }).click();
       await expect(heading(page, '退款')).toHaveCount(0);

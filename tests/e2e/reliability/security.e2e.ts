@@ -1,12 +1,23 @@
 import type { Page, Request } from '@playwright/test';
-import { consentGiven, expect, openApp, pressBack, settle, test, topPage } from '../fixtures';
-import { heading, NEWCOMER, onUserPage, start, type Screen } from './screens';
+import { expect, test } from '../fixtures';
+import {
+  consentGiven,
+  MOON,
+  openApp,
+  openUserPage,
+  pressBack,
+  recordLaunches,
+  type Screen,
+  settle,
+  SIGNED_OUT,
+  topPage,
+} from '../helpers/app';
+import { openRealName, openSettings, tickAgreement, WECHAT_SECRET } from '../helpers/account';
 
-const WECHAT_SECRET = 'sandbox-wechat-secret-0001';
 const ID_NUMBER = '440306199208151236';
 
 /** Every request the page sends, and every console line it prints. */
-function record(page: Page) {
+function recordTraffic(page: Page) {
   const requests: Request[] = [];
   const lines: string[] = [];
   page.on('request', (request) => requests.push(request));
@@ -14,34 +25,17 @@ function record(page: Page) {
   return { requests, lines };
 }
 
-/** Addresses the app handed to the system in place of leaving the page. */
-async function recordLaunches(page: Page) {
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    Object.assign(window, { launched });
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return null;
-    };
-  });
-}
-const launched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { launched: string[] }).launched);
-
 test.describe('credentials', () => {
   test('the token goes to the REST base only, and no log line holds a token, the secret or an identity number', async ({
     page,
     sandbox,
   }) => {
-    const seen = record(page);
+    const seen = recordTraffic(page);
     const screen: Screen = { page, sandbox };
-    await start(screen, NEWCOMER);
+    await openUserPage(screen, MOON);
     const token = await page.evaluate(() => localStorage.getItem('tavimo.credentials.AUTH_TOKEN'));
-    await onUserPage(screen, NEWCOMER.username);
     // A real-name authentication: the identity number goes in a body, and its answer echoes it.
-    await page.getByRole('button', { name: '定制', exact: true }).click();
-    await page.getByRole('button', { name: '去认证' }).click();
-    await expect(heading(page, '实名认证')).toBeVisible();
+    await openRealName(page);
     await topPage(page).getByLabel('真实姓名').fill('陈明');
     await topPage(page).getByLabel('身份证号').fill(ID_NUMBER);
     await topPage(page).getByRole('button', { name: '提交' }).click();
@@ -61,21 +55,17 @@ test.describe('credentials', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isWeChat')))
       .toBe('true');
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByRole('button', { name: '设置' }).click();
+    await openSettings(page);
     await topPage(page).getByRole('button', { name: '退出当前账号' }).click();
     await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('tavimo.credentials.AUTH_TOKEN')))
       .toBeNull();
     await page.getByRole('tab', { name: '我的' }).click();
-    await expect(page.getByText('HI,等你好久了!')).toBeVisible();
+    await expect(page.getByText(SIGNED_OUT)).toBeVisible();
     await page.getByTestId('user-header').getByRole('button', { name: '登录' }).click();
-    await topPage(page).getByText('我已阅读并同意').click();
-    await fetch(`${sandbox.url}/__sandbox/sdk/wechat/next-auth`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ openid: 'o-sandbox-bound-0001' }),
-    });
+    await tickAgreement(page);
+    await sandbox.weChatNextAuth({ openid: 'o-sandbox-bound-0001' });
     await topPage(page).getByRole('button', { name: '微信登录' }).click();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect
@@ -127,7 +117,7 @@ test.describe('addresses from the service', () => {
       page,
       sandbox,
     }) => {
-      await recordLaunches(page);
+      const launched = await recordLaunches(page);
       await consentGiven(page);
       await sandbox.versions([
         { plateform: 'ios', version: '3.0.6', url, force: false, buildVersion: '2020081502' },
@@ -136,16 +126,16 @@ test.describe('addresses from the service', () => {
       const dialog = page.locator('ion-modal.update-dialog-modal');
       await dialog.getByRole('button', { name: '更新' }).click();
       await settle(page, 300);
-      expect(await launched(page)).toEqual(opens ? [url] : []);
+      expect(await launched()).toEqual(opens ? [url] : []);
       // The about page's version check goes the same way.
       await dialog.getByRole('button', { name: '取消' }).click();
       await page.getByRole('tab', { name: '我的' }).click();
-      await page.getByRole('button', { name: '设置' }).click();
+      await openSettings(page);
       await topPage(page).getByText('关于我们').click();
       await topPage(page).getByRole('button', { name: '版本更新' }).click();
-      await expect.poll(() => launched(page)).toEqual(opens ? [url, url] : []);
+      await expect.poll(() => launched()).toEqual(opens ? [url, url] : []);
       await settle(page, 300);
-      expect(await launched(page)).toEqual(opens ? [url, url] : []);
+      expect(await launched()).toEqual(opens ? [url, url] : []);
     });
   }
 });

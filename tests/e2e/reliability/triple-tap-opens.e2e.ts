@@ -1,8 +1,29 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, settle, shownDialog, test, topPage } from '../fixtures';
-import { settledStackLength } from '../held';
+import { expect, test } from '../fixtures';
+import {
+  dialogsShown,
+  heading,
+  type Screen,
+  settle,
+  shownDialog,
+  STAR,
+  start,
+  topPage,
+} from '../helpers/app';
+import { settledStackLength } from '../helpers/held';
 import { watchConsole } from './consoleWatch';
-import { BUYER, heading, start, type Screen } from './screens';
+import { openSettings } from '../helpers/account';
+import { openOrderTab } from '../helpers/orders';
+import {
+  backingAgreement,
+  campaignCards,
+  campaignRows,
+  countSheet,
+  detailBar,
+  openCampaignTab,
+  toCampaignList,
+  toCountSheet,
+} from '../helpers/campaigns';
 
 /** Three taps on the spot of `control`, 120 ms apart, each on whatever lies there by then. */
 async function tripleTap(page: Page, control: Locator): Promise<void> {
@@ -30,52 +51,33 @@ async function slowPhone(page: Page): Promise<void> {
   });
 }
 
-/** The dialogs, sheets and alerts shown. */
-const dialogs = async (page: Page) =>
-  (await page.locator('ion-modal:not(.overlay-hidden)').count()) +
-  (await page.locator('ion-alert').count());
-
 const tabbed = async ({ page }: Screen, tab: string) => {
   await page.getByRole('tab', { name: tab }).click();
 };
 
-/** The buyer's orders in the tab the user page's order card opens with `entry`. */
-async function orders(s: Screen, entry: string): Promise<void> {
-  await start(s, BUYER);
-  await tabbed(s, '我的');
-  await s.page.getByTestId('user-order-card').getByText(entry, { exact: true }).click();
-  await expect(heading(s.page, '我的定制')).toBeVisible();
-  await expect(topPage(s.page).getByTestId('order-card').first()).toBeVisible();
-}
-
 /** The detail of a campaign that can be backed, from its row in the list of every campaign. */
 async function campaignDetail(s: Screen): Promise<void> {
-  await start(s, BUYER);
-  await s.page.getByRole('button', { name: '联合应援' }).click();
-  await s.page.getByRole('button', { name: '联合应援 为偶像助力' }).click();
-  await topPage(s.page).getByTestId('joint-row').filter({ hasText: '生日快乐，我们的光' }).click();
+  await toCampaignList(s);
+  await campaignRows(s.page).filter({ hasText: '生日快乐，我们的光' }).click();
   await expect(heading(s.page, '应援详情')).toBeVisible();
 }
 
-const agreement = (page: Page) => page.getByRole('dialog', { name: 'Corvel联合应援助力人协议' });
-
 async function agreementTicked(s: Screen): Promise<void> {
   await campaignDetail(s);
-  await topPage(s.page).getByRole('button', { name: '我要助力' }).click();
-  await agreement(s.page).getByRole('checkbox').getByText('我已阅读并同意').click();
+  await detailBar(s.page).getByRole('button', { name: '我要助力' }).click();
+  await backingAgreement(s.page).getByRole('checkbox').getByText('我已阅读并同意').click();
 }
 
-async function countSheet(s: Screen): Promise<void> {
-  await agreementTicked(s);
-  await agreement(s.page).getByRole('button', { name: '继续' }).click();
-  await expect(s.page.getByTestId('joint-count-sheet')).toBeVisible();
+async function onCountSheet(s: Screen): Promise<void> {
+  await campaignDetail(s);
+  await toCountSheet(s.page);
 }
 
 /** A control that opens a page, a dialog or a sheet, reached tap by tap from the shell. */
 interface OpeningTap {
   name: string;
   /** Reaches the screen of the control. */
-  road: (s: Screen) => Promise<void>;
+  road: (s: Screen) => Promise<unknown>;
   control: (page: Page) => Locator;
   opens: 'page' | 'dialog';
   /** The control's own dialog closes as what it opens comes. */
@@ -84,7 +86,7 @@ interface OpeningTap {
   shown: (page: Page) => Locator;
 }
 
-const TAPS: OpeningTap[] = [
+const OPENING_TAPS: OpeningTap[] = [
   {
     name: 'a hot-theme tile',
     road: (s) => start(s, null),
@@ -94,21 +96,15 @@ const TAPS: OpeningTap[] = [
   },
   {
     name: 'a campaign card on the campaign tab',
-    road: async (s) => {
-      await start(s, BUYER);
-      await s.page.getByRole('button', { name: '联合应援' }).click();
-    },
-    control: (page) => page.getByTestId('joint-card').first(),
+    road: (s) => openCampaignTab(s),
+    control: (page) => campaignCards(page).first(),
     opens: 'page',
     shown: (page) => heading(page, '应援详情'),
   },
   {
     name: 'a campaign card, signed out',
-    road: async (s) => {
-      await start(s, null);
-      await s.page.getByRole('button', { name: '联合应援' }).click();
-    },
-    control: (page) => page.getByTestId('joint-card').first(),
+    road: (s) => openCampaignTab(s, null),
+    control: (page) => campaignCards(page).first(),
     opens: 'dialog',
     shown: (page) => page.getByRole('alertdialog', { name: '登录提示' }),
   },
@@ -117,42 +113,41 @@ const TAPS: OpeningTap[] = [
     road: campaignDetail,
     control: (page) => topPage(page).getByRole('button', { name: '我要助力' }),
     opens: 'dialog',
-    shown: agreement,
+    shown: backingAgreement,
   },
   {
     name: '"继续" in the backing agreement',
     road: agreementTicked,
-    control: (page) => agreement(page).getByRole('button', { name: '继续' }),
+    control: (page) => backingAgreement(page).getByRole('button', { name: '继续' }),
     opens: 'dialog',
     closesItsDialog: true,
-    shown: (page) => page.getByTestId('joint-count-sheet'),
+    shown: (page) => countSheet(page),
   },
   {
     name: '"我要助力" in the count sheet',
-    road: countSheet,
-    control: (page) =>
-      page.getByTestId('joint-count-sheet').getByRole('button', { name: '我要助力' }),
+    road: onCountSheet,
+    control: (page) => countSheet(page).getByRole('button', { name: '我要助力' }),
     opens: 'dialog',
     closesItsDialog: true,
     shown: (page) => shownDialog(page).getByRole('button', { name: '去支付' }),
   },
   {
     name: 'an order card',
-    road: (s) => orders(s, '查看全部定制'),
+    road: (s) => openOrderTab(s, '查看全部定制'),
     control: (page) => topPage(page).getByTestId('order-card').first().getByTestId('order-header'),
     opens: 'page',
     shown: (page) => topPage(page).getByText(/^订单编号:/),
   },
   {
     name: '"付款" on an order card',
-    road: (s) => orders(s, '待付款'),
+    road: (s) => openOrderTab(s, '待付款'),
     control: (page) => topPage(page).getByRole('button', { name: '付款', exact: true }).first(),
     opens: 'dialog',
     shown: (page) => shownDialog(page).getByRole('button', { name: '去支付' }),
   },
   {
     name: '"取消订单" on an order card',
-    road: (s) => orders(s, '待审核'),
+    road: (s) => openOrderTab(s, '待审核'),
     control: (page) => topPage(page).getByRole('button', { name: '取消订单', exact: true }).first(),
     opens: 'dialog',
     shown: (page) => shownDialog(page).getByText('确认取消订单?'),
@@ -160,7 +155,7 @@ const TAPS: OpeningTap[] = [
   {
     name: 'an entry of the user page',
     road: async (s) => {
-      await start(s, BUYER);
+      await start(s, STAR);
       await tabbed(s, '我的');
     },
     control: (page) => page.getByRole('button', { name: '我的联合应援' }),
@@ -180,7 +175,7 @@ const TAPS: OpeningTap[] = [
   },
   {
     name: 'the centre button, signed in',
-    road: (s) => start(s, BUYER),
+    road: (s) => start(s, STAR),
     control: (page) => page.getByRole('button', { name: '定制', exact: true }),
     opens: 'page',
     shown: (page) => topPage(page).getByRole('button', { name: '去下单', exact: true }),
@@ -195,10 +190,9 @@ const TAPS: OpeningTap[] = [
   {
     name: 'a row of the settings page',
     road: async (s) => {
-      await start(s, BUYER);
+      await start(s, STAR);
       await tabbed(s, '我的');
-      await s.page.getByRole('button', { name: '设置' }).click();
-      await expect(heading(s.page, '设置')).toBeVisible();
+      await openSettings(s.page);
     },
     control: (page) => topPage(page).getByRole('button', { name: /^关于我们/ }),
     opens: 'page',
@@ -207,7 +201,7 @@ const TAPS: OpeningTap[] = [
 ];
 
 test.describe('a triple tap on a control that opens something opens it once', () => {
-  for (const tap of TAPS) {
+  for (const tap of OPENING_TAPS) {
     test(tap.name, async ({ page, sandbox }) => {
       test.setTimeout(60_000);
       const problems = watchConsole(page);
@@ -216,14 +210,14 @@ test.describe('a triple tap on a control that opens something opens it once', ()
       const control = tap.control(page);
       await expect(control).toBeVisible();
       const pagesBefore = await settledStackLength(page);
-      const dialogsBefore = await dialogs(page);
+      const dialogsBefore = await dialogsShown(page);
       await slowPhone(page);
       await tripleTap(page, control);
       await expect(tap.shown(page)).toBeVisible();
       await settle(page, 1500);
       expect(await settledStackLength(page)).toBe(pagesBefore + (tap.opens === 'page' ? 1 : 0));
       const opened = tap.opens === 'dialog' ? 1 : 0;
-      expect(await dialogs(page)).toBe(dialogsBefore + opened - (tap.closesItsDialog ? 1 : 0));
+      expect(await dialogsShown(page)).toBe(dialogsBefore + opened - (tap.closesItsDialog ? 1 : 0));
       await expect(tap.shown(page)).toHaveCount(1);
       expect(problems()).toEqual([]);
     });

@@ -1,10 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl } from '../../../sandbox/src/control';
-import { expect, pressBack, settle, shownDialog, topPage } from '../fixtures';
-import { settledStackLength } from '../held';
+import { expect } from '../fixtures';
+import {
+  dialogsShown,
+  MOON,
+  pressBack,
+  settle,
+  shownDialog,
+  stackDepth,
+  STAR,
+  topPage,
+} from '../helpers/app';
+import { settledStackLength } from '../helpers/held';
 import { ENDPOINTS } from './endpoints';
 import { FAULT_NAMES, FAULTS } from './faultKinds';
-import { BUYER, NEWCOMER, openLoginPage, sendCodeButton } from './screens';
+import { openLoginPage, sendCodeButton, tickAgreement } from '../helpers/account';
 
 /** A small seeded generator (mulberry32), so a walk can be replayed from its seed. */
 export function seededRandom(seed: number): () => number {
@@ -27,8 +37,7 @@ export interface Walker {
 const pick = <T>(random: () => number, items: readonly T[]): T =>
   items[Math.floor(random() * items.length)];
 
-const depth = (page: Page) => page.locator('ion-nav > .ion-page').count();
-const signedIn = (page: Page) =>
+const isSignedIn = (page: Page) =>
   page.evaluate(() => localStorage.getItem('tavimo.credentials.AUTH_TOKEN') !== null);
 
 /**
@@ -67,8 +76,7 @@ async function pause(page: Page): Promise<void> {
 }
 
 /** Whether a dialog, sheet or alert lies over the page on top. */
-const covered = async (page: Page) =>
-  (await shownDialog(page).count()) > 0 || (await page.locator('ion-alert').count()) > 0;
+const covered = async (page: Page) => (await dialogsShown(page)) > 0;
 
 /**
  * Taps `target` and waits for what the tap opens: a page pushed, or a dialog or prompt over the
@@ -114,7 +122,7 @@ export async function topTitle(page: Page): Promise<string> {
 /** Back to the shell, whatever was pushed or shown over it. */
 export async function home(page: Page): Promise<void> {
   for (let tries = 0; tries < 8; tries++) {
-    if ((await depth(page)) === 1 && !(await covered(page))) return;
+    if ((await stackDepth(page)) === 1 && !(await covered(page))) return;
     // The sign-in prompt stays on the back key by design; its "取消" closes it.
     const prompt = page.getByRole('alertdialog', { name: '登录提示' });
     if (await prompt.isVisible()) {
@@ -176,7 +184,8 @@ export const STEPS: Record<string, (w: Walker) => Promise<void>> = {
     await page.getByRole('button', { name: tab, exact: true }).click();
   },
   async pop({ page }) {
-    if ((await depth(page)) > 1 || (await shownDialog(page).count()) > 0) await pressBack(page);
+    if ((await stackDepth(page)) > 1 || (await shownDialog(page).count()) > 0)
+      await pressBack(page);
     // The next step looks at the page on top: not at the one still leaving.
     await settledStackLength(page);
   },
@@ -219,10 +228,10 @@ export const STEPS: Record<string, (w: Walker) => Promise<void>> = {
   async signIn(w) {
     const { page, sandbox, random } = w;
     // The verified buyer has orders, refunds and campaigns; the newcomer meets the real-name check.
-    const user = pick(random, [BUYER, NEWCOMER]);
-    if (await signedIn(page)) return;
+    const user = pick(random, [STAR, MOON]);
+    if (await isSignedIn(page)) return;
     await home(page);
-    await openLoginPage(w);
+    await openLoginPage(w.page);
     const login = topPage(page);
     await login.getByPlaceholder('请输入手机号').fill(user.mobile);
     if (await sendCodeButton(page).isEnabled()) {
@@ -232,13 +241,13 @@ export const STEPS: Record<string, (w: Walker) => Promise<void>> = {
     }
     const code = await sandbox.smsCode(user.mobile).catch(() => '');
     await login.getByPlaceholder('请输入验证码').fill(code);
-    await login.getByText('我已阅读并同意').click();
+    await tickAgreement(page);
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await pause(page);
   },
   async signOut(w) {
     const { page } = w;
-    if (!(await signedIn(page))) return;
+    if (!(await isSignedIn(page))) return;
     await STEPS.settings(w);
     await pause(page);
     const button = topPage(page).getByRole('button', { name: '退出当前账号', exact: true });
