@@ -384,6 +384,9 @@ test.describe('cancelling and deleting', () => {
         await shownDialog(page).getByRole('button', { name: confirm }).click();
         await expect(resultOverlay(page)).toHaveText(text ?? own);
         await expect(orderCard(page, id).getByRole('button', { name: button })).toBeVisible();
+        // The confirm dialog gives the focus back to the card's button as it goes, and the list
+        // scrolls to it: the next card is looked for after that, as a user under the overlay must.
+        await expect(shownDialog(page)).toHaveCount(0);
       }
       await expectListLength(shownList(page), ALL.length);
     });

@@ -82,22 +82,36 @@ export async function openCalendar(page: Page): Promise<void> {
 /** Through the calendar: `day` chosen, or without one its first selectable day. */
 export async function chooseDate(page: Page, day?: Date): Promise<void> {
   await openCalendar(page);
-  // The months lie side by side in a scroller: wait until it has come to rest.
   const body = shownDialog(page).locator('ion-datetime .calendar-body');
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const left = await body.evaluate((el) => el.scrollLeft);
-      const still = left === last;
-      last = left;
-      return still;
-    })
-    .toBe(true);
   const cell = day
     ? calendarDay(page, day)
     : shownDialog(page)
         .locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-padding)')
         .first();
+  // The months lie side by side in a scroller that settles on its month after opening, and again
+  // after any scroll: tap the day only once it has stood still inside the shown month. A tap
+  // while the months move lands on the day at that spot of the month coming in.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const [area, box] = await Promise.all([body.boundingBox(), cell.boundingBox()]);
+      const left = await body.evaluate((el) => el.scrollLeft);
+      const inside =
+        area !== null &&
+        box !== null &&
+        box.x >= area.x &&
+        box.x + box.width <= area.x + area.width;
+      if (!inside) {
+        last = '';
+        await cell.scrollIntoViewIfNeeded();
+        return false;
+      }
+      const now = `${left}:${box.x}:${box.y}`;
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   await cell.click();
   await shownDialog(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect(formRow(page, '投放起始日期')).toContainText(day ? ymd(day) : /\d{4}-\d{2}-\d{2}/);
