@@ -17,6 +17,7 @@ import {
   type SeedUser,
 } from './app';
 import { pullListDown, refreshesEnded } from './lists';
+import { paySheet } from './orders';
 import {
   chooseDate,
   choosePackage,
@@ -54,7 +55,6 @@ export const backersRow = (page: Page): Locator =>
 export const backingAgreement = (page: Page): Locator =>
   page.getByRole('dialog', { name: 'Corvel联合应援助力人协议' });
 export const countSheet = (page: Page): Locator => page.getByTestId('joint-count-sheet');
-export const paySheet = (page: Page): Locator => page.getByTestId('order-pay-sheet');
 /** The card of a campaign's order detail. */
 export const campaignOrderCard = (page: Page): Locator =>
   topPage(page).getByTestId('joint-order-card');

@@ -15,6 +15,7 @@ import {
 import { pullListDown, pullUp, refreshesEnded } from '../helpers/lists';
 import type { Endpoint } from './endpoints';
 import { ERROR_INFO, isShapeFault, shows } from './faultKinds';
+import { paySheet } from '../helpers/orders';
 import { orderFormKept, placeOrder } from '../helpers/storefront';
 import {
   backersRow,
@@ -33,7 +34,6 @@ import {
   openCampaignProof,
   openCampaignTab,
   openUnderReview,
-  paySheet,
   paySheetKept,
   pullTabDown,
   star,
