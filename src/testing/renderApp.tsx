@@ -1,16 +1,14 @@
 // Renders a screen in jsdom inside the app's own shell pieces: the containers, the services a
 // screen finds through useScreenContext (a real navigator, not attached to ion-nav), and the
 // root overlay layer that snack bars, result overlays and the loading card are drawn on.
-import { act, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
 import { BaseBlocProvider } from '../blocs/BaseBlocProvider';
 import { BlocRegistry } from '../blocs/BlocRegistry';
 import { AppServicesProvider, type AppServices } from '../navigation/AppContext';
 import { Navigator, type PageBuilder, type RouteResolver } from '../navigation/Navigator';
 import { OverlayLayer, RootOverlay } from '../navigation/OverlayLayer';
 import type { ScreenContext } from '../navigation/ScreenContext';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { mountNode } from './mountNode';
 
 export interface RenderedApp {
   /** The element everything is rendered into, attached to the document. */
@@ -40,29 +38,22 @@ export function renderApp(screen: ReactNode = null, options: RenderAppOptions = 
     overlay: new RootOverlay(),
     blocs: options.blocs ?? new BlocRegistry(),
   };
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
+  const base = mountNode();
   const render = (node: ReactNode) =>
-    act(() =>
-      root.render(
-        <BaseBlocProvider blocs={services.blocs}>
-          <AppServicesProvider services={services}>
-            {node}
-            <OverlayLayer overlay={services.overlay} />
-          </AppServicesProvider>
-        </BaseBlocProvider>,
-      ),
+    base.render(
+      <BaseBlocProvider blocs={services.blocs}>
+        <AppServicesProvider services={services}>
+          {node}
+          <OverlayLayer overlay={services.overlay} />
+        </AppServicesProvider>
+      </BaseBlocProvider>,
     );
   render(screen);
   return {
-    host,
+    host: base.host,
     services,
     context: (mounted = true) => ({ ...services, mounted }),
     render,
-    unmount: () => {
-      act(() => root.unmount());
-      host.remove();
-    },
+    unmount: base.unmount,
   };
 }
