@@ -1,19 +1,16 @@
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageConfig } from '../configs/ImageConfig';
 import { ContainerPanel } from './ContainerPanel';
 import type { ImageLoader } from '../imageCache/ImageLoader';
 import { setSharedImageLoader } from '../imageCache/sharedImageLoader';
+import { mountNode, type MountedNode } from '../testing/mountNode';
 import { SwiperWidget } from './SwiperWidget';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const PICTURE = 'http://127.0.0.1:3199/pictures/head-1.png';
 const THUMBNAIL = `${PICTURE}?x-oss-process=style/thumbnail`;
 
-let root: Root;
-let host: HTMLElement;
+let view: MountedNode;
 // Cache reads never finish: the tests look at what was asked for.
 const asked = vi.fn((_url: string) => new Promise<Blob | null>(() => undefined));
 
@@ -26,25 +23,22 @@ beforeEach(() => {
     holdsNothing: () => false,
     dispose: () => undefined,
   } as unknown as ImageLoader);
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  view = mountNode();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  view.unmount();
   setSharedImageLoader(null);
 });
 
 function render(node: ReactNode) {
-  act(() => root.render(<>{node}</>));
+  view.render(<>{node}</>);
 }
 
 describe('pictures of the service', () => {
   it('a head picture without an address shows the default head picture and asks for nothing', () => {
     render(ContainerPanel.avatorHeader(null, 40));
-    const picture = host.querySelector('img');
+    const picture = view.host.querySelector('img');
     expect(picture?.getAttribute('src')).toBe(ImageConfig.defaultHeaderImg);
     expect(asked).not.toHaveBeenCalled();
   });

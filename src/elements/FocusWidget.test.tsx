@@ -1,45 +1,37 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountNode, type MountedNode } from '../testing/mountNode';
 import { FocusWidget } from './FocusWidget';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
+let view: MountedNode;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() =>
-    root.render(
-      FocusWidget.customFocus(
-        <form>
-          <span data-testid="label">手机号</span>
-          <input data-testid="phone" />
-          <textarea data-testid="remark" />
-          <button type="button" data-testid="send">
-            <span data-testid="send-text">获取验证码</span>
-          </button>
-          <div role="button" data-testid="row">
-            选择站点
-          </div>
-          <div data-testid="empty" style={{ height: 100 }} />
-        </form>,
-        null,
-      ),
+  view = mountNode();
+  view.render(
+    FocusWidget.customFocus(
+      <form>
+        <span data-testid="label">手机号</span>
+        <input data-testid="phone" />
+        <textarea data-testid="remark" />
+        <button type="button" data-testid="send">
+          <span data-testid="send-text">获取验证码</span>
+        </button>
+        <div role="button" data-testid="row">
+          选择站点
+        </div>
+        <div data-testid="empty" style={{ height: 100 }} />
+      </form>,
+      null,
     ),
   );
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  view.unmount();
 });
 
 function get(id: string): HTMLElement {
-  const element = host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const element = view.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
   if (!element) throw new Error(`no ${id}`);
   return element;
 }

@@ -1,9 +1,7 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountNode, type MountedNode } from '../testing/mountNode';
 import { JointCountDownWidget } from './JointCountDownWidget';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // A fixed local "now"; end times are written relative to it.
 const NOW = new Date(2026, 11, 26, 10, 0, 0);
@@ -17,33 +15,28 @@ function localText(offsetSeconds: number): string {
   );
 }
 
-let root: Root;
-let host: HTMLElement;
+let view: MountedNode;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  view = mountNode();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  view.unmount();
   vi.useRealTimers();
 });
 
-const show = (endTime: string | null) =>
-  act(() => root.render(<JointCountDownWidget endTime={endTime} />));
+const show = (endTime: string | null) => view.render(<JointCountDownWidget endTime={endTime} />);
 const boxes = () =>
-  [...host.querySelectorAll('[data-testid="joint-count-down-box"]')].map((b) => b.textContent);
+  [...view.host.querySelectorAll('[data-testid="joint-count-down-box"]')].map((b) => b.textContent);
 const tick = (seconds = 1) => act(() => vi.advanceTimersByTime(seconds * 1000));
 
 describe('the campaign count-down', () => {
   it('shows "00" for the first second, then the time left less one second', () => {
     show(localText(86400 + 2 * 3600 + 3 * 60 + 5));
-    expect(host.textContent).toBe('距结束00天00时00分00秒');
+    expect(view.host.textContent).toBe('距结束00天00时00分00秒');
     tick(0.999);
     expect(boxes()).toEqual(['00', '00', '00', '00']);
     tick(0.001);
@@ -62,7 +55,7 @@ describe('the campaign count-down', () => {
     tick();
     expect(boxes()).toEqual(['0', '0', '0', '0']);
     expect(vi.getTimerCount()).toBe(0);
-    expect(host.textContent).toBe('距结束0天0时0分0秒');
+    expect(view.host.textContent).toBe('距结束0天0时0分0秒');
   });
 
   it('shows 0 everywhere after one second for an end already past, and stops', () => {
@@ -127,18 +120,16 @@ describe('the campaign count-down', () => {
   it('cancels its timer when removed', () => {
     show(localText(600));
     expect(vi.getTimerCount()).toBe(1);
-    act(() => root.render(null));
+    view.render(null);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('runs one timer per element shown', () => {
-    act(() =>
-      root.render(
-        <>
-          <JointCountDownWidget endTime={localText(60)} />
-          <JointCountDownWidget endTime={localText(600)} />
-        </>,
-      ),
+    view.render(
+      <>
+        <JointCountDownWidget endTime={localText(60)} />
+        <JointCountDownWidget endTime={localText(600)} />
+      </>,
     );
     expect(vi.getTimerCount()).toBe(2);
   });

@@ -1,11 +1,9 @@
 import { act, StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageLoader } from '../imageCache/ImageLoader';
 import { setSharedImageLoader } from '../imageCache/sharedImageLoader';
+import { mountNode, type MountedNode } from '../testing/mountNode';
 import { NetworkImage, PLACEHOLDER_IMAGE, type NetworkImageProps } from './NetworkImage';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const PICTURE = 'http://127.0.0.1:3199/pictures/head-1.png';
 
@@ -40,8 +38,7 @@ function manualLoader() {
   return { loader, cached, finish, held, fresh, keep, unreadableHosts };
 }
 
-let root: Root;
-let host: HTMLElement;
+let view: MountedNode;
 let images: ReturnType<typeof manualLoader>;
 let objectUrls: string[];
 const revoke = vi.fn();
@@ -60,20 +57,17 @@ beforeEach(() => {
     revokeObjectURL: revoke,
   });
   revoke.mockClear();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  view = mountNode();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  view.unmount();
   setSharedImageLoader(null);
 });
 
-const render = (props: NetworkImageProps) => act(() => root.render(<NetworkImage {...props} />));
+const render = (props: NetworkImageProps) => view.render(<NetworkImage {...props} />);
 function find<T extends Element>(selector: string): T {
-  const found = host.querySelector<T>(selector);
+  const found = view.host.querySelector<T>(selector);
   if (!found) throw new Error(`nothing matches ${selector}`);
   return found;
 }
@@ -158,17 +152,15 @@ describe('NetworkImage', () => {
     const second = shownSrc();
     expect(second).not.toBe(first);
 
-    act(() => root.unmount());
+    view.unmount();
     expect(revoke).toHaveBeenLastCalledWith(second);
-    root = createRoot(host);
   });
 
   it('makes no object URL for a cache read that ends after it is gone', async () => {
     render({ src: PICTURE });
-    act(() => root.unmount());
+    view.unmount();
     await images.finish(PICTURE, bytes);
     expect(objectUrls).toEqual([]);
-    root = createRoot(host);
   });
 
   it('shows a picture the loader holds in its first drawing, and frees it when it goes', () => {
@@ -177,26 +169,22 @@ describe('NetworkImage', () => {
     expect(shownSrc()).toBe(objectUrls[0]);
     expect(box().dataset.state).toBe('loaded');
     expect(images.cached).not.toHaveBeenCalled();
-    act(() => root.unmount());
+    view.unmount();
     expect(revoke).toHaveBeenCalledWith(objectUrls[0]);
-    root = createRoot(host);
   });
 
   it('leaves no object URL behind for a drawing that was thrown away', () => {
     // Strict mode draws twice and keeps one, as an interrupted drawing does.
     images.held.set(PICTURE, bytes);
-    act(() =>
-      root.render(
-        <StrictMode>
-          <NetworkImage src={PICTURE} />
-        </StrictMode>,
-      ),
+    view.render(
+      <StrictMode>
+        <NetworkImage src={PICTURE} />
+      </StrictMode>,
     );
     expect(objectUrls).toContain(shownSrc());
-    act(() => root.unmount());
+    view.unmount();
     const freed = revoke.mock.calls.map(([url]) => url as string);
     expect(objectUrls.filter((url) => !freed.includes(url))).toEqual([]);
-    root = createRoot(host);
   });
 
   it('shows a picture of a host whose bytes the page may not read from its address at once, unkept', () => {

@@ -1,25 +1,18 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountNode, type MountedNode } from '../testing/mountNode';
 import { ProgressWidget } from './ProgressWidget';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
+let view: MountedNode;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  view = mountNode();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  view.unmount();
 });
 
-const fill = () => host.querySelector<HTMLElement>('[data-testid="progress-widget-fill"]');
+const fill = () => view.host.querySelector<HTMLElement>('[data-testid="progress-widget-fill"]');
 
 describe('the progress bar', () => {
   it.each([
@@ -27,7 +20,7 @@ describe('the progress bar', () => {
     ['past the target, running', 150, 'ongoing', 300],
     ['nothing, running', 0, 'ongoing', 0],
   ])('fills %s from the given width', (_, percent, status, filled) => {
-    act(() => root.render(<ProgressWidget percent={percent} orderStatus={status} width={300} />));
+    view.render(<ProgressWidget percent={percent} orderStatus={status} width={300} />);
     expect(parseFloat(fill()?.style.width ?? '')).toBeCloseTo(filled, 6);
   });
 
@@ -36,9 +29,9 @@ describe('the progress bar', () => {
     ['closed', 'closed'],
     ['without a status', undefined],
   ])('draws only the grey track when %s', (_, status) => {
-    act(() => root.render(<ProgressWidget percent={80} orderStatus={status} width={300} />));
+    view.render(<ProgressWidget percent={80} orderStatus={status} width={300} />);
     expect(fill()).toBeNull();
-    const track = host.querySelector<HTMLElement>('[data-testid="progress-widget"]');
+    const track = view.host.querySelector<HTMLElement>('[data-testid="progress-widget"]');
     expect(track?.style.width).toBe('300px');
   });
 });

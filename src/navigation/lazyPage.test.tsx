@@ -1,25 +1,19 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountNode, type MountedNode } from '../testing/mountNode';
 import { lazyPage } from './lazyPage';
 import { PAGE_LOAD_FAILED, PAGE_LOAD_RETRY } from './PageLoadBoundary';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
+let view: MountedNode;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  view = mountNode();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  view.unmount();
   vi.restoreAllMocks();
 });
 
@@ -35,32 +29,30 @@ describe('lazyPage', () => {
       .mockResolvedValue({ Greeting });
     const Page = lazyPage(load, (module) => module.Greeting);
     // The page sits beside the rest of the app, which stays.
-    await act(async () =>
-      root.render(
-        <>
-          <nav>tabs</nav>
-          <Page name="a" />
-        </>,
-      ),
+    await view.renderAsync(
+      <>
+        <nav>tabs</nav>
+        <Page name="a" />
+      </>,
     );
-    expect(host.querySelector('nav')?.textContent).toBe('tabs');
-    expect(host.querySelector('[role="alert"]')?.textContent).toContain(PAGE_LOAD_FAILED);
+    expect(view.host.querySelector('nav')?.textContent).toBe('tabs');
+    expect(view.host.querySelector('[role="alert"]')?.textContent).toContain(PAGE_LOAD_FAILED);
 
-    const retry = [...host.querySelectorAll('button')].find(
+    const retry = [...view.host.querySelectorAll('button')].find(
       (b) => b.textContent === PAGE_LOAD_RETRY,
     );
     await act(async () => retry?.click());
     expect(load).toHaveBeenCalledTimes(2);
-    expect(host.querySelector('p')?.textContent).toBe('hello a');
-    expect(host.querySelector('[role="alert"]')).toBeNull();
+    expect(view.host.querySelector('p')?.textContent).toBe('hello a');
+    expect(view.host.querySelector('[role="alert"]')).toBeNull();
   });
 
   it('loads the page once for every showing', async () => {
     const load = vi.fn(async () => ({ Greeting }));
     const Page = lazyPage(load, (module) => module.Greeting);
-    await act(async () => root.render(<Page name="a" />));
-    await act(async () => root.render(<Page name="b" />));
-    expect(host.textContent).toBe('hello b');
+    await view.renderAsync(<Page name="a" />);
+    await view.renderAsync(<Page name="b" />);
+    expect(view.host.textContent).toBe('hello b');
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
