@@ -1,6 +1,6 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountNode, type MountedNode } from '../testing/mountNode';
 import { BaseBlocProvider } from './BaseBlocProvider';
 import { BlocKey, BlocRegistry } from './BlocRegistry';
 import { homeBlocKey, HomeBloc } from './home/HomeBloc';
@@ -11,20 +11,16 @@ import { loginBlocKey } from './login/LoginBloc';
 import { orderBlocKey } from './order/OrderBloc';
 import { userBlocKey } from './user/UserBloc';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLElement;
-let root: Root;
+let view: MountedNode;
 let blocs: BlocRegistry;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  root = createRoot(host);
+  view = mountNode();
   blocs = new BlocRegistry();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
+  view.unmount();
 });
 
 /** Lets the container handle what was added, and React render it. */
@@ -41,8 +37,8 @@ describe('BaseBlocProvider and the hooks', () => {
       const state = useBlocState(homeBlocKey) as HomeDataState;
       return <span>{state.hotThemeList.length}</span>;
     }
-    act(() => root.render(BaseBlocProvider.init(<Themes />, blocs)));
-    expect(host.textContent).toBe('0');
+    view.render(BaseBlocProvider.init(<Themes />, blocs));
+    expect(view.host.textContent).toBe('0');
     expect(blocs.has(homeBlocKey)).toBe(true);
     for (const key of [loginBlocKey, orderBlocKey, userBlocKey]) expect(blocs.has(key)).toBe(false);
   });
@@ -54,11 +50,11 @@ describe('BaseBlocProvider and the hooks', () => {
       const state = useBlocState(homeBlocKey) as HomeDataState;
       return <span>{state.hotThemeList.map((t) => String(t.title)).join()}</span>;
     }
-    act(() => root.render(BaseBlocProvider.init(<Themes />, blocs)));
+    view.render(BaseBlocProvider.init(<Themes />, blocs));
     const bloc = blocs.find(homeBlocKey);
     bloc.add(lists('毕业季'));
     await settle();
-    expect(host.textContent).toBe('毕业季');
+    expect(view.host.textContent).toBe('毕业季');
     const afterLoad = renders;
 
     bloc.add(lists('毕业季'));
@@ -75,7 +71,7 @@ describe('BaseBlocProvider and the hooks', () => {
     const bloc = blocs.find(homeBlocKey);
     bloc.add(lists('a'));
     await settle();
-    act(() => root.render(BaseBlocProvider.init(<Listener />, blocs)));
+    view.render(BaseBlocProvider.init(<Listener />, blocs));
     expect(heard).toEqual([]);
 
     bloc.add(lists('b'));
@@ -91,15 +87,13 @@ describe('BaseBlocProvider and the hooks', () => {
       seen.push(useBloc(homeBlocKey));
       return null;
     }
-    act(() =>
-      root.render(
-        BaseBlocProvider.init(
-          <>
-            <Finder />
-            <Finder />
-          </>,
-          blocs,
-        ),
+    view.render(
+      BaseBlocProvider.init(
+        <>
+          <Finder />
+          <Finder />
+        </>,
+        blocs,
       ),
     );
     expect(seen[0]).toBeInstanceOf(HomeBloc);
@@ -113,10 +107,10 @@ describe('BaseBlocProvider and the hooks', () => {
       useBloc(strayKey);
       return null;
     }
-    const quiet = createRoot(document.createElement('div'), { onUncaughtError: () => undefined });
-    expect(() => act(() => quiet.render(BaseBlocProvider.init(<Stray />, blocs)))).toThrow(
+    const quiet = mountNode({ onUncaughtError: () => undefined });
+    expect(() => quiet.render(BaseBlocProvider.init(<Stray />, blocs))).toThrow(
       'Stray is not provided',
     );
-    act(() => quiet.unmount());
+    quiet.unmount();
   });
 });

@@ -1,17 +1,15 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountNode, type MountedNode } from '../testing/mountNode';
 import { useFirstLoad } from './useFirstLoad';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let view: MountedNode;
 beforeEach(() => {
   vi.useFakeTimers();
-  root = createRoot(document.createElement('div'));
+  view = mountNode();
 });
 afterEach(() => {
-  act(() => root.unmount());
+  view.unmount();
   vi.useRealTimers();
 });
 
@@ -29,20 +27,20 @@ describe('useFirstLoad', () => {
     let answerNow: (value: string | null) => void = () => undefined;
     const load = vi.fn(() => new Promise<string | null>((resolve) => (answerNow = resolve)));
     const take = vi.fn();
-    act(() => root.render(<Page load={load} take={take} />));
+    view.render(<Page load={load} take={take} />);
     expect(load).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(0));
-    act(() => root.render(<Page load={load} take={take} />));
+    view.render(<Page load={load} take={take} />);
     expect(load).toHaveBeenCalledTimes(1);
-    if (leave) act(() => root.render(null));
+    if (leave) view.render(null);
     await act(async () => answerNow(answer));
     expect(take.mock.calls.map(([value]) => value)).toEqual(taken);
   });
 
   it('asks nothing for a page that left before its first frame was done', async () => {
     const load = vi.fn(async () => 'x');
-    act(() => root.render(<Page load={load} take={vi.fn()} />));
-    act(() => root.render(null));
+    view.render(<Page load={load} take={vi.fn()} />);
+    view.render(null);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(load).not.toHaveBeenCalled();
   });

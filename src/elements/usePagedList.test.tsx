@@ -1,18 +1,16 @@
 import { act, useLayoutEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Answer } from '../repository/Answer';
 import type { Page } from '../repository/Page';
+import { mountNode, type MountedNode } from '../testing/mountNode';
 import { PAGED_LIST_WAIT_MS, usePagedList, type PagedList } from './usePagedList';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 interface Asked {
   page: number;
   answer: (answer: Answer<Page<string>>) => void;
 }
 
-let root: Root;
+let view: MountedNode;
 let asked: Asked[];
 const probe: { list: PagedList<string> | null } = { list: null };
 
@@ -38,12 +36,12 @@ function Probe() {
 beforeEach(() => {
   vi.useFakeTimers();
   asked = [];
-  root = createRoot(document.createElement('div'));
-  act(() => root.render(<Probe />));
+  view = mountNode();
+  view.render(<Probe />);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
+  view.unmount();
   vi.useRealTimers();
 });
 
@@ -134,10 +132,9 @@ describe('usePagedList', () => {
       refresh = current().onRefresh();
     });
     await act(() => vi.advanceTimersByTimeAsync(PAGED_LIST_WAIT_MS));
-    act(() => root.unmount());
+    view.unmount();
     asked[asked.length - 1].answer(ok(['late'], 1));
     expect(await refresh).toBe(false);
     expect(current()).toBe(before);
-    root = createRoot(document.createElement('div'));
   });
 });

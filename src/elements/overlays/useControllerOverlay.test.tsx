@@ -1,9 +1,7 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountNode, type MountedNode } from '../../testing/mountNode';
 import { useControllerOverlay, type ControllerOverlay } from './useControllerOverlay';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** Stands in for what an Ionic controller creates: appended to the page, dismissed on request. */
 function fakeOverlay() {
@@ -24,7 +22,7 @@ function fakeOverlay() {
   return element;
 }
 
-let root: Root;
+let view: MountedNode;
 let made: ReturnType<typeof fakeOverlay>[];
 let onDidDismiss: ReturnType<typeof vi.fn<() => void>>;
 /** Resolves the pending creation; null while none is asked for. */
@@ -46,17 +44,17 @@ function Page(props: { open: boolean }) {
   return null;
 }
 
-const render = (open: boolean) => act(() => root.render(<Page open={open} />));
+const render = (open: boolean) => view.render(<Page open={open} />);
 const created = () => act(async () => finishCreate?.());
 
 beforeEach(() => {
   made = [];
   finishCreate = null;
   onDidDismiss = vi.fn<() => void>();
-  root = createRoot(document.createElement('div'));
+  view = mountNode();
 });
 afterEach(() => {
-  act(() => root.unmount());
+  view.unmount();
   document.body.replaceChildren();
 });
 
@@ -84,22 +82,20 @@ describe('useControllerOverlay', () => {
   it('goes at once with the page, without a dismissal', async () => {
     render(true);
     await created();
-    act(() => root.unmount());
+    view.unmount();
     await act(async () => undefined);
     expect(made[0].isConnected).toBe(false);
     expect(made[0].dismiss).not.toHaveBeenCalled();
-    root = createRoot(document.createElement('div'));
   });
 
   it.each([
     ['closed', () => render(false)],
-    ['its page gone', () => act(() => root.unmount())],
+    ['its page gone', () => view.unmount()],
   ])('never shows one that is created after it was %s', async (_, leave) => {
     render(true);
     leave();
     await created();
     expect(made[0].present).not.toHaveBeenCalled();
     expect(made[0].isConnected).toBe(false);
-    root = createRoot(document.createElement('div'));
   });
 });
