@@ -1,10 +1,6 @@
-import { CustomOverLay } from '../../elements/overlays/CustomOverLay';
 import { ShowBottomWidget } from '../../elements/overlays/ShowBottomWidget';
-import { ImageConfig } from '../../configs/ImageConfig';
 import { AssistsModel } from '../../model/joint/AssistsModel';
 import { JointRespository } from '../../repository/JointRespository';
-import { unexpected } from '../../repository/Answer';
-import { OrderRespository } from '../../repository/OrderRespository';
 import { useScreenContext } from '../../navigation/AppContext';
 import { Routes } from '../../routes/Routes';
 import type { ScreenContext } from '../../navigation/ScreenContext';
@@ -13,8 +9,8 @@ import { ContainerPanel } from '../../elements/ContainerPanel';
 import { CustomButton } from '../../elements/CustomButton';
 import { PagedList } from '../../elements/PagedList';
 import { usePagedList, type PagedList as PagedListState } from '../../elements/usePagedList';
-import { commandOutcome } from '../../repository/commandOutcome';
 import { participantsLine } from './JointListPage';
+import { cancelCampaign } from './cancelCampaign';
 import { JointRow } from './JointRow';
 import { JointRowLine } from './JointRowLine';
 import './JointMyList.css';
@@ -34,7 +30,7 @@ const withStatus = (
     ),
   );
 
-/** Cancels campaign `item`; only a "result" of true counts as cancelled. */
+/** Cancels campaign `item`; its card then reads cancelled. */
 async function _orderCancel(
   context: ScreenContext,
   item: AssistsModel,
@@ -42,24 +38,7 @@ async function _orderCancel(
 ) {
   if (item.id === null) return;
   const id = item.id;
-  const outcome = commandOutcome(
-    await new OrderRespository().doPEXAOrderCancel({ context, id }),
-    '取消失败',
-  );
-  switch (outcome.kind) {
-    case 'taken':
-      CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '取消成功');
-      withStatus(list, id, 'cancel');
-      return;
-    case 'refused':
-      CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, '取消失败');
-      return;
-    case 'failed':
-      CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, outcome.text);
-      return;
-    default:
-      unexpected(outcome);
-  }
+  if (await cancelCampaign(context, id)) withStatus(list, id, 'cancel');
 }
 
 function JointMyCard(props: {

@@ -1,12 +1,9 @@
 import { useReducer, useState } from 'react';
-import { CustomOverLay } from '../../elements/overlays/CustomOverLay';
 import { ShowBottomWidget } from '../../elements/overlays/ShowBottomWidget';
-import { ImageConfig } from '../../configs/ImageConfig';
 import { TextConfig } from '../../configs/TextConfig';
 import { IonContent } from '../../ionic/IonContent';
 import { AssistsOrderModel } from '../../model/joint/AssistsOrderModel';
 import type { OrderStationModel } from '../../model/order/OrderStationModel';
-import { unexpected } from '../../repository/Answer';
 import { OrderRespository } from '../../repository/OrderRespository';
 import { useScreenContext } from '../../navigation/AppContext';
 import { usePage } from '../../navigation/PageHost';
@@ -16,7 +13,7 @@ import { ContainerGradient } from '../../elements/ContainerGradient';
 import { ContainerPanel } from '../../elements/ContainerPanel';
 import { CustomButton } from '../../elements/CustomButton';
 import { PageBar } from '../../elements/PageBar';
-import { commandOutcome } from '../../repository/commandOutcome';
+import { cancelCampaign } from './cancelCampaign';
 import { JointRow } from './JointRow';
 import { JointRowLine } from './JointRowLine';
 import { firstStation, jointOrderTitle, jointStationActions } from './jointOrderRules';
@@ -49,30 +46,9 @@ export function JointOrderDetailPage({ id, status }: { id: number; status: strin
 
   const _orderCancel = async (loaded: AssistsOrderModel) => {
     if (loaded.id == null) return;
-    const orderId = loaded.id;
-    const outcome = commandOutcome(
-      await new OrderRespository().doPEXAOrderCancel({ context, id: orderId }),
-      '取消失败',
-    );
-    switch (outcome.kind) {
-      case 'taken': {
-        CustomOverLay.showAlert(context, ImageConfig.selectOrderSuccessIcon, '取消成功');
-        const cancelled = AssistsOrderModel.fromJson({
-          ...loaded.toJson(),
-          orderStatus: 'cancel',
-        });
-        if (context.mounted) setOrder(cancelled);
-        return;
-      }
-      case 'refused':
-        CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, '取消失败');
-        return;
-      case 'failed':
-        CustomOverLay.showAlert(context, ImageConfig.selectOrderFailIcon, outcome.text);
-        return;
-      default:
-        unexpected(outcome);
-    }
+    if (!(await cancelCampaign(context, loaded.id))) return;
+    const cancelled = AssistsOrderModel.fromJson({ ...loaded.toJson(), orderStatus: 'cancel' });
+    if (context.mounted) setOrder(cancelled);
   };
 
   const askCancel = (loaded: AssistsOrderModel) =>
