@@ -169,6 +169,11 @@ test.describe('an order list after many pull-ups', () => {
     // How far beyond the shown part of the list, in screens, the drawn rows reach.
     const reach = await shownList(page).evaluate(async (element) => {
       const content = element as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      // The scroll that brought the row in is answered by the list on the frames after it: its
+      // scroll event comes with the next frame, and the rows it draws are measured on the one after.
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      await frame();
+      await frame();
       const box = (await content.getScrollElement()).getBoundingClientRect();
       const rows = Array.from(element.querySelectorAll('[role="listitem"]'), (row) =>
         row.getBoundingClientRect(),
